@@ -1,0 +1,127 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openApp, screenshot } from './browser';
+
+jest.setTimeout(60_000);
+
+const TABS = [
+  { en: 'Home', hi: 'मुख्य' },
+  { en: 'Brief', hi: 'ब्रीफ़' },
+  { en: 'Study', hi: 'अध्ययन' },
+  { en: 'Timeline', hi: 'इतिहास' },
+  { en: 'More', hi: 'और' },
+];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function tabLabels(page: Page): Promise<string[]> {
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await tabs.first().waitFor();
+  return tabs.evaluateAll((elements) => elements.map((el) => el.getAttribute('aria-label') ?? ''));
+}
+
+/** The colour the bar is painted in: the first background up from the tab list that is not transparent. */
+function barColour(page: Page): Promise<string> {
+  return page.getByRole('tablist').evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  });
+}
+
+const rgb = (hex: string) => {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+describe('the app shell', () => {
+  it('starts on the five tabs with Home selected', async () => {
+    const { context, page } = await openApp(browser);
+    expect(await tabLabels(page)).toEqual(TABS.map((tab) => tab.en));
+    await expect(page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(page.getByRole('heading', { name: 'Zenvi Kortha' }).isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+
+  it('switches every tab label to Hindi with the masthead toggle, keeps it after a reload, and back', async () => {
+    const { context, page } = await openApp(browser);
+    await page.getByRole('button', { name: 'Switch to Hindi' }).click();
+    await page.getByRole('tab', { name: 'इतिहास' }).waitFor();
+    expect(await tabLabels(page)).toEqual(TABS.map((tab) => tab.hi));
+    await expect(page.getByRole('tab', { name: 'मुख्य' }).getAttribute('aria-selected')).resolves.toBe('true');
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'इतिहास' }).waitFor();
+
+    await page.getByRole('button', { name: 'अंग्रेज़ी में बदलें' }).click();
+    await page.getByRole('tab', { name: 'Timeline' }).waitFor();
+    expect(await tabLabels(page)).toEqual(TABS.map((tab) => tab.en));
+    await context.close();
+  });
+
+  it('keeps the selected tab when the language changes', async () => {
+    const { context, page } = await openApp(browser);
+    await page.getByRole('tab', { name: 'Study' }).click();
+    await page.getByRole('button', { name: 'Switch to Hindi' }).click();
+    await expect(page.getByRole('tab', { name: 'अध्ययन' }).getAttribute('aria-selected')).resolves.toBe('true');
+    await context.close();
+  });
+
+  it.each([
+    { theme: 'dark', bg: '#121113', brand: '#E8616F', muted: '#928D86' },
+    { theme: 'light', bg: '#FFFFFF', brand: '#B01220', muted: '#6B6B6B' },
+  ])('draws the tab bar in the $theme colours when that theme is stored', async ({ theme, bg, brand, muted }) => {
+    const { context, page } = await openApp(browser, { stored: { 'zk.theme': theme } });
+    const bar = page.getByRole('tablist');
+    await bar.waitFor();
+    const colourOf = (name: string) =>
+      page.getByRole('tab', { name }).getByText(name).evaluate((el) => getComputedStyle(el).color);
+    // The stored theme is applied just after the first frame.
+    await waitUntil(async () => (await colourOf('Home')) === rgb(brand));
+    expect(await barColour(page)).toBe(rgb(bg));
+    expect(await colourOf('Home')).toBe(rgb(brand));
+    expect(await colourOf('Brief')).toBe(rgb(muted));
+    await context.close();
+  });
+
+  it.each([
+    { lang: 'en', title: 'Page not found', home: 'Go to Home', tab: 'Home' },
+    { lang: 'hi', title: 'पेज नहीं मिला', home: 'मुख्य पर जाएँ', tab: 'मुख्य' },
+  ])('shows the not-found screen in $lang for a path that names no screen, with a way home', async ({ lang, title, home, tab }) => {
+    const { context, page } = await openApp(browser, { path: '/no/such/page', stored: { 'zk.lang': lang } });
+    await page.getByText(title).waitFor();
+    await page.getByRole('button', { name: home }).click();
+    await expect(page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).resolves.toBe('true');
+    await context.close();
+  });
+
+  it('saves a screenshot of every tab in both languages and both themes', async () => {
+    for (const theme of ['light', 'dark'] as const) {
+      for (const lang of ['en', 'hi'] as const) {
+        const { context, page } = await openApp(browser, { stored: { 'zk.theme': theme, 'zk.lang': lang } });
+        for (const tab of TABS) {
+          await page.getByRole('tab', { name: tab[lang] }).click();
+          await page.waitForTimeout(300);
+          await screenshot(page, `${theme}-${lang}-${tab.en.toLowerCase()}`);
+        }
+        await context.close();
+      }
+    }
+  });
+});
+
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -1,0 +1,173 @@
+import { BASE_URL } from '@/config';
+
+import { type Fault, startContentService } from '../../server/app';
+import { api, createApi, createEvalMains, evalMains } from './api';
+
+// fetch is the platform's HTTP client; watching it (the calls still go out) shows what the client
+// sends and what it does with the response.
+let fetchSpy: jest.SpiedFunction<typeof fetch>;
+beforeEach(() => {
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+});
+afterEach(() => fetchSpy.mockRestore());
+
+const firstResponse = (): Promise<Response> => fetchSpy.mock.results[0].value;
+
+describe('GET operations against the content service', () => {
+  it.each([
+    { operation: 'news', call: () => api.news(), path: '/api/news' },
+    { operation: 'editorials with the default limit', call: () => api.editorials(), path: '/api/editorials?limit=24' },
+    { operation: 'editorials with limit 40', call: () => api.editorials(40), path: '/api/editorials?limit=40' },
+    { operation: 'brief', call: () => api.brief(), path: '/api/brief' },
+    { operation: 'stats', call: () => api.stats(), path: '/api/stats' },
+    { operation: 'live', call: () => api.live(), path: '/api/live' },
+    { operation: 'bills', call: () => api.bills(), path: '/api/bills' },
+    { operation: 'takes', call: () => api.takes(), path: '/api/takes' },
+  ])('$operation asks GET $path with only an Accept header and gives the parsed body', async ({ call, path }) => {
+    const body = await call();
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    const [address, init] = fetchSpy.mock.calls[0];
+    expect(address).toBe(BASE_URL + path);
+    expect(init).toEqual({ headers: { Accept: 'application/json' }, signal: undefined });
+    expect(init?.method).toBeUndefined();
+    expect(typeof body).toBe('object');
+    expect(body).not.toBeNull();
+  });
+
+  it('gives the news payload with its story lists', async () => {
+    const news = (await api.news()) as Record<string, unknown>;
+    expect(Array.isArray(news.good)).toBe(true);
+    expect(Array.isArray(news.beats)).toBe(true);
+  });
+
+  it('passes the caller’s cancellation signal on to the request', async () => {
+    const controller = new AbortController();
+    await api.editorials(20, controller.signal);
+    expect(fetchSpy.mock.calls[0][1]?.signal).toBe(controller.signal);
+  });
+});
+
+describe('evalMains', () => {
+  it('posts the request as JSON with JSON headers and no signal, and gives the parsed answer', async () => {
+    const request = { question: 'Federalism', answer: 'word '.repeat(50) };
+    const answer = await evalMains(request);
+    expect(fetchSpy).toHaveBeenCalledWith(`${BASE_URL}/api/eval-mains`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(request),
+    });
+    expect(fetchSpy.mock.calls[0][1]).not.toHaveProperty('signal');
+    expect(answer).toMatchObject({ ok: true, words: 50 });
+  });
+});
+
+describe('failures', () => {
+  let service: Awaited<ReturnType<typeof startContentService>>;
+  let client: ReturnType<typeof createApi>;
+  let evaluate: ReturnType<typeof createEvalMains>;
+
+  beforeAll(async () => {
+    // A service of this file's own, since its faults would disturb other test files.
+    service = await startContentService({ port: 0, testMode: true, quiet: true });
+    client = createApi(service.url);
+    evaluate = createEvalMains(service.url);
+  });
+  afterAll(() => service.close());
+
+  const setFault = async (path: string, fault: Fault) => {
+    const reply = await fetch(`${service.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path, fault }),
+    });
+    expect(reply.status).toBe(200);
+    fetchSpy.mockClear();
+  };
+  afterEach(() => fetch(`${service.url}/__control/faults`, { method: 'DELETE' }));
+
+  it.each([
+    {
+      failure: 'a 404 on news',
+      path: '/api/news',
+      status: 404,
+      call: () => client.news(),
+      message: 'HTTP 404 on /api/news',
+    },
+    {
+      failure: 'a 500 on editorials with limit 20',
+      path: '/api/editorials',
+      status: 500,
+      call: () => client.editorials(20),
+      message: 'HTTP 500 on /api/editorials?limit=20',
+    },
+    {
+      failure: 'a 503 on bills',
+      path: '/api/bills',
+      status: 503,
+      call: () => client.bills(),
+      message: 'HTTP 503 on /api/bills',
+    },
+  ])('fails $failure with the message "$message", without reading the body', async ({ path, status, call, message }) => {
+    await setFault(path, { status });
+    const failure = await call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(message);
+    expect((await firstResponse()).bodyUsed).toBe(false);
+  });
+
+  it.each([
+    ['a page that is not JSON', 'not-json'],
+    ['JSON cut off in the middle', 'truncated'],
+  ] as const)('fails a 200 response carrying %s with the parse error', async (_case, body) => {
+    await setFault('/api/news', { body });
+    const failure = await client.news().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SyntaxError);
+    expect((failure as Error).message).not.toMatch(/^HTTP/);
+  });
+
+  it('gives a 200 body of the wrong shape as it came, for its reader to judge', async () => {
+    await setFault('/api/news', { body: 'malformed' });
+    await expect(client.news()).resolves.toMatchObject({ good: 'oops', beats: {} });
+  });
+
+  it('ends a pending GET whose signal is aborted with the cancellation error and no result', async () => {
+    await setFault('/api/live', { delayMs: 60_000 });
+    const controller = new AbortController();
+    const pending = client.live(controller.signal);
+    await waitForRequest('/api/live');
+    controller.abort();
+    const failure = await pending.catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'AbortError' });
+    // The transport's own error, passed on unchanged.
+    expect(failure).toBe(await firstResponse().catch((error: unknown) => error));
+  });
+
+  it('passes a network failure on unchanged', async () => {
+    const gone = await startContentService({ port: 0, quiet: true });
+    await gone.close();
+    const failure = await createApi(gone.url)
+      .news()
+      .catch((error: unknown) => error);
+    expect(failure).toBe(await firstResponse().catch((error: unknown) => error));
+    expect((failure as Error).message).not.toMatch(/^HTTP/);
+  });
+
+  it('evalMains gives the JSON body of an error status like a success', async () => {
+    await setFault('/api/eval-mains', { status: 500 });
+    await expect(evaluate({ answer: 'x' })).resolves.toEqual({ error: 'Injected fault' });
+  });
+
+  it('evalMains fails on a body that is not JSON', async () => {
+    await setFault('/api/eval-mains', { body: 'not-json' });
+    await expect(evaluate({ answer: 'x' })).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  async function waitForRequest(path: string): Promise<void> {
+    for (;;) {
+      const reply = await fetch(`${service.url}/__control/requests?path=${encodeURIComponent(path)}`);
+      const { count } = (await reply.json()) as { count: number };
+      if (count > 0) return;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+});

@@ -1,0 +1,97 @@
+import { num, text } from './json';
+import type { Lang } from './story';
+
+// Hermes on Android has no Intl.RelativeTimeFormat or Intl.PluralRules, so the relative texts
+// are spelled out here; only the short date goes through Intl.
+const RELATIVE = {
+  en: {
+    now: 'just now',
+    minutes: (m: number) => `${m}m ago`,
+    hours: (h: number) => `${h}h ago`,
+    days: (d: number) => `${d}d ago`,
+  },
+  hi: {
+    now: 'अभी',
+    minutes: (m: number) => `${m} मिनट पहले`,
+    hours: (h: number) => `${h} घंटे पहले`,
+    days: (d: number) => `${d} दिन पहले`,
+  },
+};
+
+const shortDates: Partial<Record<Lang, Intl.DateTimeFormat>> = {};
+
+function shortDate(lang: Lang): Intl.DateTimeFormat {
+  return (shortDates[lang] ??= new Intl.DateTimeFormat(lang === 'hi' ? 'hi-IN' : 'en-IN', {
+    day: 'numeric',
+    month: 'short',
+  }));
+}
+
+function timeOf(value: unknown): number | undefined {
+  const raw = typeof value === 'string' ? Date.parse(value) : num(value);
+  if (raw === undefined) return undefined;
+  // Going through Date also rejects numbers outside its range, which the formatter would throw on.
+  const time = new Date(raw).getTime();
+  return Number.isNaN(time) || time === 0 ? undefined : time;
+}
+
+/** A relative time for milliseconds since the epoch or a date text; the empty text when there is none. */
+export function timeAgo(value: unknown, lang: Lang = 'en'): string {
+  const time = timeOf(value);
+  if (time === undefined) return '';
+  const language: Lang = lang === 'hi' ? 'hi' : 'en';
+  const texts = RELATIVE[language];
+  const seconds = Math.max(0, Math.floor((Date.now() - time) / 1000));
+  if (seconds < 60) return texts.now;
+  const minutes = Math.floor(seconds / 60);
+  if (minutes < 60) return texts.minutes(minutes);
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return texts.hours(hours);
+  const days = Math.floor(hours / 24);
+  if (days < 7) return texts.days(days);
+  return shortDate(language).format(time);
+}
+
+/** A publisher's address without scheme, first "www." label and path. */
+export function sourceLabel(source: unknown): string {
+  const address = text(source);
+  if (address === undefined) return '';
+  const host = address.replace(/^https?:\/\//, '').replace(/^www\./, '');
+  const slash = host.indexOf('/');
+  return slash === -1 ? host : host.slice(0, slash);
+}
+
+// In this order: "&amp;" first, so a doubly escaped entity such as "&amp;lt;" decodes all the way.
+const ENTITIES: readonly (readonly [string, string])[] = [
+  ['&amp;', '&'],
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+  ['&quot;', '"'],
+  ['&#39;', "'"],
+  ['&nbsp;', ' '],
+  ['&#8217;', '\u2019'],
+  ['&#8216;', '\u2018'],
+  ['&#8220;', '\u201C'],
+  ['&#8221;', '\u201D'],
+];
+
+export function decodeEntities(value: unknown): string {
+  const raw = text(value);
+  if (raw === undefined) return '';
+  return ENTITIES.reduce((decoded, [entity, character]) => decoded.replaceAll(entity, character), raw);
+}
+
+// Spelled out rather than \s, so that every engine folds exactly the same set.
+const WHITE_SPACE = /[\t\n\v\f\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+/g;
+
+/** A service text ready to show: entities decoded, white space folded to single spaces and trimmed. */
+export function clean(value: unknown): string {
+  const folded = decodeEntities(value).replace(WHITE_SPACE, ' ');
+  // Folding leaves at most one plain space at either end.
+  return folded.slice(folded.startsWith(' ') ? 1 : 0, folded.endsWith(' ') ? -1 : undefined);
+}
+
+export function isDevanagari(value: unknown): boolean {
+  const raw = text(value);
+  return raw !== undefined && /[\u0900-\u097F]/.test(raw);
+}

@@ -1,0 +1,147 @@
+import {
+  type DefaultOptions,
+  focusManager,
+  QueryClient,
+  type QueryKey,
+  useQuery,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { AppState } from 'react-native';
+
+import { api } from './api';
+
+// The whole cache policy of the app: every key, stale time and polling rule lives here, and
+// screens reach the cache only through the accessors below.
+
+export const queryKeys = {
+  news: () => ['news'] as const,
+  editorials: (limit: number) => ['editorials', limit] as const,
+  brief: () => ['brief'] as const,
+  live: () => ['live'] as const,
+  stats: () => ['stats'] as const,
+  bills: () => ['bills'] as const,
+  takes: () => ['takes'] as const,
+};
+
+const SECOND = 1_000;
+const MINUTE = 60 * SECOND;
+
+export const staleTimes = {
+  news: MINUTE,
+  editorials: 5 * MINUTE,
+  brief: 5 * MINUTE,
+  live: 10 * SECOND,
+  stats: MINUTE,
+  bills: 30 * MINUTE,
+  takes: 5 * MINUTE,
+} as const;
+
+/** The live count is the app's only periodic request. */
+export const LIVE_POLL_INTERVAL = 15 * SECOND;
+
+// Unused data is held as long as the longest stale time, so nothing that would still be served
+// fresh is thrown away when its screen closes and opens again.
+const UNUSED_DATA_KEPT = 30 * MINUTE;
+
+export const DEFAULT_EDITORIAL_LIMIT = 24;
+
+export type QueryOverrides = DefaultOptions['queries'];
+
+/**
+ * The one cache of the app. Tests may override query defaults (a zero retry delay, say); the app
+ * calls it without arguments.
+ */
+export function createQueryClient(overrides: QueryOverrides = {}): QueryClient {
+  followAppFocus();
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: 2,
+        refetchOnWindowFocus: false,
+        gcTime: UNUSED_DATA_KEPT,
+        ...overrides,
+      },
+    },
+  });
+}
+
+// React Native has no window focus events, so the cache would think the app always in front.
+// Told about the app's state, it holds polling (and retries) while the app is in the background;
+// with refetchOnWindowFocus off, coming back to the front fetches nothing by itself.
+function followAppFocus(): void {
+  focusManager.setEventListener((setFocused) => {
+    const subscription = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
+    return () => subscription.remove();
+  });
+}
+
+/** The state of one query as every screen reads it. */
+export type QueryState<T> = {
+  /** The last successful result; kept while later fetches run and after they fail. */
+  data: T | undefined;
+  /** The first load is running: nothing held and no failure yet. */
+  isLoading: boolean;
+  /** A fetch is running after the first load ended, with data or with a failure. */
+  isRefetching: boolean;
+  /** The last fetch failed, retries included. */
+  isError: boolean;
+  refetch: UseQueryResult<T>['refetch'];
+};
+
+/**
+ * The cache forgets a failure as soon as a new fetch starts on a query that holds no data, and
+ * would call that fetch a first load. The screens keep showing the failure, with the refresh
+ * spinner, until a fetch succeeds.
+ */
+export function toQueryState<T>(result: UseQueryResult<T>): QueryState<T> {
+  const failedBefore = result.isPending && result.errorUpdateCount > 0;
+  return {
+    data: result.data,
+    isLoading: result.isLoading && !failedBefore,
+    isRefetching: result.isRefetching || (failedBefore && result.isFetching),
+    isError: result.isError || failedBefore,
+    refetch: result.refetch,
+  };
+}
+
+type Fetch<T> = (signal: AbortSignal) => Promise<T>;
+
+function useCachedQuery<T>(
+  queryKey: QueryKey,
+  fetch: Fetch<T>,
+  staleTime: number,
+  refetchInterval?: number,
+): QueryState<T> {
+  return toQueryState(
+    useQuery({ queryKey, queryFn: ({ signal }) => fetch(signal), staleTime, refetchInterval }),
+  );
+}
+
+type Payload<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<F>>;
+
+export const useNews = (): QueryState<Payload<typeof api.news>> =>
+  useCachedQuery(queryKeys.news(), (signal) => api.news(signal), staleTimes.news);
+
+export const useEditorials = (
+  limit: number = DEFAULT_EDITORIAL_LIMIT,
+): QueryState<Payload<typeof api.editorials>> =>
+  useCachedQuery(
+    queryKeys.editorials(limit),
+    (signal) => api.editorials(limit, signal),
+    staleTimes.editorials,
+  );
+
+export const useBrief = (): QueryState<Payload<typeof api.brief>> =>
+  useCachedQuery(queryKeys.brief(), (signal) => api.brief(signal), staleTimes.brief);
+
+export const useLive = (): QueryState<Payload<typeof api.live>> =>
+  useCachedQuery(queryKeys.live(), (signal) => api.live(signal), staleTimes.live, LIVE_POLL_INTERVAL);
+
+export const useStats = (): QueryState<Payload<typeof api.stats>> =>
+  useCachedQuery(queryKeys.stats(), (signal) => api.stats(signal), staleTimes.stats);
+
+export const useBills = (): QueryState<Payload<typeof api.bills>> =>
+  useCachedQuery(queryKeys.bills(), (signal) => api.bills(signal), staleTimes.bills);
+
+export const useTakes = (): QueryState<Payload<typeof api.takes>> =>
+  useCachedQuery(queryKeys.takes(), (signal) => api.takes(signal), staleTimes.takes);

@@ -1,0 +1,21 @@
+import { record } from './json';
+import { type Story, storyId } from './story';
+
+// Process-wide and never cleared: the story screen finds a story here by the id in its route,
+// without a request, as long as some list showed or opened it since the app started.
+const stories = new Map<string, Story>();
+
+/** Keeps the story under its id, replacing what was there; anything but a record is skipped. */
+export function rememberStory(story: Story | null | undefined): void {
+  const fields = record(story);
+  if (fields) stories.set(storyId(fields), fields);
+}
+
+/** Remembers each story of the list in order, so a later record under one id wins. */
+export function rememberStories(list: readonly (Story | null | undefined)[]): void {
+  list.forEach(rememberStory);
+}
+
+export function getStory(id: string): Story | undefined {
+  return stories.get(id);
+}

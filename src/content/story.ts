@@ -1,0 +1,112 @@
+import { record, text } from './json';
+
+export type Lang = 'en' | 'hi';
+
+/** The bucket of the news payload that a story arrived in. */
+export type Mood = 'good' | 'bad' | 'ugly';
+
+export const MOODS: readonly Mood[] = ['good', 'bad', 'ugly'];
+
+/**
+ * A story exactly as the service sent it. Every field may be missing or of the wrong type, and
+ * fields not named here are kept, because the saved list writes the whole object back.
+ * Read it through the functions below or the readers of `./json`.
+ */
+export type Story = {
+  slug?: unknown;
+  link?: unknown;
+  title?: unknown;
+  titleEn?: unknown;
+  titleHi?: unknown;
+  summary?: unknown;
+  summaryEn?: unknown;
+  summaryHi?: unknown;
+  blurb?: unknown;
+  blurbHi?: unknown;
+  image?: unknown;
+  img?: unknown;
+  beat?: unknown;
+  region?: unknown;
+  ts?: unknown;
+  pubDate?: unknown;
+  source?: unknown;
+  [field: string]: unknown;
+};
+
+/** The body of GET /api/news, unchecked: read its lists with `records` of `./json`. */
+export type NewsPayload = {
+  featured?: unknown;
+  good?: unknown;
+  bad?: unknown;
+  ugly?: unknown;
+  print?: unknown;
+  beats?: unknown;
+  updatedAt?: unknown;
+  [field: string]: unknown;
+};
+
+const NO_FIELDS: Story = Object.freeze({});
+
+const fieldsOf = (story: unknown): Story => record(story) ?? NO_FIELDS;
+
+// Each language falls back to the other, so a story is never shown without a text it has.
+const inLang = (lang: Lang, hi: string | undefined, en: string | undefined, plain: string | undefined): string =>
+  (lang === 'hi' ? (hi ?? en ?? plain) : (en ?? plain ?? hi)) ?? '';
+
+export function pickTitle(story: unknown, lang: Lang): string {
+  const { titleHi, titleEn, title } = fieldsOf(story);
+  return inLang(lang, text(titleHi), text(titleEn), text(title));
+}
+
+export function pickSummary(story: unknown, lang: Lang): string {
+  const { summaryHi, summaryEn, summary } = fieldsOf(story);
+  return inLang(lang, text(summaryHi), text(summaryEn), text(summary));
+}
+
+/** The "Why it matters" note; English never borrows the Hindi one. */
+export function pickBlurb(story: unknown, lang: Lang): string {
+  const { blurbHi, blurb } = fieldsOf(story);
+  return (lang === 'hi' ? (text(blurbHi) ?? text(blurb)) : text(blurb)) ?? '';
+}
+
+export function storyImage(story: unknown): string | undefined {
+  const { image, img } = fieldsOf(story);
+  return text(image) ?? text(img);
+}
+
+/**
+ * The time a story shows: its `ts` whenever that is a number (0 included, which shows no time),
+ * otherwise its `pubDate`. Give it to `timeAgo`.
+ */
+export function storyTime(story: unknown): unknown {
+  const { ts, pubDate } = fieldsOf(story);
+  return typeof ts === 'number' ? ts : pubDate;
+}
+
+/**
+ * The story's identity: its slug, or "s" and a base-36 hash of its link or title. Saved lists,
+ * the registry and story routes all depend on this staying exactly as it is.
+ */
+export function storyId(story: unknown): string {
+  const { slug, link, title, titleEn } = fieldsOf(story);
+  const given = text(slug);
+  if (given !== undefined) return given;
+  // titleHi is never a key: stories with only a Hindi title all share the id s0.
+  const key = text(link) ?? text(title) ?? text(titleEn) ?? '';
+  let hash = 0;
+  for (let i = 0; i < key.length; i++) {
+    hash = (Math.imul(hash, 31) + key.charCodeAt(i)) | 0;
+  }
+  return `s${base36(hash >>> 0)}`;
+}
+
+// Number#toString(36) is slow on V8 past the small-integer range, and a feed build computes an id
+// per story, so the unsigned hash is written as two halves that stay within it.
+const LOW_DIGITS = 4;
+const LOW_SPAN = 36 ** LOW_DIGITS;
+
+function base36(whole: number): string {
+  const low = whole % LOW_SPAN;
+  const high = (whole - low) / LOW_SPAN;
+  return high === 0 ? low.toString(36) : high.toString(36) + low.toString(36).padStart(LOW_DIGITS, '0');
+}

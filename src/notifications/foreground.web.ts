@@ -1,0 +1,2 @@
+// The browser build receives no push notifications; expo-notifications only warns there.
+export function installForegroundRule(): void {}

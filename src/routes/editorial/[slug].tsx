@@ -1,0 +1,1 @@
+export { EditorialScreen as default } from '@/screens/EditorialScreen';

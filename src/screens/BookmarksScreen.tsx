@@ -1,0 +1,8 @@
+import { useT } from '@/state/i18n';
+
+import { StackPage } from './StackPage';
+
+export function BookmarksScreen() {
+  const t = useT();
+  return <StackPage title={t({ en: 'Saved stories', hi: 'सहेजी गई ख़बरें' })} />;
+}

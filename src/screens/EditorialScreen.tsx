@@ -1,0 +1,8 @@
+import { useT } from '@/state/i18n';
+
+import { StackPage } from './StackPage';
+
+export function EditorialScreen() {
+  const t = useT();
+  return <StackPage title={t({ en: 'Editorial', hi: 'संपादकीय' })} />;
+}

@@ -1,0 +1,5 @@
+import { StackPage } from './StackPage';
+
+export function StoryScreen() {
+  return <StackPage modal />;
+}

@@ -1,0 +1,5 @@
+import { TabPage } from './TabPage';
+
+export function TimelineScreen() {
+  return <TabPage />;
+}

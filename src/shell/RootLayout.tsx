@@ -1,0 +1,43 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createQueryClient } from '@/content/queries';
+import { installForegroundRule } from '@/notifications/foreground';
+import { AppProvider } from '@/state/app-state';
+import { fontFaces } from '@/theme/fonts';
+
+import { RootNavigator } from './RootNavigator';
+import { useFacesSettled } from './useFacesSettled';
+
+// Before anything draws: the foreground notification rule, the held splash, the one cache.
+installForegroundRule();
+SplashScreen.preventAutoHideAsync().catch(() => {});
+const queryClient = createQueryClient();
+
+export function RootLayout() {
+  const settled = useFacesSettled(fontFaces);
+
+  useEffect(() => {
+    if (settled) SplashScreen.hideAsync().catch(() => {});
+  }, [settled]);
+
+  if (!settled) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <AppProvider>
+            <RootNavigator />
+          </AppProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,35 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import { useNotificationObserver } from '@/notifications/observer';
+import { registerForPush } from '@/notifications/push';
+import { useApp } from '@/state/app-state';
+
+import { stackRoutes } from './routes';
+
+export function RootNavigator() {
+  const { isDark, colors } = useApp();
+
+  useNotificationObserver();
+  useEffect(() => {
+    void registerForPush();
+  }, []);
+
+  return (
+    <>
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: colors.bg },
+          animation: 'slide_from_right',
+        }}
+      >
+        {stackRoutes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} options={{ animation: route.animation }} />
+        ))}
+      </Stack>
+    </>
+  );
+}

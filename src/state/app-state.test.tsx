@@ -1,0 +1,381 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { type ReactNode, useEffect } from 'react';
+import { DeviceEventEmitter } from 'react-native';
+
+import { darkColors, lightColors } from '@/theme/tokens';
+
+import { AppProvider, type ThemeMode, useApp, useColors } from './app-state';
+import { STORAGE_KEYS } from './storage';
+
+// The device's colour scheme comes from the native Appearance module and its change event; fake
+// that module, and use react-native's real hook on top of it instead of the preset's fixed one.
+let mockDeviceScheme: 'light' | 'dark' | null = 'light';
+jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
+  __esModule: true,
+  default: {
+    getColorScheme: () => mockDeviceScheme,
+    setColorScheme: () => undefined,
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  },
+}));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
+  jest.requireActual('react-native/Libraries/Utilities/useColorScheme'),
+);
+
+function setDeviceScheme(scheme: 'light' | 'dark' | null) {
+  mockDeviceScheme = scheme;
+  DeviceEventEmitter.emit('appearanceChanged', { colorScheme: scheme });
+}
+
+const getItem = AsyncStorage.getItem as jest.Mock;
+const setItem = AsyncStorage.setItem as jest.Mock;
+const realGetItem = getItem.getMockImplementation()!;
+const realSetItem = setItem.getMockImplementation()!;
+
+const wrapper = ({ children }: { children: ReactNode }) => <AppProvider>{children}</AppProvider>;
+
+const rain = { slug: 'rain', titleEn: 'Rain in Delhi', beat: 'Weather' };
+const budget = { slug: 'budget', titleEn: 'Budget day', titleHi: 'बजट का दिन' };
+const vote = { link: 'https://example.in/vote', titleEn: 'Vote count' };
+
+// Reads the fake store directly, past any read that a test holds back.
+const stored = (key: string): Promise<string | null> => realGetItem(key);
+const storedBookmarks = async () => JSON.parse((await stored(STORAGE_KEYS.bookmarks)) ?? 'null');
+
+async function renderLoaded() {
+  const view = renderHook(() => useApp(), { wrapper });
+  await waitFor(() => expect(view.result.current.ready).toBe(true));
+  return view;
+}
+
+// Lets the test decide when the stored value of one key arrives.
+function holdRead(key: string) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  getItem.mockImplementation(async (asked: string) => {
+    if (asked === key) await gate;
+    return realGetItem(asked);
+  });
+  return release;
+}
+
+// Writes are not awaited by the app; let them land before reading the store.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(async () => {
+  getItem.mockImplementation(realGetItem);
+  setItem.mockImplementation(realSetItem);
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  setDeviceScheme('light');
+});
+
+describe('outside an AppProvider', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => (console.error as jest.Mock).mockRestore());
+
+  it.each([
+    ['useApp', useApp],
+    ['useColors', useColors],
+  ])('%s fails with a message that names the provider', (_name, hook) => {
+    expect(() => renderHook(() => hook())).toThrow('useApp must be used within AppProvider');
+  });
+});
+
+describe('start-up load', () => {
+  it('draws with the defaults, then applies the stored values in one change', async () => {
+    await AsyncStorage.multiSet([
+      ['zk.lang', 'hi'],
+      ['zk.theme', 'dark'],
+      ['zk.bookmarks.v1', JSON.stringify([rain])],
+    ]);
+    const seen: { ready: boolean; lang: string; themeMode: string; saved: number }[] = [];
+    const { result } = renderHook(
+      () => {
+        const app = useApp();
+        seen.push({ ready: app.ready, lang: app.lang, themeMode: app.themeMode, saved: app.bookmarks.length });
+        return app;
+      },
+      { wrapper },
+    );
+    expect(result.current).toMatchObject({ ready: false, lang: 'en', themeMode: 'system', bookmarks: [] });
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    expect(result.current).toMatchObject({ lang: 'hi', themeMode: 'dark', bookmarks: [rain], isDark: true });
+    expect(seen.filter((s) => s.ready === false).every((s) => s.lang === 'en' && s.saved === 0)).toBe(true);
+    expect(new Set(seen.map((s) => JSON.stringify(s))).size).toBe(2);
+  });
+
+  it.each([
+    ['fr', 'auto'],
+    ['HI', 'Dark'],
+    [' en', 'light '],
+    ['', ''],
+  ])('ignores a stored language %j and theme %j that are not allowed', async (lang, theme) => {
+    await AsyncStorage.multiSet([
+      ['zk.lang', lang],
+      ['zk.theme', theme],
+    ]);
+    const { result } = await renderLoaded();
+    expect(result.current.lang).toBe('en');
+    expect(result.current.themeMode).toBe('system');
+  });
+
+  it('goes on with the default for a read that fails and applies the others', async () => {
+    await AsyncStorage.multiSet([
+      ['zk.lang', 'hi'],
+      ['zk.theme', 'dark'],
+      ['zk.bookmarks.v1', JSON.stringify([rain])],
+    ]);
+    getItem.mockImplementation((key: string) =>
+      key === 'zk.lang' ? Promise.reject(new Error('read failed')) : realGetItem(key),
+    );
+    const { result } = await renderLoaded();
+    expect(result.current).toMatchObject({ lang: 'en', themeMode: 'dark', bookmarks: [rain] });
+  });
+
+  it('starts with no saved stories when the stored list is damaged', async () => {
+    await AsyncStorage.setItem('zk.bookmarks.v1', '[{"slug":"rain"');
+    const { result } = await renderLoaded();
+    expect(result.current.bookmarks).toEqual([]);
+  });
+
+  it('keeps a damaged stored list under the backup key when the next save replaces it', async () => {
+    await AsyncStorage.setItem('zk.bookmarks.v1', '{"not":"a list"}');
+    const { result } = await renderLoaded();
+    act(() => result.current.toggleBookmark(rain));
+    await settle();
+    expect(await stored(STORAGE_KEYS.bookmarksBackup)).toBe('{"not":"a list"}');
+    expect(await storedBookmarks()).toEqual([rain]);
+  });
+});
+
+describe('changes made before the stored values arrive', () => {
+  it('puts a story saved early in front of the stored list, and writes the stored list only then', async () => {
+    await AsyncStorage.setItem('zk.bookmarks.v1', JSON.stringify([rain, vote]));
+    const release = holdRead('zk.bookmarks.v1');
+    const { result } = renderHook(() => useApp(), { wrapper });
+    act(() => result.current.toggleBookmark(budget));
+    expect(result.current.bookmarks).toEqual([budget]);
+    expect(await storedBookmarks()).toEqual([rain, vote]);
+
+    release();
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    expect(result.current.bookmarks).toEqual([budget, rain, vote]);
+    await settle();
+    expect(await storedBookmarks()).toEqual([budget, rain, vote]);
+  });
+
+  it('keeps the early choice for a story that is also in the stored list', async () => {
+    await AsyncStorage.setItem('zk.bookmarks.v1', JSON.stringify([rain, vote, budget]));
+    const release = holdRead('zk.bookmarks.v1');
+    const { result } = renderHook(() => useApp(), { wrapper });
+    // Saved early: stays saved, once, at the front. Saved and removed early: stays removed.
+    act(() => result.current.toggleBookmark(budget));
+    act(() => result.current.toggleBookmark(vote));
+    act(() => result.current.toggleBookmark(vote));
+    release();
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    expect(result.current.bookmarks).toEqual([budget, rain]);
+  });
+
+  it('lets a language and theme chosen early win over the stored ones', async () => {
+    await AsyncStorage.multiSet([
+      ['zk.lang', 'hi'],
+      ['zk.theme', 'dark'],
+    ]);
+    const release = holdRead('zk.lang');
+    const { result } = renderHook(() => useApp(), { wrapper });
+    act(() => {
+      result.current.setLang('en');
+      result.current.setThemeMode('light');
+    });
+    release();
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    expect(result.current).toMatchObject({ lang: 'en', themeMode: 'light', isDark: false });
+    await settle();
+    expect(await stored('zk.lang')).toBe('en');
+    expect(await stored('zk.theme')).toBe('light');
+  });
+});
+
+describe('language', () => {
+  it.each([
+    ['en', 'hi'],
+    ['hi', 'en'],
+  ] as const)('toggles from %s to %s and writes it through', async (from, to) => {
+    await AsyncStorage.setItem('zk.lang', from);
+    const { result } = await renderLoaded();
+    act(() => result.current.toggleLang());
+    expect(result.current.lang).toBe(to);
+    await settle();
+    expect(await stored('zk.lang')).toBe(to);
+  });
+
+  it('composes quick toggles from the latest value and writes each one in order', async () => {
+    const { result } = await renderLoaded();
+    act(() => {
+      result.current.toggleLang();
+      result.current.toggleLang();
+      result.current.toggleLang();
+    });
+    expect(result.current.lang).toBe('hi');
+    await settle();
+    expect(setItem.mock.calls.filter(([key]) => key === 'zk.lang').map(([, value]) => value)).toEqual([
+      'hi',
+      'en',
+      'hi',
+    ]);
+    expect(await stored('zk.lang')).toBe('hi');
+  });
+
+  it('keeps a change in memory when its write fails, without an unhandled rejection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { result } = await renderLoaded();
+      setItem.mockImplementation(() => Promise.reject(new Error('disk full')));
+      act(() => {
+        result.current.setLang('hi');
+        result.current.setThemeMode('dark');
+        result.current.toggleBookmark(rain);
+      });
+      await settle();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(result.current).toMatchObject({ lang: 'hi', themeMode: 'dark', bookmarks: [rain] });
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
+describe('saved stories', () => {
+  it('saves a story at the front and writes the list through', async () => {
+    const { result } = await renderLoaded();
+    act(() => result.current.toggleBookmark(rain));
+    act(() => result.current.toggleBookmark(budget));
+    expect(result.current.bookmarks).toEqual([budget, rain]);
+    await settle();
+    expect(await storedBookmarks()).toEqual([budget, rain]);
+  });
+
+  it('removes a saved story and keeps the others in their order', async () => {
+    await AsyncStorage.setItem('zk.bookmarks.v1', JSON.stringify([rain, budget, vote]));
+    const { result } = await renderLoaded();
+    act(() => result.current.toggleBookmark(budget));
+    expect(result.current.bookmarks).toEqual([rain, vote]);
+    await settle();
+    expect(await storedBookmarks()).toEqual([rain, vote]);
+  });
+
+  it('removes the saved copy of a story that arrives again with a changed title', async () => {
+    const { result } = await renderLoaded();
+    act(() => result.current.toggleBookmark(rain));
+    const refetched = { ...rain, titleEn: 'Heavy rain in Delhi' };
+    expect(result.current.isBookmarked(refetched)).toBe(true);
+    act(() => result.current.toggleBookmark(refetched));
+    expect(result.current.bookmarks).toEqual([]);
+    expect(result.current.isBookmarked(rain)).toBe(false);
+  });
+
+  it('composes two quick toggles from the latest list', async () => {
+    const { result } = await renderLoaded();
+    act(() => {
+      result.current.toggleBookmark(rain);
+      result.current.toggleBookmark(vote);
+      result.current.toggleBookmark(rain);
+    });
+    expect(result.current.bookmarks).toEqual([vote]);
+    await settle();
+    expect(await storedBookmarks()).toEqual([vote]);
+  });
+
+  it('saves a copy of the story as it was at that moment', async () => {
+    const { result } = await renderLoaded();
+    const story: Record<string, unknown> = { ...budget };
+    act(() => result.current.toggleBookmark(story));
+    story.titleEn = 'Changed later';
+    expect(result.current.bookmarks[0]).toEqual(budget);
+  });
+
+  it('keeps 301 stories in memory and stores the newest 300 after the 301st save', async () => {
+    const older = Array.from({ length: 300 }, (_, i) => ({ slug: `story-${i}` }));
+    await AsyncStorage.setItem('zk.bookmarks.v1', JSON.stringify(older));
+    const { result } = await renderLoaded();
+    act(() => result.current.toggleBookmark(rain));
+    expect(result.current.bookmarks).toHaveLength(301);
+    await settle();
+    const saved = await storedBookmarks();
+    expect(saved).toHaveLength(300);
+    expect(saved[0]).toEqual(rain);
+    expect(saved[299]).toEqual({ slug: 'story-298' });
+  });
+});
+
+describe('theme and colours', () => {
+  it.each<[ThemeMode, 'light' | 'dark' | null, boolean]>([
+    ['system', 'light', false],
+    ['system', 'dark', true],
+    ['system', null, false],
+    ['light', 'dark', false],
+    ['dark', 'light', true],
+  ])('with the choice %s and the device %s, isDark is %s', async (mode, scheme, dark) => {
+    setDeviceScheme(scheme);
+    const { result } = await renderLoaded();
+    act(() => result.current.setThemeMode(mode));
+    expect(result.current.isDark).toBe(dark);
+    expect(result.current.colors).toBe(dark ? darkColors : lightColors);
+  });
+
+  it('switches the colours at once when the device turns dark under the choice "system"', async () => {
+    const { result } = renderHook(() => ({ app: useApp(), colors: useColors() }), { wrapper });
+    await waitFor(() => expect(result.current.app.ready).toBe(true));
+    expect(result.current.app.themeMode).toBe('system');
+    expect(result.current.colors).toBe(lightColors);
+    act(() => setDeviceScheme('dark'));
+    expect(result.current.colors).toBe(darkColors);
+    expect(result.current.app.colors).toBe(darkColors);
+    act(() => setDeviceScheme('light'));
+    expect(result.current.colors).toBe(lightColors);
+  });
+
+  it('stays light under the choice "light" when the device turns dark', async () => {
+    const { result } = await renderLoaded();
+    act(() => result.current.setThemeMode('light'));
+    act(() => setDeviceScheme('dark'));
+    expect(result.current.colors).toBe(lightColors);
+  });
+
+  it('writes the theme choice through', async () => {
+    const { result } = await renderLoaded();
+    act(() => result.current.setThemeMode('dark'));
+    await settle();
+    expect(await stored('zk.theme')).toBe('dark');
+  });
+
+  it('does not redraw a reader of the colours alone when a story is saved', async () => {
+    const colourDraws = jest.fn();
+    const ColoursReader = () => {
+      useColors();
+      useEffect(() => colourDraws());
+      return null;
+    };
+    const { result } = renderHook(() => useApp(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <AppProvider>
+          {children}
+          <ColoursReader />
+        </AppProvider>
+      ),
+    });
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    colourDraws.mockClear();
+    act(() => result.current.toggleBookmark(rain));
+    expect(result.current.bookmarks).toEqual([rain]);
+    expect(colourDraws).not.toHaveBeenCalled();
+    act(() => result.current.setThemeMode('dark'));
+    expect(colourDraws).toHaveBeenCalled();
+  });
+});

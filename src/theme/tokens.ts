@@ -1,0 +1,148 @@
+// The app's look as plain data: palette -> semantic colour sets -> components. Components name
+// only semantic tokens (never a palette colour), so a theme switch recolours everything at once.
+
+export const palette = {
+  brand: '#B01220',
+  brandStrong: '#8E0F1A',
+  brandSoft: '#F8E7E9',
+  ink: '#1A1A1A',
+  inkSoft: '#4A4A4A',
+  muted: '#6B6B6B',
+  paper: '#FFFFFF',
+  paperAlt: '#FAFAF7',
+  paperHover: '#F5F4F0',
+  border: '#E3E1DC',
+  borderSoft: '#EFEFEF',
+  green: '#1A4D34',
+  gold: '#6B5320',
+  saffron: '#D7831F',
+  civic: '#1A3D7C',
+  live: '#CC0000',
+  whatsapp: '#25D366',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export type PaletteColor = keyof typeof palette;
+
+export const colorTokens = [
+  'bg',
+  'bgAlt',
+  'card',
+  'cardAlt',
+  'cardPress',
+  'text',
+  'textSoft',
+  'muted',
+  'border',
+  'borderSoft',
+  'brand',
+  'brandStrong',
+  'brandSoft',
+  'good',
+  'warn',
+  'bad',
+  'civic',
+  'live',
+  'tint',
+  'onBrand',
+  'shadow',
+] as const;
+
+export type ColorToken = (typeof colorTokens)[number];
+
+/** One theme's colours, read as `colors.brand` or `colors[token]` alike. */
+export type ColorSet = Readonly<Record<ColorToken, string>>;
+
+export const lightColors: ColorSet = {
+  bg: palette.paper,
+  bgAlt: palette.paperAlt,
+  card: palette.paper,
+  cardAlt: palette.paperAlt,
+  cardPress: palette.paperHover,
+  text: palette.ink,
+  textSoft: palette.inkSoft,
+  muted: palette.muted,
+  border: palette.border,
+  borderSoft: palette.borderSoft,
+  brand: palette.brand,
+  brandStrong: palette.brandStrong,
+  brandSoft: palette.brandSoft,
+  good: palette.green,
+  warn: palette.gold,
+  bad: palette.brand,
+  civic: palette.civic,
+  live: palette.live,
+  tint: palette.brand,
+  onBrand: palette.white,
+  shadow: 'rgba(26, 26, 26, 0.12)',
+};
+
+export const darkColors: ColorSet = {
+  bg: '#121113',
+  bgAlt: '#1A181B',
+  card: '#1C1A1D',
+  cardAlt: '#221F23',
+  cardPress: '#2A262C',
+  text: '#F4F1EC',
+  textSoft: '#C9C4BC',
+  muted: '#928D86',
+  border: '#34303A',
+  borderSoft: '#241F26',
+  brand: '#E8616F',
+  brandStrong: '#F08896',
+  brandSoft: '#3A1E22',
+  good: '#5FB98C',
+  warn: '#C8A23E',
+  bad: '#E8616F',
+  civic: '#7FA8E6',
+  live: '#FF5A5A',
+  tint: '#E8616F',
+  onBrand: '#FFFFFF',
+  shadow: 'rgba(0, 0, 0, 0.5)',
+};
+
+/** Text role -> face, by the name the face is registered under with the font loader. */
+export const fonts = {
+  display: 'PlayfairDisplay_700Bold',
+  displayBlack: 'PlayfairDisplay_900Black',
+  displayMedium: 'PlayfairDisplay_600SemiBold',
+  serif: 'Merriweather_400Regular',
+  serifBold: 'Merriweather_700Bold',
+  serifLight: 'Merriweather_300Light',
+  sans: 'Inter_400Regular',
+  sansMedium: 'Inter_500Medium',
+  sansSemi: 'Inter_600SemiBold',
+  sansBold: 'Inter_700Bold',
+  sansBlack: 'Inter_900Black',
+  deva: 'TiroDevanagariHindi_400Regular',
+} as const;
+
+export type FontRole = keyof typeof fonts;
+export type FontFace = (typeof fonts)[FontRole];
+
+export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 22, xxl: 32, xxxl: 48 } as const;
+
+export type SpaceStep = keyof typeof space;
+
+export const radius = { sm: 4, md: 10, lg: 16, xl: 24, pill: 999 } as const;
+
+export type RadiusStep = keyof typeof radius;
+
+export const typeScale = {
+  micro: { size: 10, lineHeight: 14 },
+  caption: { size: 12, lineHeight: 16 },
+  small: { size: 13, lineHeight: 19 },
+  body: { size: 15, lineHeight: 23 },
+  bodyLg: { size: 17, lineHeight: 27 },
+  title: { size: 20, lineHeight: 26 },
+  headline: { size: 24, lineHeight: 30 },
+  display: { size: 30, lineHeight: 36 },
+  displayLg: { size: 38, lineHeight: 42 },
+} as const;
+
+export type TypeStep = keyof typeof typeScale;
+
+export { typeScale as type };
+
+export const layout = { maxWidth: 720, gutter: 18 } as const;

@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useColors } from '@/state/app-state';
+import { radius } from '@/theme/tokens';
+
+import { lightImpact } from './haptics';
+import { Icon, type IconName } from './Icon';
+import { Text } from './Text';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  icon?: IconName;
+  disabled?: boolean;
+  /** Stretch across the parent even where the parent centres its children. */
+  full?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The pill-shaped call to action. */
+export function Button({ label, onPress, icon, disabled = false, full = false, style }: Props) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => {
+        lightImpact();
+        onPress();
+      }}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: colors.brand, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
+        full && styles.full,
+        style,
+      ]}
+    >
+      <View style={styles.content}>
+        {icon ? <Icon name={icon} size={18} color="onBrand" /> : null}
+        <Text variant="label" color="onBrand" numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: radius.pill,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  full: { alignSelf: 'stretch' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+});

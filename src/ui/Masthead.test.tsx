@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import Svg from 'react-native-svg';
+
+import { Masthead } from './Masthead';
+import { hostParent, renderWithApp } from './test-utils';
+
+const selectionAsync = Haptics.selectionAsync as jest.Mock;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('Masthead', () => {
+  it('marks English as the current language, and swaps the marks after a press on the toggle', async () => {
+    const { app } = await renderWithApp(<Masthead />);
+    expect(screen.getByText('EN')).toHaveStyle({ color: '#B01220', fontFamily: 'Inter_700Bold' });
+    expect(screen.getByText('हिं')).toHaveStyle({ color: '#6B6B6B', fontFamily: 'TiroDevanagariHindi_400Regular' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Switch to Hindi' }));
+
+    expect(app().lang).toBe('hi');
+    expect(selectionAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('EN')).toHaveStyle({ color: '#6B6B6B' });
+    expect(screen.getByText('हिं')).toHaveStyle({ color: '#B01220' });
+    const toggle = screen.getByRole('button', { name: 'अंग्रेज़ी में बदलें' });
+    expect(toggle).toHaveProp('accessibilityState', { checked: true });
+    expect(toggle.props.hitSlop).toBe(10);
+
+    fireEvent.press(toggle);
+    expect(app().lang).toBe('en');
+    expect(screen.getByRole('button', { name: 'Switch to Hindi' })).toHaveProp('accessibilityState', {
+      checked: false,
+    });
+  });
+
+  it('switches the language even when the haptic never settles', async () => {
+    selectionAsync.mockReturnValueOnce(new Promise(() => {}));
+    const { app } = await renderWithApp(<Masthead />);
+    fireEvent.press(screen.getByRole('button', { name: 'Switch to Hindi' }));
+    expect(app().lang).toBe('hi');
+  });
+
+  it.each([
+    ['full', false, { width: 51, height: 34 }, 25, 28, true],
+    ['compact', true, { width: 42, height: 28 }, 21, 24, false],
+  ])(
+    'in its %s form draws the emblem, wordmark and motto at their sizes',
+    async (_form, compact, mark, fontSize, lineHeight, motto) => {
+      await renderWithApp(<Masthead compact={compact} />);
+      expect(screen.UNSAFE_getByType(Svg).props).toMatchObject(mark);
+      const wordmark = screen.getByRole('header', { name: 'Zenvi Kortha' });
+      const brandRun = screen.getByText('Kortha');
+      for (const run of [wordmark, brandRun]) {
+        expect(run).toHaveStyle({ fontFamily: 'PlayfairDisplay_900Black', fontSize, lineHeight });
+      }
+      expect(wordmark).toHaveStyle({ color: '#1A1A1A' });
+      expect(brandRun).toHaveStyle({ color: '#B01220' });
+      expect(screen.queryByText('सत्यमेव जयते') !== null).toBe(motto);
+    },
+  );
+
+  it('sets the motto in the Devanagari face', async () => {
+    await renderWithApp(<Masthead />);
+    expect(screen.getByText('सत्यमेव जयते')).toHaveStyle({
+      fontFamily: 'TiroDevanagariHindi_400Regular',
+      fontSize: 10,
+      color: '#6B6B6B',
+    });
+  });
+
+  it('takes the dark background and border in the dark theme', async () => {
+    const { app } = await renderWithApp(<Masthead />);
+    const bar = () => hostParent(screen.getByRole('button', { name: 'Switch to Hindi' }));
+    expect(bar()).toHaveStyle({ backgroundColor: '#FFFFFF', borderBottomColor: '#E3E1DC' });
+    act(() => app().setThemeMode('dark'));
+    expect(bar()).toHaveStyle({ backgroundColor: '#121113', borderBottomColor: '#34303A' });
+    expect(screen.getByText('EN')).toHaveStyle({ color: '#E8616F' });
+  });
+});

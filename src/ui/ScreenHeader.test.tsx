@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Haptics from 'expo-haptics';
+import { router } from 'expo-router';
+
+import { ScreenHeader } from './ScreenHeader';
+import { Text } from './Text';
+import { hostParent, renderWithApp, TEST_INSET_TOP } from './test-utils';
+
+jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+
+const selectionAsync = Haptics.selectionAsync as jest.Mock;
+const back = router.back as jest.Mock;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('ScreenHeader', () => {
+  it.each([
+    ['plain', false, 'en', 'Back', 'chevron-back'],
+    ['plain', false, 'hi', 'वापस', 'chevron-back'],
+    ['modal', true, 'en', 'Close', 'chevron-down'],
+    ['modal', true, 'hi', 'बंद करें', 'chevron-down'],
+  ] as const)('names the %s back control in the current language (%s: %p)', async (_kind, modal, lang, name, icon) => {
+    const { app } = await renderWithApp(<ScreenHeader title="Search" modal={modal} />);
+    act(() => app().setLang(lang));
+    const control = screen.getByRole('button', { name });
+    expect(control.props.hitSlop).toBe(12);
+    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: icon, size: 24 });
+  });
+
+  it('gives a selection tick, then goes back one screen', async () => {
+    const order: string[] = [];
+    selectionAsync.mockImplementation(() => {
+      order.push('tick');
+      return Promise.resolve();
+    });
+    back.mockImplementation(() => order.push('back'));
+    await renderWithApp(<ScreenHeader />);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(order).toEqual(['tick', 'back']);
+  });
+
+  it('goes back even when the haptic never settles', async () => {
+    selectionAsync.mockReturnValueOnce(new Promise(() => {}));
+    await renderWithApp(<ScreenHeader modal />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves room for the status bar above the row', async () => {
+    await renderWithApp(<ScreenHeader />);
+    expect(hostParent(screen.getByRole('button', { name: 'Back' }))).toHaveStyle({ paddingTop: TEST_INSET_TOP + 4 });
+  });
+
+  it('clamps the title and subtitle to one line each', async () => {
+    await renderWithApp(<ScreenHeader title={'A very long title '.repeat(10)} subtitle="Economy" />);
+    expect(screen.getByRole('header').props.numberOfLines).toBe(1);
+    expect(screen.getByText('Economy').props.numberOfLines).toBe(1);
+  });
+
+  it('shows a subtitle alone when there is no title, and nothing in the centre when there is neither', async () => {
+    const { rerender } = await renderWithApp(<ScreenHeader subtitle="12 stories" />);
+    expect(screen.getByText('12 stories')).toBeOnTheScreen();
+    expect(screen.queryByRole('header')).toBeNull();
+
+    rerender(<ScreenHeader right={<Text>Share</Text>} />);
+    expect(screen.queryByText('12 stories')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.getByText('Share')).toBeOnTheScreen();
+  });
+
+  it('takes the dark colours in the dark theme', async () => {
+    const { app } = await renderWithApp(<ScreenHeader title="Saved" />);
+    act(() => app().setThemeMode('dark'));
+    expect(hostParent(screen.getByRole('button', { name: 'Back' }))).toHaveStyle({
+      backgroundColor: '#121113',
+      borderBottomColor: '#241F26',
+    });
+    expect(screen.UNSAFE_getByType(Ionicons).props.color).toBe('#F4F1EC');
+  });
+});

@@ -1,0 +1,19 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { SectionLabel } from './SectionLabel';
+import { firstHost, hostParent, renderWithApp } from './test-utils';
+
+describe('SectionLabel', () => {
+  it.each([
+    ['brand by default', undefined, 'light', '#B01220'],
+    ['its accent', 'civic', 'light', '#1A3D7C'],
+    ['its accent in the dark theme', 'warn', 'dark', '#C8A23E'],
+  ] as const)('draws the rule and the kicker in %s', async (_what, accent, mode, color) => {
+    const { app } = await renderWithApp(<SectionLabel accent={accent}>What matters</SectionLabel>);
+    act(() => app().setThemeMode(mode));
+    const kicker = screen.getByText('What matters');
+    expect(kicker).toHaveStyle({ color, textTransform: 'uppercase', letterSpacing: 1.2 });
+    const rule = firstHost(hostParent(kicker).children[0] as typeof kicker);
+    expect(rule).toHaveStyle({ backgroundColor: color, width: 18, height: 3 });
+  });
+});

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useColors } from '@/state/app-state';
+import type { ColorToken } from '@/theme/tokens';
+
+import { Text } from './Text';
+
+type Props = {
+  children: ReactNode;
+  accent?: ColorToken;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The coloured rule and kicker that open a section of a screen. */
+export function SectionLabel({ children, accent = 'brand', style }: Props) {
+  const colors = useColors();
+  return (
+    <View style={[styles.row, style]}>
+      <View style={[styles.rule, { backgroundColor: colors[accent] }]} />
+      <Text variant="kicker" color={accent}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rule: { width: 18, height: 3, borderRadius: 2 },
+});

@@ -1,0 +1,130 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from './test-utils';
+import { Text, type TextVariant } from './Text';
+
+const HINDI = 'संसद ने विधेयक पारित किया';
+
+describe('Text', () => {
+  it('draws body text by default: 15 on 23, serif face, main text colour', async () => {
+    await renderWithApp(<Text>Plain words</Text>);
+    expect(screen.getByText('Plain words')).toHaveStyle({
+      fontSize: 15,
+      lineHeight: 23,
+      fontFamily: 'Merriweather_400Regular',
+      color: '#1A1A1A',
+    });
+  });
+
+  it.each<[string, TextVariant, string, string, number, number]>([
+    ['a Hindi headline', 'headline', HINDI, 'TiroDevanagariHindi_400Regular', 24, 30],
+    ['an English headline', 'headline', 'Parliament passes bill', 'PlayfairDisplay_700Bold', 24, 30],
+    ['a Hindi display line', 'displayLg', HINDI, 'TiroDevanagariHindi_400Regular', 38, 42],
+    ['English body with one Hindi word', 'body', 'The Lok Sabha passed the विधेयक today', 'TiroDevanagariHindi_400Regular', 15, 23],
+    ['Hindi in the serif variant', 'serif', HINDI, 'TiroDevanagariHindi_400Regular', 15, 23],
+    ['Hindi in the large body', 'bodyLg', HINDI, 'TiroDevanagariHindi_400Regular', 17, 27],
+    ['a Hindi title', 'title', HINDI, 'Inter_700Bold', 20, 26],
+    ['a Hindi caption', 'caption', HINDI, 'Inter_500Medium', 12, 16],
+    ['a Hindi label', 'label', HINDI, 'Inter_600SemiBold', 12, 16],
+    ['a Hindi small text', 'small', HINDI, 'Inter_400Regular', 13, 19],
+    ['a Hindi micro text', 'micro', HINDI, 'Inter_600SemiBold', 10, 14],
+  ])('draws %s in its face at its size', async (_what, variant, content, fontFamily, fontSize, lineHeight) => {
+    await renderWithApp(<Text variant={variant}>{content}</Text>);
+    expect(screen.getByText(content)).toHaveStyle({ fontFamily, fontSize, lineHeight });
+  });
+
+  it('keeps the serif face for a paragraph of two runs, one of them Hindi', async () => {
+    await renderWithApp(
+      <Text variant="body" testID="paragraph">
+        {'Budget: '}
+        <Text variant="body">बजट</Text>
+      </Text>,
+    );
+    expect(screen.getByTestId('paragraph')).toHaveStyle({ fontFamily: 'Merriweather_400Regular' });
+    // the nested Hindi run is a single string of its own, so it switches by itself
+    expect(screen.getByText('बजट')).toHaveStyle({ fontFamily: 'TiroDevanagariHindi_400Regular' });
+  });
+
+  it('keeps the serif face for two plain strings side by side', async () => {
+    await renderWithApp(
+      <Text testID="paragraph">
+        {'Budget '}
+        {'बजट'}
+      </Text>,
+    );
+    expect(screen.getByTestId('paragraph')).toHaveStyle({ fontFamily: 'Merriweather_400Regular' });
+  });
+
+  it('draws a micro text in the Devanagari face when asked, at micro size', async () => {
+    await renderWithApp(
+      <Text variant="micro" font="deva">
+        Motto
+      </Text>,
+    );
+    expect(screen.getByText('Motto')).toHaveStyle({
+      fontFamily: 'TiroDevanagariHindi_400Regular',
+      fontSize: 10,
+      lineHeight: 14,
+    });
+  });
+
+  it('lets a forced face win over the Devanagari switch, and a style face win over both', async () => {
+    await renderWithApp(
+      <>
+        <Text variant="headline" font="displayMedium">
+          {HINDI}
+        </Text>
+        <Text variant="headline" font="deva" style={{ fontFamily: 'Inter_900Black', color: 'purple' }} color="brand">
+          Styled
+        </Text>
+      </>,
+    );
+    expect(screen.getByText(HINDI)).toHaveStyle({ fontFamily: 'PlayfairDisplay_600SemiBold' });
+    expect(screen.getByText('Styled')).toHaveStyle({ fontFamily: 'Inter_900Black', color: 'purple' });
+  });
+
+  it.each(['Sources', 'स्रोत'])('shows the kicker %p in capitals, letter-spaced, in the sans face', async (word) => {
+    await renderWithApp(<Text variant="kicker">{word}</Text>);
+    expect(screen.getByText(word)).toHaveStyle({
+      textTransform: 'uppercase',
+      letterSpacing: 1.2,
+      fontFamily: 'Inter_700Bold',
+      fontSize: 10,
+    });
+  });
+
+  it('recolours every text when the theme changes, with no input changing', async () => {
+    const { app } = await renderWithApp(
+      <>
+        <Text>Main</Text>
+        <Text color="brand">Accent</Text>
+        <Text color="onBrand">On brand</Text>
+      </>,
+    );
+    expect(screen.getByText('Main')).toHaveStyle({ color: '#1A1A1A' });
+    expect(screen.getByText('Accent')).toHaveStyle({ color: '#B01220' });
+
+    act(() => app().setThemeMode('dark'));
+
+    expect(screen.getByText('Main')).toHaveStyle({ color: '#F4F1EC' });
+    expect(screen.getByText('Accent')).toHaveStyle({ color: '#E8616F' });
+    expect(screen.getByText('On brand')).toHaveStyle({ color: '#FFFFFF' });
+  });
+
+  it('centres on request and passes a line clamp through to the platform', async () => {
+    await renderWithApp(
+      <Text center numberOfLines={2} ellipsizeMode="tail">
+        A long line
+      </Text>,
+    );
+    const text = screen.getByText('A long line');
+    expect(text).toHaveStyle({ textAlign: 'center' });
+    expect(text.props.numberOfLines).toBe(2);
+    expect(text.props.ellipsizeMode).toBe('tail');
+  });
+
+  it('follows the system font size', async () => {
+    await renderWithApp(<Text>Scaled</Text>);
+    expect(screen.getByText('Scaled').props.allowFontScaling).not.toBe(false);
+  });
+});

@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+// The one place that may draw with the platform's text view (the lint rule exempts this file).
+import {
+  Text as NativeText,
+  StyleSheet,
+  type StyleProp,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { isDevanagari } from '@/content/format';
+import { useColors } from '@/state/app-state';
+import { fontFamily } from '@/theme/fontFamily';
+import { fonts, typeScale, type ColorToken, type FontRole, type TypeStep } from '@/theme/tokens';
+
+type VariantSpec = { step: TypeStep; face: FontRole; deva: boolean; kicker?: true };
+
+const VARIANTS = {
+  displayLg: { step: 'displayLg', face: 'displayBlack', deva: true },
+  display: { step: 'display', face: 'display', deva: true },
+  headline: { step: 'headline', face: 'display', deva: true },
+  title: { step: 'title', face: 'sansBold', deva: false },
+  bodyLg: { step: 'bodyLg', face: 'serif', deva: true },
+  body: { step: 'body', face: 'serif', deva: true },
+  serif: { step: 'body', face: 'serif', deva: true },
+  small: { step: 'small', face: 'sans', deva: false },
+  caption: { step: 'caption', face: 'sansMedium', deva: false },
+  micro: { step: 'micro', face: 'sansSemi', deva: false },
+  kicker: { step: 'micro', face: 'sansBold', deva: false, kicker: true },
+  label: { step: 'caption', face: 'sansSemi', deva: false },
+} as const satisfies Record<string, VariantSpec>;
+
+export type TextVariant = keyof typeof VARIANTS;
+
+type SizeStyle = { fontSize: number; lineHeight: number; letterSpacing?: number; textTransform?: 'uppercase' };
+
+const sizeStyles = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(VARIANTS).map(([name, spec]: [string, VariantSpec]) => {
+      const { size, lineHeight } = typeScale[spec.step];
+      const style: SizeStyle = spec.kicker
+        ? { fontSize: size, lineHeight, letterSpacing: 1.2, textTransform: 'uppercase' }
+        : { fontSize: size, lineHeight };
+      return [name, style];
+    }),
+  ) as Record<TextVariant, SizeStyle>,
+);
+
+const faceStyles = StyleSheet.create(
+  Object.fromEntries(Object.entries(fonts).map(([role, face]) => [role, { fontFamily: fontFamily(face) }])) as Record<
+    FontRole,
+    { fontFamily: string }
+  >,
+);
+
+const styles = StyleSheet.create({ center: { textAlign: 'center' } });
+
+export type TextProps = Omit<NativeTextProps, 'style' | 'children'> & {
+  variant?: TextVariant;
+  color?: ColorToken;
+  /** Forces a face, over the variant's and the Devanagari switch. */
+  font?: FontRole;
+  center?: boolean;
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+};
+
+function resolveFace(variant: TextVariant, children: ReactNode, font?: FontRole): FontRole {
+  if (font) return font;
+  const spec: VariantSpec = VARIANTS[variant];
+  // Only a single string switches: with several runs each run may be in a different script.
+  if (spec.deva && typeof children === 'string' && isDevanagari(children)) return 'deva';
+  return spec.face;
+}
+
+export function Text({ variant = 'body', color = 'text', font, center = false, style, children, ...rest }: TextProps) {
+  const colors = useColors();
+  return (
+    <NativeText
+      {...rest}
+      style={[
+        sizeStyles[variant],
+        faceStyles[resolveFace(variant, children, font)],
+        { color: colors[color] },
+        center && styles.center,
+        style,
+      ]}
+    >
+      {children}
+    </NativeText>
+  );
+}

@@ -1,0 +1,64 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, waitFor } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { type AppState, AppProvider, useApp } from '@/state/app-state';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+export const TEST_INSET_TOP = metrics.insets.top;
+
+/**
+ * Renders inside the real providers and waits for the stored preferences to be applied, so that
+ * later state changes are the test's own. `app()` gives the current app state, for driving it.
+ */
+export async function renderWithApp(ui: ReactElement) {
+  // The store is shared by the tests of a file; each render starts from a fresh install.
+  await AsyncStorage.clear();
+  let current: AppState | null = null;
+  function Probe() {
+    current = useApp();
+    return null;
+  }
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppProvider>
+          <Probe />
+          {children}
+        </AppProvider>
+      </SafeAreaProvider>
+    );
+  }
+  // As a wrapper, the providers stay in place across `rerender`.
+  const result = render(ui, { wrapper: Providers });
+  const app = (): AppState => {
+    if (current === null) throw new Error('the app state has not drawn yet');
+    return current;
+  };
+  await waitFor(() => expect(app().ready).toBe(true));
+  return { ...result, app };
+}
+
+type Instance = { type: unknown; parent: Instance | null; children: (Instance | string)[] };
+
+/** The nearest platform view that holds the given element (its frame, tile or bar). */
+export function hostParent<T extends Instance>(element: T): T {
+  let node = element.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  if (!node) throw new Error('no platform view above this element');
+  return node as T;
+}
+
+/** The first platform view that a component draws. */
+export function firstHost<T extends Instance>(element: T): T {
+  if (typeof element.type === 'string') return element;
+  for (const child of element.children) {
+    if (typeof child !== 'string') return firstHost(child as T);
+  }
+  throw new Error('this component draws no platform view');
+}
