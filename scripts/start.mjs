@@ -1,10 +1,16 @@
 // `npm start`: the local content service and the Expo development server together.
-// The content service's output is prefixed; Expo keeps the terminal (press `w` for the
-// browser, `a` for an attached Android device or emulator).
+// The content service's output is prefixed; Expo keeps the terminal and opens the app in the
+// browser (`a` targets an attached Android device or emulator).
 import { spawn } from 'node:child_process';
 
 const port = process.env.CONTENT_PORT ?? '4010';
-const env = { ...process.env, CONTENT_PORT: port, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' };
+const env = {
+  ...process.env,
+  CONTENT_PORT: port,
+  // The app follows the service when only its port is moved.
+  EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? `http://127.0.0.1:${port}`,
+  EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+};
 
 const content = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
   env,

@@ -25,7 +25,9 @@ jest.mock('expo-device', () => ({
 }));
 
 jest.mock('expo-notifications', () => {
-  const { AndroidImportance, PermissionStatus } = jest.requireActual('expo-notifications');
+  // The enums alone, from their own modules: loading the whole package starts its token listeners.
+  const { AndroidImportance } = jest.requireActual('expo-notifications/build/NotificationChannelManager.types');
+  const { PermissionStatus } = jest.requireActual('expo-modules-core');
   const call = async <T>(name: string, args: unknown[], answer: () => T): Promise<T> => {
     mockPhone.calls.push([name, ...args]);
     if (mockPhone.failing === name) throw new Error(`${name} failed`);
