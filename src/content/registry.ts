@@ -1,4 +1,4 @@
-import { record } from './json';
+import { list, record } from './json';
 import { type Story, storyId } from './story';
 
 // Process-wide and never cleared: the story screen finds a story here by the id in its route,
@@ -6,14 +6,14 @@ import { type Story, storyId } from './story';
 const stories = new Map<string, Story>();
 
 /** Keeps the story under its id, replacing what was there; anything but a record is skipped. */
-export function rememberStory(story: Story | null | undefined): void {
+export function rememberStory(story: unknown): void {
   const fields = record(story);
   if (fields) stories.set(storyId(fields), fields);
 }
 
-/** Remembers each story of the list in order, so a later record under one id wins. */
-export function rememberStories(list: readonly (Story | null | undefined)[]): void {
-  list.forEach(rememberStory);
+/** Remembers each story of the list in order, so a later record under one id wins; not a list, nothing. */
+export function rememberStories(value: unknown): void {
+  for (const story of list(value)) rememberStory(story);
 }
 
 export function getStory(id: string): Story | undefined {

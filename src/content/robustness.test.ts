@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { buildFeed, buildTopics, newestFirst, topicChip } from './feed';
 import { clean, decodeEntities, isDevanagari, sourceLabel, timeAgo } from './format';
+import { getStory, rememberStories, rememberStory } from './registry';
 import { type Lang, pickBlurb, pickSummary, pickTitle, storyId, storyImage, storyTime } from './story';
 
 // Whatever the service sends, this layer gives sound values and never throws.
@@ -97,6 +98,18 @@ describe('stories of any shape', () => {
           expect(id).toMatch(/^s[0-9a-z]+$/);
         }
         storyTime(story);
+      }),
+    );
+  });
+
+  it('are remembered under their id when they are records, and skipped otherwise', () => {
+    fc.assert(
+      fc.property(fc.oneof(storyList, fc.anything()), fc.oneof(storyLike, fc.anything()), (stories, story) => {
+        rememberStories(stories);
+        rememberStory(story);
+        if (typeof story === 'object' && story !== null && !Array.isArray(story)) {
+          expect(getStory(storyId(story))).toBe(story);
+        }
       }),
     );
   });
