@@ -4,5 +4,5 @@ import { StackPage } from './StackPage';
 
 export function BookmarksScreen() {
   const t = useT();
-  return <StackPage title={t({ en: 'Saved stories', hi: 'सहेजी गई ख़बरें' })} />;
+  return <StackPage title={t({ en: 'Bookmarks', hi: 'सहेजी ख़बरें' })} />;
 }

@@ -39,7 +39,7 @@ export function Button({ label, onPress, icon, disabled = false, full = false, s
     >
       <View style={styles.content}>
         {icon ? <Icon name={icon} size={18} color="onBrand" /> : null}
-        <Text variant="label" color="onBrand" numberOfLines={1}>
+        <Text variant="label" color="onBrand">
           {label}
         </Text>
       </View>

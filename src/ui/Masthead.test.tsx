@@ -22,14 +22,12 @@ describe('Masthead', () => {
     expect(screen.getByText('EN')).toHaveStyle({ color: '#6B6B6B' });
     expect(screen.getByText('हिं')).toHaveStyle({ color: '#B01220' });
     const toggle = screen.getByRole('button', { name: 'अंग्रेज़ी में बदलें' });
-    expect(toggle).toHaveProp('accessibilityState', { checked: true });
     expect(toggle.props.hitSlop).toBe(10);
 
     fireEvent.press(toggle);
     expect(app().lang).toBe('en');
-    expect(screen.getByRole('button', { name: 'Switch to Hindi' })).toHaveProp('accessibilityState', {
-      checked: false,
-    });
+    // The label names what a press does; a checked state on a button would be read out on top of it.
+    expect(screen.getByRole('button', { name: 'Switch to Hindi' }).props.accessibilityState?.checked).toBeUndefined();
   });
 
   it('switches the language even when the haptic never settles', async () => {

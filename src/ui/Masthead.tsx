@@ -39,7 +39,6 @@ export function Masthead({ compact = false }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t({ en: 'Switch to Hindi', hi: 'अंग्रेज़ी में बदलें' })}
-        accessibilityState={{ checked: lang === 'hi' }}
         hitSlop={10}
         onPress={() => {
           selectionTick();
