@@ -27,4 +27,28 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // What two screens share goes down into the UI kit or the content layer.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use the app's own Text from '@/ui/Text'.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@/screens/*', '../*'],
+              message: 'Screens never import each other: move what they share into src/ui or src/content.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,5 +1,7 @@
+import { type Lang, tr } from '@/lang';
+
 import { list, num, record, records, text } from './json';
-import { type Lang, MOODS, pickTitle, type Story, storyId } from './story';
+import { MOODS, pickTitle, type Story, storyId } from './story';
 
 /** The name of the topic entry that stands for no topic. */
 export const ALL_TOPICS = '__all';
@@ -9,6 +11,8 @@ export type TopicEntry = { name: string; count: number };
 export type TopicChip = { label: string; count?: number; active: boolean };
 
 const MAX_TOPICS = 10;
+
+const ALL_TOPICS_LABEL = { en: 'Top', hi: 'सभी' };
 
 /**
  * The Home feed: the featured story, then the good, bad and ugly stories newest first, narrowed
@@ -107,7 +111,7 @@ export function buildTopics(payload: unknown): TopicEntry[] {
 /** What the chip of one topic entry shows, given the chosen topic. */
 export function topicChip(entry: TopicEntry, chosenTopic: string | null | undefined, lang: Lang): TopicChip {
   if (entry.name === ALL_TOPICS) {
-    return { label: lang === 'hi' ? 'सभी' : 'Top', active: !chosenTopic };
+    return { label: tr(lang, ALL_TOPICS_LABEL), active: !chosenTopic };
   }
   return { label: entry.name, count: entry.count, active: chosenTopic === entry.name };
 }

@@ -1,5 +1,5 @@
 import { clean, decodeEntities, isDevanagari, sourceLabel, timeAgo } from './format';
-import type { Lang } from './story';
+import type { Lang } from '@/lang';
 
 describe('timeAgo', () => {
   const NOW = Date.UTC(2025, 5, 15, 12, 0, 0);

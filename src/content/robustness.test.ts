@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import { buildFeed, buildTopics, newestFirst, topicChip } from './feed';
 import { clean, decodeEntities, isDevanagari, sourceLabel, timeAgo } from './format';
 import { getStory, rememberStories, rememberStory } from './registry';
-import { type Lang, pickBlurb, pickSummary, pickTitle, storyId, storyImage, storyTime } from './story';
+import type { Lang } from '@/lang';
+import { pickBlurb, pickSummary, pickTitle, storyId, storyImage, storyTime } from './story';
 
 // Whatever the service sends, this layer gives sound values and never throws.
 

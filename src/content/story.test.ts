@@ -1,4 +1,5 @@
-import { type Lang, pickBlurb, pickSummary, pickTitle, storyId, storyImage, storyTime } from './story';
+import type { Lang } from '@/lang';
+import { pickBlurb, pickSummary, pickTitle, storyId, storyImage, storyTime } from './story';
 
 describe('storyId', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { record, text } from './json';
+import type { Lang } from '@/lang';
 
-export type Lang = 'en' | 'hi';
+import { record, text } from './json';
 
 /** The bucket of the news payload that a story arrived in. */
 export type Mood = 'good' | 'bad' | 'ugly';

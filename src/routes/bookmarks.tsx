@@ -1,1 +1,1 @@
-export { BookmarksScreen as default } from '@/screens/BookmarksScreen';
+export { BookmarksScreen as default } from '@/screens/bookmarks/BookmarksScreen';

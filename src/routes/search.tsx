@@ -1,1 +1,1 @@
-export { SearchScreen as default } from '@/screens/SearchScreen';
+export { SearchScreen as default } from '@/screens/search/SearchScreen';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { darkColors, lightColors } from '@/theme/tokens';
-import { renderWithApp } from '@/ui/test-utils';
+import { renderWithApp } from '@test-utils';
 
 import { TabsLayout } from './TabsLayout';
 

@@ -2,7 +2,7 @@ import { NativeTabs } from 'expo-router/unstable-native-tabs';
 import type { AndroidSymbol, SFSymbol } from 'expo-symbols';
 
 import { useApp } from '@/state/app-state';
-import { tr } from '@/state/i18n';
+import { tr } from '@/lang';
 
 import { tabs } from './tabs';
 

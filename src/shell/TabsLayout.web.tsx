@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '@/state/app-state';
-import { tr } from '@/state/i18n';
+import { tr } from '@/lang';
 import { fontFamily } from '@/theme/fontFamily';
 import { fonts } from '@/theme/tokens';
 

@@ -1,4 +1,4 @@
-import type { Bilingual } from '@/state/i18n';
+import type { Bilingual } from '@/lang';
 
 // The five tabs, left to right. `sf` and `md` are the platform icon names (SF Symbols,
 // Material Symbols); `ionicon` draws the same tab in the web build's bar.

@@ -1,7 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { type Lang, type Story, storyId } from '@/content/story';
+import type { Lang } from '@/lang';
+import { type Story, storyId } from '@/content/story';
 import { type ColorSet, darkColors, lightColors } from '@/theme/tokens';
 
 import { onStoredList, toggleSaved } from './bookmarks';
@@ -158,3 +159,19 @@ export function useColors(): ColorSet {
   if (colors === null) throw outsideProvider();
   return colors;
 }
+
+// Narrow readers: a component reads only the piece of state it shows, and a component that only
+// changes a value takes its setter alone.
+export const useLang = (): Lang => useApp().lang;
+export const useLangActions = (): Pick<AppState, 'setLang' | 'toggleLang'> => {
+  const { setLang, toggleLang } = useApp();
+  return { setLang, toggleLang };
+};
+export const useThemeMode = (): ThemeMode => useApp().themeMode;
+export const useIsDark = (): boolean => useApp().isDark;
+export const useSetThemeMode = (): AppState['setThemeMode'] => useApp().setThemeMode;
+/** The saved stories, newest first. */
+export const useBookmarks = (): readonly Story[] => useApp().bookmarks;
+/** Whether this one story is saved; redraws only when that answer changes. */
+export const useIsBookmarked = (story: Story): boolean => useApp().isBookmarked(story);
+export const useToggleBookmark = (): AppState['toggleBookmark'] => useApp().toggleBookmark;

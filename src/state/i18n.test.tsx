@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { Lang } from '@/content/story';
+import { type Lang, tr } from '@/lang';
 
 import { AppProvider, useApp } from './app-state';
-import { tr, useT } from './i18n';
+import { useT } from './i18n';
 
 const saved = { en: 'Saved stories', hi: 'सहेजी गई ख़बरें' };
 

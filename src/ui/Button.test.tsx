@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { Button } from './Button';
-import { renderWithApp } from './test-utils';
+import { renderWithApp } from '@test-utils';
 
 const impactAsync = Haptics.impactAsync as jest.Mock;
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Chip } from './Chip';
-import { hostParent, renderWithApp } from './test-utils';
+import { hostParent, renderWithApp } from '@test-utils';
 
 describe('Chip', () => {
   it('shows a count of 0 as "0"', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { LaunchCard } from './LaunchCard';
-import { hostParent, renderWithApp } from './test-utils';
+import { hostParent, renderWithApp } from '@test-utils';
 
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
 

@@ -3,7 +3,7 @@ import * as Haptics from 'expo-haptics';
 import Svg from 'react-native-svg';
 
 import { Masthead } from './Masthead';
-import { hostParent, renderWithApp } from './test-utils';
+import { hostParent, renderWithApp } from '@test-utils';
 
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { MoodDot } from './MoodDot';
-import { firstHost, renderWithApp } from './test-utils';
+import { firstHost, renderWithApp } from '@test-utils';
 
 describe('MoodDot', () => {
   it.each([

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 
 import { ScreenHeader } from './ScreenHeader';
 import { Text } from './Text';
-import { hostParent, renderWithApp, TEST_INSET_TOP } from './test-utils';
+import { hostParent, renderWithApp, TEST_INSET_TOP } from '@test-utils';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 

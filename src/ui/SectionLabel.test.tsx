@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { SectionLabel } from './SectionLabel';
-import { firstHost, hostParent, renderWithApp } from './test-utils';
+import { firstHost, hostParent, renderWithApp } from '@test-utils';
 
 describe('SectionLabel', () => {
   it.each([

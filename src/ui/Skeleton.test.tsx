@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { Skeleton } from './Skeleton';
-import { firstHost, renderWithApp } from './test-utils';
+import { firstHost, renderWithApp } from '@test-utils';
 
 type Loop = Animated.CompositeAnimation & { start: jest.Mock; stop: jest.Mock };
 

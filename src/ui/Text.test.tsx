@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from './test-utils';
+import { renderWithApp } from '@test-utils';
 import { Text, type TextVariant } from './Text';
 
 const HINDI = 'संसद ने विधेयक पारित किया';

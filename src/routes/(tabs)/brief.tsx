@@ -1,1 +1,1 @@
-export { BriefScreen as default } from '@/screens/BriefScreen';
+export { BriefScreen as default } from '@/screens/brief/BriefScreen';

@@ -1,1 +1,1 @@
-export { MoreScreen as default } from '@/screens/MoreScreen';
+export { MoreScreen as default } from '@/screens/more/MoreScreen';

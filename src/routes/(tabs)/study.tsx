@@ -1,1 +1,1 @@
-export { StudyScreen as default } from '@/screens/StudyScreen';
+export { StudyScreen as default } from '@/screens/study/StudyScreen';

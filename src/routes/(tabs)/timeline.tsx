@@ -1,1 +1,1 @@
-export { TimelineScreen as default } from '@/screens/TimelineScreen';
+export { TimelineScreen as default } from '@/screens/timeline/TimelineScreen';

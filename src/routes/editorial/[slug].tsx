@@ -1,1 +1,1 @@
-export { EditorialScreen as default } from '@/screens/EditorialScreen';
+export { EditorialScreen as default } from '@/screens/editorial/EditorialScreen';

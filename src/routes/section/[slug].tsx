@@ -1,1 +1,1 @@
-export { SectionScreen as default } from '@/screens/SectionScreen';
+export { SectionScreen as default } from '@/screens/section/SectionScreen';

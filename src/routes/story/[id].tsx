@@ -1,1 +1,1 @@
-export { StoryScreen as default } from '@/screens/StoryScreen';
+export { StoryScreen as default } from '@/screens/story/StoryScreen';

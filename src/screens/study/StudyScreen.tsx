@@ -1,4 +1,4 @@
-import { TabPage } from './TabPage';
+import { TabPage } from '@/ui/TabPage';
 
 export function StudyScreen() {
   return <TabPage />;

@@ -1,4 +1,4 @@
-import { StackPage } from './StackPage';
+import { StackPage } from '@/ui/StackPage';
 
 export function StoryScreen() {
   return <StackPage modal />;

@@ -1,6 +1,6 @@
 import { useT } from '@/state/i18n';
 
-import { StackPage } from './StackPage';
+import { StackPage } from '@/ui/StackPage';
 
 export function SearchScreen() {
   const t = useT();
