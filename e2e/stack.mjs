@@ -34,10 +34,23 @@ export async function findChromium() {
     if (!existsSync(fromSetting)) throw new Error(`CHROME_PATH points at ${fromSetting}, which does not exist`);
     return { executablePath: fromSetting, source: 'CHROME_PATH', env: {} };
   }
-  const system = onPath(['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']);
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+  const system =
+    onPath(process.platform === 'win32' ? names.map((name) => `${name}.exe`) : names) ??
+    (process.platform === 'darwin' ? MAC_APPS.find((app) => existsSync(app)) : undefined);
   if (system) return { executablePath: system, source: 'system', env: {} };
+  if (process.platform !== 'linux' || process.arch !== 'x64') {
+    throw new Error(
+      `No Chromium found, and the one npm install brings runs on Linux x64 only: install Chrome or Chromium, or set CHROME_PATH`,
+    );
+  }
   return unpackBundledChromium();
 }
+
+const MAC_APPS = [
+  '/Applications/Chromium.app/Contents/MacOS/Chromium',
+  '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+];
 
 async function unpackBundledChromium() {
   let pkg;
@@ -73,9 +86,9 @@ async function unpackBundledChromium() {
       '<?xml version="1.0"?>',
       '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
       '<fontconfig>',
-      `  <dir>${path.join(target, 'fonts')}</dir>`,
+      `  <dir>${xml(path.join(target, 'fonts'))}</dir>`,
       '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
-      `  <cachedir>${path.join(target, 'fonts-cache')}</cachedir>`,
+      `  <cachedir>${xml(path.join(target, 'fonts-cache'))}</cachedir>`,
       '</fontconfig>',
       '',
     ].join('\n'),
@@ -91,6 +104,8 @@ async function unpackBundledChromium() {
   console.log(`Unpacked @sparticuz/chromium ${version} in ${Date.now() - started} ms`);
   return { executablePath, source: `@sparticuz/chromium ${version}`, env };
 }
+
+const xml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 export function freePort() {
   return new Promise((resolve, reject) => {

@@ -38,9 +38,15 @@ export function caseClashes(paths: string[]): string[][] {
 
 /** Checks the tracked paths of the repository at `cwd`; prints each clash and returns how many there are. */
 export function checkRepository(cwd: string): number {
-  const tracked = execFileSync('git', ['ls-files', '-z'], { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 })
-    .split('\0')
-    .filter(Boolean);
+  let listing: string;
+  try {
+    listing = execFileSync('git', ['ls-files', '-z'], { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, stdio: 'pipe' });
+  } catch {
+    // An unpacked archive, not a checkout: no tracked paths to compare.
+    console.error('check-case: not a git checkout, nothing to check');
+    return 0;
+  }
+  const tracked = listing.split('\0').filter(Boolean);
   const clashes = caseClashes(tracked);
   if (clashes.length > 0) {
     console.error('These tracked paths differ only in letter case; rename one of each group:');
