@@ -3,9 +3,23 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode, useEffect } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
+import type { Story } from '@/content/story';
 import { darkColors, lightColors } from '@/theme/tokens';
 
-import { AppProvider, type ThemeMode, useApp, useColors } from './app-state';
+import {
+  AppProvider,
+  type ThemeMode,
+  useApp,
+  useBookmarks,
+  useColors,
+  useIsBookmarked,
+  useIsDark,
+  useLang,
+  useLangActions,
+  useSetThemeMode,
+  useThemeMode,
+  useToggleBookmark,
+} from './app-state';
 import { STORAGE_KEYS } from './storage';
 
 // The device's colour scheme comes from the native Appearance module and its change event; fake
@@ -79,6 +93,14 @@ describe('outside an AppProvider', () => {
   it.each([
     ['useApp', useApp],
     ['useColors', useColors],
+    ['useLang', useLang],
+    ['useLangActions', useLangActions],
+    ['useThemeMode', useThemeMode],
+    ['useIsDark', useIsDark],
+    ['useSetThemeMode', useSetThemeMode],
+    ['useBookmarks', useBookmarks],
+    ['useIsBookmarked', () => useIsBookmarked({ slug: 'rain' })],
+    ['useToggleBookmark', useToggleBookmark],
   ])('%s fails with a message that names the provider', (_name, hook) => {
     expect(() => renderHook(() => hook())).toThrow('useApp must be used within AppProvider');
   });
@@ -311,6 +333,85 @@ describe('saved stories', () => {
     expect(saved).toHaveLength(300);
     expect(saved[0]).toEqual(rain);
     expect(saved[299]).toEqual({ slug: 'story-298' });
+  });
+});
+
+describe('the narrow readers', () => {
+  function renderReaders(story: Story) {
+    return renderHook(
+      () => ({
+        app: useApp(),
+        lang: useLang(),
+        langActions: useLangActions(),
+        themeMode: useThemeMode(),
+        isDark: useIsDark(),
+        setThemeMode: useSetThemeMode(),
+        colors: useColors(),
+        bookmarks: useBookmarks(),
+        saved: useIsBookmarked(story),
+        toggle: useToggleBookmark(),
+      }),
+      { wrapper },
+    );
+  }
+
+  it('give the same values as the whole state, and follow its changes', async () => {
+    const { result } = renderReaders(rain);
+    await waitFor(() => expect(result.current.app.ready).toBe(true));
+    act(() => {
+      result.current.langActions.toggleLang();
+      result.current.setThemeMode('dark');
+      result.current.toggle(rain);
+    });
+    const { app, ...narrow } = result.current;
+    expect(narrow).toMatchObject({
+      lang: 'hi',
+      themeMode: 'dark',
+      isDark: true,
+      colors: darkColors,
+      bookmarks: [rain],
+      saved: true,
+    });
+    expect(app).toMatchObject({ lang: 'hi', themeMode: 'dark', isDark: true, colors: darkColors, bookmarks: [rain] });
+    expect(app.isBookmarked(rain)).toBe(true);
+  });
+
+  it('keep their setters the same across changes, so a control that only sets a value need not redraw', async () => {
+    const { result } = renderReaders(rain);
+    await waitFor(() => expect(result.current.app.ready).toBe(true));
+    const before = result.current;
+    act(() => {
+      before.langActions.setLang('hi');
+      before.setThemeMode('dark');
+      before.toggle(vote);
+    });
+    expect(result.current.langActions).toBe(before.langActions);
+    expect(result.current.setThemeMode).toBe(before.setThemeMode);
+    expect(result.current.toggle).toBe(before.toggle);
+  });
+
+  it('mark a story as saved by its id, for a copy fetched again with another title', async () => {
+    const refetched = { ...rain, titleEn: 'Heavy rain in Delhi' };
+    const { result } = renderReaders(refetched);
+    await waitFor(() => expect(result.current.app.ready).toBe(true));
+    expect(result.current.saved).toBe(false);
+    act(() => result.current.toggle(rain));
+    expect(result.current.saved).toBe(true);
+    act(() => result.current.toggle(refetched));
+    expect(result.current.saved).toBe(false);
+    expect(result.current.bookmarks).toEqual([]);
+  });
+
+  it('follow a change of the story that a mark is asked about', async () => {
+    await AsyncStorage.setItem('zk.bookmarks.v1', JSON.stringify([budget]));
+    const { result, rerender } = renderHook(({ story }: { story: Story }) => ({ saved: useIsBookmarked(story), app: useApp() }), {
+      wrapper,
+      initialProps: { story: rain },
+    });
+    await waitFor(() => expect(result.current.app.ready).toBe(true));
+    expect(result.current.saved).toBe(false);
+    rerender({ story: budget });
+    expect(result.current.saved).toBe(true);
   });
 });
 
