@@ -314,6 +314,20 @@ describe('saved stories', () => {
     expect(await storedBookmarks()).toEqual([vote]);
   });
 
+  it('saves and removes two stories with only Hindi titles apart', async () => {
+    const votes = { titleHi: 'मतगणना शुरू' };
+    const flood = { titleHi: 'असम में बाढ़' };
+    const { result } = await renderLoaded();
+    act(() => result.current.toggleBookmark(votes));
+    expect(result.current.isBookmarked(votes)).toBe(true);
+    expect(result.current.isBookmarked(flood)).toBe(false);
+    act(() => result.current.toggleBookmark(flood));
+    act(() => result.current.toggleBookmark(votes));
+    expect(result.current.bookmarks).toEqual([flood]);
+    await settle();
+    expect(await storedBookmarks()).toEqual([flood]);
+  });
+
   it('saves a copy of the story as it was at that moment', async () => {
     const { result } = await renderLoaded();
     const story: Record<string, unknown> = { ...budget };

@@ -20,6 +20,8 @@ const stories: Story[] = [
   { slug: 'rain', titleEn: 'Rain in Delhi', titleHi: 'दिल्ली में बारिश' },
   { link: 'https://example.in/budget', titleEn: 'Budget day', titleHi: 'बजट का दिन' },
   { link: 'https://example.in/vote', titleEn: 'Vote count', titleHi: 'मतगणना' },
+  { titleHi: 'चुनाव के नतीजे' },
+  { titleHi: 'मानसून की दस्तक' },
 ];
 
 // Commits per profiled piece: a piece counts once for every commit in which it drew.
@@ -123,6 +125,14 @@ describe('what a change redraws', () => {
     commits = new Map();
     fireEvent.press(screen.getByRole('button', { name: 'Remove from saved: Rain in Delhi' }));
     expect(drawn()).toEqual(drawnOnly({ [`mark ${ids[0]}`]: 1, count: 1 }));
+  });
+
+  it('tells two stories with only Hindi titles apart: saving one leaves the other unmarked', async () => {
+    await renderFeed();
+    fireEvent.press(screen.getByRole('button', { name: 'Save: मानसून की दस्तक' }));
+    expect(screen.getByRole('button', { name: 'Remove from saved: मानसून की दस्तक' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save: चुनाव के नतीजे' })).toBeOnTheScreen();
+    expect(drawn()).toEqual(drawnOnly({ [`mark ${ids[4]}`]: 1, count: 1 }));
   });
 
   it('redraws every piece that shows a language-dependent text exactly once for a language switch', async () => {
