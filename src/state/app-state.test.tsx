@@ -20,7 +20,7 @@ import {
   useThemeMode,
   useToggleBookmark,
 } from './app-state';
-import { STORAGE_KEYS } from './storage';
+import { createStorage, STORAGE_KEYS, type Storage } from './storage';
 
 // The device's colour scheme comes from the native Appearance module and its change event; fake
 // that module, and use react-native's real hook on top of it instead of the preset's fixed one.
@@ -48,7 +48,9 @@ const setItem = AsyncStorage.setItem as jest.Mock;
 const realGetItem = getItem.getMockImplementation()!;
 const realSetItem = setItem.getMockImplementation()!;
 
-const wrapper = ({ children }: { children: ReactNode }) => <AppProvider>{children}</AppProvider>;
+// Each test starts the app with a store of its own, as a fresh start of the app has.
+let testStorage: Storage;
+const wrapper = ({ children }: { children: ReactNode }) => <AppProvider storage={testStorage}>{children}</AppProvider>;
 
 const rain = { slug: 'rain', titleEn: 'Rain in Delhi', beat: 'Weather' };
 const budget = { slug: 'budget', titleEn: 'Budget day', titleHi: 'बजट का दिन' };
@@ -84,6 +86,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   setDeviceScheme('light');
+  testStorage = createStorage();
 });
 
 describe('outside an AppProvider', () => {
@@ -479,7 +482,7 @@ describe('theme and colours', () => {
     };
     const { result } = renderHook(() => useApp(), {
       wrapper: ({ children }: { children: ReactNode }) => (
-        <AppProvider>
+        <AppProvider storage={testStorage}>
           {children}
           <ColoursReader />
         </AppProvider>

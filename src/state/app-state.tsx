@@ -18,7 +18,7 @@ import { type ColorSet, darkColors, lightColors } from '@/theme/tokens';
 
 import { onStoredList, toggleSaved } from './bookmarks';
 import { createSavedStories, type SavedStories } from './savedStories';
-import { storage } from './storage';
+import { type Storage, storage as appStorage } from './storage';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -70,12 +70,20 @@ function useRequired<T>(context: Context<T | null>): T {
   return value;
 }
 
-export function AppProvider({ children }: { children: ReactNode }) {
+type ProviderProps = {
+  children: ReactNode;
+  /** The store the preferences are read from and written to; the app's own unless a test gives one. */
+  storage?: Storage;
+};
+
+export function AppProvider({ children, storage = appStorage }: ProviderProps) {
   const scheme = useColorScheme();
   const [ready, setReady] = useState(false);
   const [lang, setLangValue] = useState<Lang>('en');
   const [themeMode, setThemeModeValue] = useState<ThemeMode>('system');
   const [saved] = useState(createSavedStories);
+  // The store given at the first drawing serves the provider's whole life.
+  const [store] = useState(() => storage);
 
   // Every change is computed from the latest value, not from the one the caller last drew with,
   // so quick taps compose and their writes go out in the order of the taps.
@@ -94,9 +102,9 @@ export function AppProvider({ children }: { children: ReactNode }) {
     loadStarted.current = true;
     const noValue = () => null;
     void Promise.all([
-      storage.getLang().catch(noValue),
-      storage.getTheme().catch(noValue),
-      storage.getBookmarks(),
+      store.getLang().catch(noValue),
+      store.getTheme().catch(noValue),
+      store.getBookmarks(),
     ]).then(([storedLang, storedTheme, storedBookmarks]) => {
       const now = latest.current;
       const changed = early.current;
@@ -110,17 +118,17 @@ export function AppProvider({ children }: { children: ReactNode }) {
       setThemeModeValue(now.themeMode);
       setReady(true);
       saved.replace(bookmarks);
-      if (touched) issue(storage.setBookmarks(bookmarks));
+      if (touched) issue(store.setBookmarks(bookmarks));
     });
-  }, [saved]);
+  }, [saved, store]);
 
   const setLang = useCallback((value: Lang) => {
     const now = latest.current;
     if (!now.ready) early.current.lang = true;
     now.lang = value;
     setLangValue(value);
-    issue(storage.setLang(value));
-  }, []);
+    issue(store.setLang(value));
+  }, [store]);
 
   const toggleLang = useCallback(() => setLang(latest.current.lang === 'en' ? 'hi' : 'en'), [setLang]);
 
@@ -129,8 +137,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
     if (!now.ready) early.current.themeMode = true;
     now.themeMode = value;
     setThemeModeValue(value);
-    issue(storage.setTheme(value));
-  }, []);
+    issue(store.setTheme(value));
+  }, [store]);
 
   const toggleBookmark = useCallback(
     (story: Story) => {
@@ -138,10 +146,10 @@ export function AppProvider({ children }: { children: ReactNode }) {
       saved.replace(bookmarks);
       // Until the stored list has loaded, writing would replace it with the few stories saved so
       // far; the merged list is written once it arrives.
-      if (latest.current.ready) issue(storage.setBookmarks(bookmarks));
+      if (latest.current.ready) issue(store.setBookmarks(bookmarks));
       else early.current.bookmarkIds.add(storyId(story));
     },
-    [saved],
+    [saved, store],
   );
 
   const langActions = useMemo<LangActions>(() => ({ setLang, toggleLang }), [setLang, toggleLang]);
