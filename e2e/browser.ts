@@ -22,12 +22,24 @@ export function launch(): Promise<Browser> {
   return launchChromium(CHROME_PATH);
 }
 
-/** A phone-sized page with the given stored preferences, opened at `path`. */
+const opened = new Set<BrowserContext>();
+
+// Every page a test opened is closed after it, whether it passed or failed, so that a failure
+// leaves nothing open for the tests after it. Registered here, so each file that opens pages
+// gets it.
+afterEach(async () => {
+  const contexts = [...opened];
+  opened.clear();
+  await Promise.all(contexts.map((context) => context.close()));
+});
+
+/** A phone-sized page with the given stored preferences, opened at `path`; closed after the test. */
 export async function openApp(
   browser: Browser,
   { path: route = '/', ...options }: PhoneOptions & { path?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser, options);
+  opened.add(context);
   const page = await context.newPage();
   await page.goto(APP_URL + route);
   return { context, page };

@@ -1,52 +1,16 @@
 // What the browser suite and the browser benchmarks both stand on: a Chromium, the web build
 // exported against a content service on a free port, that service in test mode, and the build
 // served as a single-page app. Plain Node, so that `node e2e/run.mjs` needs no transpiler.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import handler from 'serve-handler';
 
-export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(path.join(root, 'package.json'));
+import { binOf, packageOf, root, spawnBin } from '../scripts/bin.mjs';
 
-/** The nearest package.json above a file: the one of the package the file belongs to. */
-function packageJsonOf(file, name) {
-  for (let dir = path.dirname(file); dir !== path.dirname(dir); dir = path.dirname(dir)) {
-    const candidate = path.join(dir, 'package.json');
-    if (existsSync(candidate)) {
-      const manifest = JSON.parse(readFileSync(candidate, 'utf8'));
-      if (manifest.name === name) return { dir, manifest };
-    }
-  }
-  throw new Error(`package.json of ${name} not found above ${file}`);
-}
-
-function packageOf(name) {
-  let entry;
-  try {
-    entry = require.resolve(`${name}/package.json`);
-  } catch {
-    // Packages whose `exports` hide package.json: start from their main entry.
-    entry = require.resolve(name);
-  }
-  return packageJsonOf(entry, name);
-}
-
-/** The script a package names in its `bin` field, run with this Node (no shell, no shims). */
-export function binOf(name, command = name) {
-  const { dir, manifest } = packageOf(name);
-  const bin = typeof manifest.bin === 'string' ? manifest.bin : manifest.bin?.[command];
-  if (!bin) throw new Error(`${name} has no bin entry named ${command}`);
-  return path.join(dir, bin);
-}
-
-export function spawnBin(name, args, options = {}) {
-  return spawn(process.execPath, [binOf(name), ...args], { cwd: root, ...options });
-}
+export { binOf, root, spawnBin };
 
 function onPath(names) {
   const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
