@@ -1,13 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { STORAGE_KEYS, storage } from './storage';
+import { createStorage, STORAGE_KEYS, type Storage } from './storage';
 
 const stored = (key: string) => AsyncStorage.getItem(key);
 const failure = () => new Error('disk full');
 
+// Each test has a store of its own, as each start of the app has.
+let storage: Storage;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  storage = createStorage();
 });
 
 describe('with nothing stored', () => {
@@ -148,6 +152,15 @@ describe('a saved list that could not be read', () => {
     await storage.setBookmarks([]);
     expect(await stored(STORAGE_KEYS.bookmarksBackup)).toBe('garbage');
     expect(await stored('zk.bookmarks.v1')).toBe('[]');
+  });
+
+  it('is a concern of the store that read it: another store copies nothing aside', async () => {
+    await AsyncStorage.setItem('zk.bookmarks.v1', 'garbage');
+    await storage.getBookmarks();
+    const other = createStorage();
+    await other.setBookmarks(newList);
+    expect(await stored(STORAGE_KEYS.bookmarksBackup)).toBeNull();
+    expect(await stored('zk.bookmarks.v1')).toBe('[{"slug":"fresh"}]');
   });
 
   it('leaves the backup key alone when the list was read cleanly', async () => {
