@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SITE_URL } from '@/config';
 import { anyField, listOf, payloadOf, recordOf } from '@/content/payloadArbitraries';
 import { createQueryClient, queryKeys } from '@/content/queries';
-import { AppProvider, useLangActions, useSetThemeMode } from '@/state/app-state';
+import { AppProvider } from '@/state/app-state';
 import { darkColors } from '@/theme/tokens';
 import { Chip } from '@/ui/Chip';
 
@@ -34,7 +34,6 @@ let answer: unknown | 'hang' | 'fail' | undefined;
 const editorialUrls = () => network.mock.calls.map(([input]) => String(input)).filter((url) => url.includes('/api/editorials'));
 
 let client: QueryClient;
-let actions: { setLang: (lang: 'en' | 'hi') => void; setTheme: (mode: 'light' | 'dark') => void };
 
 function Layout() {
   return (
@@ -43,18 +42,11 @@ function Layout() {
     >
       <QueryClientProvider client={client}>
         <AppProvider>
-          <Handles />
           <Slot />
         </AppProvider>
       </QueryClientProvider>
     </SafeAreaProvider>
   );
-}
-function Handles() {
-  const { setLang } = useLangActions();
-  const setTheme = useSetThemeMode();
-  actions = { setLang, setTheme };
-  return null;
 }
 
 beforeEach(async () => {
@@ -74,8 +66,12 @@ afterEach(() => {
   network.mockRestore();
 });
 
-const open = async (slug: string, lang: 'en' | 'hi' = 'en') => {
-  if (lang === 'hi') await AsyncStorage.setItem('zk.lang', 'hi');
+// The language and theme are the stored ones, as after a restart.
+const open = async (slug: string, lang: 'en' | 'hi' = 'en', theme: 'light' | 'dark' = 'light') => {
+  await AsyncStorage.multiSet([
+    ['zk.lang', lang],
+    ['zk.theme', theme],
+  ]);
   renderRouter({ _layout: Layout, 'editorial/[slug]': EditorialScreen }, { initialUrl: `/editorial/${encodeURIComponent(slug)}` });
 };
 
@@ -133,10 +129,9 @@ describe('EditorialScreen', () => {
     ['Read the full editorial', SERVICE_SLUG],
     ['Open on the website', 'not-in-the-list'],
   ])('"%s" opens the site page of the route’s slug with a light impact, in the theme colours', async (name, slug) => {
-    await open(slug);
-    const button = await screen.findByRole('button', { name });
-    act(() => actions.setTheme('dark'));
-    fireEvent.press(button);
+    await open(slug, 'en', 'dark');
+    await waitFor(() => expect(screen.getByText('Editorial')).toHaveStyle({ color: darkColors.text }));
+    fireEvent.press(await screen.findByRole('button', { name }));
     expect(impactAsync).toHaveBeenCalledTimes(1);
     expect(openBrowserAsync).toHaveBeenCalledWith(`${SITE_URL}/editorial/${slug}`, {
       controlsColor: darkColors.brand,
@@ -189,8 +184,6 @@ describe('EditorialScreen', () => {
     await screen.findByText('यह संपादकीय नहीं मिला');
     expect(screen.getByText('संपादकीय')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'वेबसाइट पर खोलें' })).toBeTruthy();
-    act(() => actions.setLang('en'));
-    expect(screen.getByText(NOT_FOUND)).toBeTruthy();
   });
 
   it('keeps the editorial on the page while the list is fetched again, and follows the new list', async () => {

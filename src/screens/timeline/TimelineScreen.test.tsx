@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import { RefreshControl } from 'react-native';
 
 import { SITE_URL } from '@/config';
-import { anyField, listOf, payloadOf, recordOf } from '@/content/payloadArbitraries';
+import { listOf, payloadOf, recordOf } from '@/content/payloadArbitraries';
 import { createQueryClient, queryKeys } from '@/content/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
 import { Skeleton } from '@/ui/Skeleton';
