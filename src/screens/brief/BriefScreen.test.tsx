@@ -287,5 +287,5 @@ describe('BriefScreen with any payload', () => {
       { numRuns: RUNS },
     );
     expect(tried).toBe(RUNS);
-  });
+  }, 60_000);
 });

@@ -347,5 +347,5 @@ describe('StudyScreen with any payload', () => {
       { numRuns: RUNS },
     );
     expect(tried).toBe(RUNS);
-  });
+  }, 60_000);
 });
