@@ -8,6 +8,7 @@ import { darkColors, lightColors } from '@/theme/tokens';
 
 import {
   AppProvider,
+  SAVED_LIST_RETRY_MS,
   type ThemeMode,
   useApp,
   useBookmarks,
@@ -173,6 +174,90 @@ describe('start-up load', () => {
     await settle();
     expect(await stored(STORAGE_KEYS.bookmarksBackup)).toBe('{"not":"a list"}');
     expect(await storedBookmarks()).toEqual([rain]);
+  });
+});
+
+describe('a saved list that the store fails to give', () => {
+  const flood = { slug: 'flood', titleEn: 'Floods in Assam' };
+
+  // The first `times` reads of the saved list fail as a busy disk would; the others answer.
+  function failListReads(times: number) {
+    let failed = 0;
+    getItem.mockImplementation((key: string) => {
+      if (key === STORAGE_KEYS.bookmarks && failed < times) {
+        failed++;
+        return Promise.reject(new Error('database is locked'));
+      }
+      return realGetItem(key);
+    });
+    return () => failed;
+  }
+
+  const listWrites = () => setItem.mock.calls.filter(([key]) => key === STORAGE_KEYS.bookmarks);
+
+  beforeEach(async () => {
+    await AsyncStorage.multiSet([
+      ['zk.lang', 'hi'],
+      ['zk.bookmarks.v1', JSON.stringify([rain, vote])],
+    ]);
+    jest.clearAllMocks();
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('applies the other values at once, and shows the saved list when a later read gives it', async () => {
+    failListReads(1);
+    const { result } = await renderLoaded();
+    expect(result.current).toMatchObject({ lang: 'hi', bookmarks: [] });
+    await waitFor(() => expect(result.current.bookmarks).toEqual([rain, vote]));
+    await settle();
+    expect(listWrites()).toEqual([]);
+  });
+
+  it('merges a story saved meanwhile with the list once it is read, and writes only the merged list', async () => {
+    jest.useFakeTimers();
+    failListReads(2);
+    const { result } = await renderLoaded();
+    act(() => result.current.toggleBookmark(budget));
+    expect(result.current.bookmarks).toEqual([budget]);
+    await act(() => jest.advanceTimersByTimeAsync(SAVED_LIST_RETRY_MS[0]));
+    expect(result.current.bookmarks).toEqual([budget]);
+    expect(await storedBookmarks()).toEqual([rain, vote]);
+
+    await act(() => jest.advanceTimersByTimeAsync(SAVED_LIST_RETRY_MS[1]));
+    expect(result.current.bookmarks).toEqual([budget, rain, vote]);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(await storedBookmarks()).toEqual([budget, rain, vote]);
+    expect(listWrites()).toHaveLength(1);
+  });
+
+  it('writes nothing over a list it could not read after a few tries, and reads again at the next save', async () => {
+    jest.useFakeTimers();
+    const failures = failListReads(Infinity);
+    const { result } = await renderLoaded();
+    act(() => result.current.toggleBookmark(budget));
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(failures()).toBe(1 + SAVED_LIST_RETRY_MS.length);
+    expect(result.current.bookmarks).toEqual([budget]);
+    expect(listWrites()).toEqual([]);
+
+    // The disk answers again: the next save reads the list first, and keeps every story.
+    getItem.mockImplementation(realGetItem);
+    act(() => result.current.toggleBookmark(flood));
+    await act(() => jest.advanceTimersByTimeAsync(SAVED_LIST_RETRY_MS[0]));
+    expect(result.current.bookmarks).toEqual([flood, budget, rain, vote]);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(await storedBookmarks()).toEqual([flood, budget, rain, vote]);
+    expect(await stored(STORAGE_KEYS.bookmarksBackup)).toBeNull();
+  });
+
+  it('stops trying once the app state is gone', async () => {
+    jest.useFakeTimers();
+    const failures = failListReads(Infinity);
+    const { unmount } = await renderLoaded();
+    unmount();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(failures()).toBe(1);
   });
 });
 

@@ -70,6 +70,12 @@ function useRequired<T>(context: Context<T | null>): T {
   return value;
 }
 
+/**
+ * The pauses before each further read of a saved list that the store failed to give: a few tries,
+ * at start-up and again whenever the reader changes the list before it is known.
+ */
+export const SAVED_LIST_RETRY_MS: readonly number[] = [250, 1000, 2500];
+
 type ProviderProps = {
   children: ReactNode;
   /** The store the preferences are read from and written to; the app's own unless a test gives one. */
@@ -96,6 +102,52 @@ export function AppProvider({ children, storage = appStorage }: ProviderProps) {
   // What the reader changed before the stored values arrived; those choices win over the stored ones.
   const early = useRef({ lang: false, themeMode: false, bookmarkIds: new Set<string>() });
 
+  // Whether the stored saved list is known. Until it is, nothing is written over it: a read that
+  // failed for a passing reason would otherwise let the next save replace the whole list.
+  const savedLoaded = useRef(false);
+  const catchingUp = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // The stored list, once read, merged with what the reader saved or removed before that.
+  const adoptStored = useCallback(
+    (stored: Story[]) => {
+      savedLoaded.current = true;
+      const touchedIds = early.current.bookmarkIds;
+      if (touchedIds.size === 0) {
+        saved.replace(stored);
+        return;
+      }
+      const merged = onStoredList(saved.list(), touchedIds, stored);
+      saved.replace(merged);
+      issue(store.setBookmarks(merged));
+    },
+    [saved, store],
+  );
+
+  const catchUp = useCallback(async () => {
+    if (catchingUp.current) return;
+    catchingUp.current = true;
+    try {
+      for (const wait of SAVED_LIST_RETRY_MS) {
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        if (!alive.current || savedLoaded.current) return;
+        const stored = await store.readBookmarks().catch(() => null);
+        if (stored !== null) {
+          if (alive.current && !savedLoaded.current) adoptStored(stored);
+          return;
+        }
+      }
+    } finally {
+      catchingUp.current = false;
+    }
+  }, [adoptStored, store]);
+
   const loadStarted = useRef(false);
   useEffect(() => {
     if (loadStarted.current) return;
@@ -104,12 +156,10 @@ export function AppProvider({ children, storage = appStorage }: ProviderProps) {
     void Promise.all([
       store.getLang().catch(noValue),
       store.getTheme().catch(noValue),
-      store.getBookmarks(),
+      store.readBookmarks().catch(noValue),
     ]).then(([storedLang, storedTheme, storedBookmarks]) => {
       const now = latest.current;
       const changed = early.current;
-      const touched = changed.bookmarkIds.size > 0;
-      const bookmarks = touched ? onStoredList(saved.list(), changed.bookmarkIds, storedBookmarks) : storedBookmarks;
       // All of these land in one redraw.
       now.ready = true;
       if (!changed.lang && isLang(storedLang)) now.lang = storedLang;
@@ -117,10 +167,10 @@ export function AppProvider({ children, storage = appStorage }: ProviderProps) {
       setLangValue(now.lang);
       setThemeModeValue(now.themeMode);
       setReady(true);
-      saved.replace(bookmarks);
-      if (touched) issue(store.setBookmarks(bookmarks));
+      if (storedBookmarks !== null) adoptStored(storedBookmarks);
+      else void catchUp();
     });
-  }, [saved, store]);
+  }, [adoptStored, catchUp, store]);
 
   const setLang = useCallback((value: Lang) => {
     const now = latest.current;
@@ -144,12 +194,16 @@ export function AppProvider({ children, storage = appStorage }: ProviderProps) {
     (story: Story) => {
       const bookmarks = toggleSaved(saved.list(), story);
       saved.replace(bookmarks);
-      // Until the stored list has loaded, writing would replace it with the few stories saved so
-      // far; the merged list is written once it arrives.
-      if (latest.current.ready) issue(store.setBookmarks(bookmarks));
-      else early.current.bookmarkIds.add(storyId(story));
+      if (savedLoaded.current) {
+        issue(store.setBookmarks(bookmarks));
+        return;
+      }
+      // The stored list is not known yet: the change is kept in memory and merged with that list
+      // once it is read, and only the merged list is written.
+      early.current.bookmarkIds.add(storyId(story));
+      if (latest.current.ready) void catchUp();
     },
-    [saved, store],
+    [catchUp, saved, store],
   );
 
   const langActions = useMemo<LangActions>(() => ({ setLang, toggleLang }), [setLang, toggleLang]);

@@ -50,21 +50,21 @@ export function createStorage() {
   const read = (key: string) => inOrder(key, () => AsyncStorage.getItem(key));
   const write = (key: string, value: string) => inOrder(key, () => AsyncStorage.setItem(key, value));
 
-  // Set when a read of the saved list failed or found a text that is not a list. The stored value
-  // may then hold stories that memory never saw, so the next list write first copies it aside.
+  // Set when the last read of the saved list failed or found a text that is not a list. The
+  // stored value may then hold stories that memory never saw, so the next list write first
+  // copies it aside.
   let bookmarksUnverified = false;
 
-  async function loadBookmarks(): Promise<Story[]> {
+  async function readBookmarks(): Promise<Story[]> {
     let text: string | null;
     try {
       text = await AsyncStorage.getItem(STORAGE_KEYS.bookmarks);
-    } catch {
+    } catch (error) {
       bookmarksUnverified = true;
-      return [];
+      throw error;
     }
-    if (!text) return [];
-    const list = parseBookmarks(text);
-    if (list === null) bookmarksUnverified = true;
+    const list = text ? parseBookmarks(text) : [];
+    bookmarksUnverified = list === null;
     return list ?? [];
   }
 
@@ -87,8 +87,14 @@ export function createStorage() {
     getTheme: (): Promise<string | null> => read(STORAGE_KEYS.theme),
     setTheme: (mode: string): Promise<void> => write(STORAGE_KEYS.theme, mode),
 
-    /** The saved stories; never fails: an absent or unreadable value gives the empty list. */
-    getBookmarks: (): Promise<Story[]> => inOrder(STORAGE_KEYS.bookmarks, loadBookmarks),
+    /** The saved stories; never fails: an absent or unreadable value, or a failed read, gives the empty list. */
+    getBookmarks: (): Promise<Story[]> =>
+      inOrder(STORAGE_KEYS.bookmarks, readBookmarks).catch((): Story[] => []),
+    /**
+     * The saved stories, as `getBookmarks`, except that a read the store fails rejects: that is a
+     * passing fault, worth another try, and tells the caller that the stored list is unknown.
+     */
+    readBookmarks: (): Promise<Story[]> => inOrder(STORAGE_KEYS.bookmarks, readBookmarks),
     setBookmarks: (list: readonly Story[]): Promise<void> => {
       const text = JSON.stringify(list.slice(0, MAX_STORED_BOOKMARKS));
       return inOrder(STORAGE_KEYS.bookmarks, () => replaceBookmarks(text));
