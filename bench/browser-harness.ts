@@ -120,6 +120,9 @@ async function runOnce(
   urls: { appUrl: string; contentUrl: string },
   figures: Map<string, { values: number[]; unit: string; target?: number }>,
 ): Promise<void> {
+  // Each run starts from a content service with no faults on and no requests counted.
+  const reset = await fetch(`${urls.contentUrl}/__control/reset`, { method: 'POST' });
+  if (!reset.ok) throw new Error(`the content service did not reset: HTTP ${reset.status}`);
   const context = await phoneContext(browser, options);
   try {
     await context.addInitScript({ content: PROBES });
