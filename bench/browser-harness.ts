@@ -39,6 +39,8 @@ export type BrowserBench = {
   goto(path?: string): Promise<void>;
   /** Ms from the navigation until the element was attached to the page (waits for it to be visible). */
   timeTo(locator: Locator, options?: { timeoutMs?: number }): Promise<number>;
+  /** Ms from the navigation until the frame that first draws the element (waits for it to be visible). */
+  timeToDrawn(locator: Locator, options?: { timeoutMs?: number }): Promise<number>;
   /** Ms from the navigation until now, by the page's clock. */
   now(): Promise<number>;
   /** Main-thread tasks seen since the navigation (or since the last `resetLongTasks`). */
@@ -80,7 +82,7 @@ export function browserCaseCount(): number {
 // Installed before any script of the app runs. Given as source text, like the stored preferences.
 const PROBES = `
 (() => {
-  const probe = { tasks: [], attached: new WeakMap() };
+  const probe = { tasks: [], attached: new WeakMap(), frames: [] };
   Object.defineProperty(window, '__bench', { value: probe });
   try {
     new PerformanceObserver((list) => {
@@ -88,10 +90,19 @@ const PROBES = `
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
   // When each node joined the page: an element is on the page from the latest of its own and its
-  // ancestors' arrivals.
+  // ancestors' arrivals. After each change, the start of the next frame is noted too: the frame
+  // whose layout and paint draw it (a message posted from there would wait behind the app's next
+  // task and come late).
+  let framePending = false;
   new MutationObserver((records) => {
     const at = performance.now();
     for (const record of records) for (const node of record.addedNodes) probe.attached.set(node, at);
+    if (framePending) return;
+    framePending = true;
+    requestAnimationFrame(() => {
+      framePending = false;
+      probe.frames.push(performance.now());
+    });
   }).observe(document, { childList: true, subtree: true });
 })();
 `;
@@ -109,6 +120,9 @@ async function runOnce(
   urls: { appUrl: string; contentUrl: string },
   figures: Map<string, { values: number[]; unit: string; target?: number }>,
 ): Promise<void> {
+  // Each run starts from a content service with no faults on and no requests counted.
+  const reset = await fetch(`${urls.contentUrl}/__control/reset`, { method: 'POST' });
+  if (!reset.ok) throw new Error(`the content service did not reset: HTTP ${reset.status}`);
   const context = await phoneContext(browser, options);
   try {
     await context.addInitScript({ content: PROBES });
@@ -131,6 +145,17 @@ async function runOnce(
           for (let node: Node | null = el; node; node = node.parentNode) latest = Math.max(latest, attached.get(node) ?? 0);
           return latest;
         });
+      },
+      async timeToDrawn(locator, options) {
+        const attached = await b.timeTo(locator, options);
+        // The frame that follows may not have ended yet. (Page functions here stay free of named
+        // inner functions: tsx would wrap them in a helper the page does not have.)
+        const drawn = await page.waitForFunction(
+          (at) => (window as unknown as { __bench: { frames: number[] } }).__bench.frames.find((t) => t >= at) ?? false,
+          attached,
+          { polling: 'raf', timeout: options?.timeoutMs ?? 30_000 },
+        );
+        return (await drawn.jsonValue()) as number;
       },
       now: () => page.evaluate(() => performance.now()),
       longTasks: () =>

@@ -4,7 +4,9 @@ import { browserBench } from './browser-harness';
 // the main thread.
 browserBench('Home: cold start to the masthead', async (b) => {
   await b.goto('/');
-  b.record('masthead attached', await b.timeTo(b.page.getByRole('heading', { name: 'Zenvi Kortha' })), { target: 4000 });
+  const masthead = b.page.getByRole('heading', { name: 'Zenvi Kortha' });
+  b.record('masthead attached', await b.timeTo(masthead));
+  b.record('masthead drawn', await b.timeToDrawn(masthead), { target: 4000 });
   const { firstPaintMs, firstContentfulPaintMs } = await b.paints();
   b.record('first paint', firstPaintMs);
   b.record('first contentful paint', firstContentfulPaintMs);

@@ -1,7 +1,6 @@
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-// Playwright adds --no-sandbox itself (its sandbox setting is off by default), which a browser
-// started as root needs; these keep Chromium from reaching for the network or a GPU.
+// These keep Chromium from reaching for the network or a GPU.
 const FLAGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -12,8 +11,16 @@ const FLAGS = [
 ];
 
 /** The Chromium that e2e/stack.mjs found (e2e/run.mjs and bench/run.ts pass it as CHROME_PATH). */
-export function launchChromium(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, args: FLAGS });
+export async function launchChromium(executablePath: string): Promise<Browser> {
+  // Chromium refuses to start sandboxed as root; anyone else keeps the sandbox (Playwright would
+  // pass --no-sandbox unless told), unless the machine cannot give one (some containers).
+  if (process.getuid?.() === 0) return chromium.launch({ executablePath, args: FLAGS, chromiumSandbox: false });
+  try {
+    return await chromium.launch({ executablePath, args: FLAGS, chromiumSandbox: true });
+  } catch (err) {
+    console.warn(`Chromium would not start in its sandbox, so it runs without: ${String(err).split('\n')[0]}`);
+    return chromium.launch({ executablePath, args: FLAGS, chromiumSandbox: false });
+  }
 }
 
 export type PhoneOptions = { stored?: Record<string, string>; colorScheme?: 'light' | 'dark' };

@@ -113,6 +113,25 @@ describe('the app shell', () => {
   });
 });
 
+describe('Hindi text', () => {
+  // Many machines (and the Chromium npm install brings) have no Devanagari font: the words must
+  // be drawn from the face the app brings, or they show as empty boxes.
+  it('is drawn with the Devanagari face the app brings', async () => {
+    const { page } = await openApp(browser, { stored: { 'zk.lang': 'hi' } });
+    const label = page.getByRole('tab', { name: 'इतिहास' }).getByText('इतिहास');
+    await label.waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await label.evaluate((el) => el.setAttribute('data-font-probe', ''));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    expect(fonts.map((font) => font.familyName)).toEqual(['Tiro Devanagari Hindi']);
+  });
+});
+
 describe('a page left open by a failing test', () => {
   // The first test fails on purpose (jest counts it as passing only when it fails); the next one
   // finds its page closed all the same.

@@ -119,6 +119,15 @@ describe('before anything is drawn', () => {
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
   });
 
+  it('installs the rule that shows, sounds and lists a notification arriving in the foreground, badge untouched', async () => {
+    expect(foregroundHandlers).toHaveLength(1);
+    const handler = foregroundHandlers[0] as NotificationHandler;
+    const behaviour: NotificationBehavior = await handler.handleNotification({
+      date: 0,
+      request: { identifier: 'n-1', content: {} as never, trigger: null },
+    });
+    expect(behaviour).toEqual({ shouldPlaySound: true, shouldShowBanner: true, shouldShowList: true, shouldSetBadge: false });
+  });
 });
 
 describe('RootLayout', () => {
@@ -172,6 +181,33 @@ describe('RootNavigator', () => {
     expect(barStyle()).toBe('light-content');
   });
 
+  it('gives every screen of the stack the theme background, following a theme change', async () => {
+    await startLoaded();
+    const background = () => StyleSheet.flatten(nativeScreenOf('home', 'RNSScreenContentWrapper').props.style as never);
+    expect(background()).toMatchObject({ backgroundColor: lightColors.bg });
+    act(() => router.push('/search'));
+    expect(StyleSheet.flatten(nativeScreenOf('search', 'RNSScreenContentWrapper').props.style as never)).toMatchObject({
+      backgroundColor: lightColors.bg,
+    });
+    act(() => router.back());
+    fireEvent.press(screen.getByRole('button', { name: 'Use the dark theme' }));
+    expect(background()).toMatchObject({ backgroundColor: darkColors.bg });
+  });
+
+  it.each([
+    ['/search', 'search', 'fade'],
+    ['/story/s-1', 'story/[id]', 'slide_from_bottom'],
+    ['/settings', 'settings', 'slide_from_bottom'],
+    ['/section/Economy', 'section/[slug]', 'slide_from_right'],
+    ['/editorial/gst-reform', 'editorial/[slug]', 'slide_from_right'],
+    ['/bookmarks', 'bookmarks', 'slide_from_right'],
+  ])('opens %s with the transition of its route', async (path, route, animation) => {
+    await startLoaded();
+    act(() => router.push(path));
+    expect(nativeScreenOf(route, 'RNSScreen').props).toMatchObject({ stackAnimation: animation });
+    expect(nativeScreenOf('home', 'RNSScreen').props).toMatchObject({ stackAnimation: 'slide_from_right' });
+  });
+
   it('puts the tabs under a story opened straight from a link on a cold start, so back leads to them', async () => {
     const app = await startLoaded('/story/s-42');
     expect(app.getPathname()).toBe('/story/s-42');
@@ -179,5 +215,31 @@ describe('RootNavigator', () => {
     act(() => router.back());
     expect(app.getPathname()).toBe('/');
     expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
+  it('follows the tap that opened the app once the navigator is up', async () => {
+    mockLastResponse = {
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      notification: {
+        date: 0,
+        request: { identifier: 'n-1', content: { data: { url: '/story/s-7' } } as never, trigger: null },
+      },
+    } as NotificationResponse;
+    const app = await startLoaded();
+    await act(async () => {});
+    expect(app.getPathname()).toBe('/story/s-7');
+    expect(Notifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the push registration once, and not again when the app redraws', async () => {
+    mockIsDevice = true;
+    await startLoaded();
+    await act(async () => {});
+    const channels = () => jest.mocked(Notifications.setNotificationChannelAsync).mock.calls.map(([id]) => id);
+    expect(channels()).toEqual(['breaking', 'editorials']);
+    fireEvent.press(screen.getByRole('button', { name: 'Use the dark theme' }));
+    act(() => router.push('/settings'));
+    await act(async () => {});
+    expect(channels()).toEqual(['breaking', 'editorials']);
   });
 });
