@@ -164,7 +164,11 @@ describe('pull to refresh', () => {
     await waitFor(() => expect([requestsTo('/api/editorials'), requestsTo('/api/takes')]).toEqual([2, 2]));
     // The editorials are back; the takes still fetch, so the spinner stays and the cards stay.
     await waitFor(() => expect(client.isFetching()).toBe(1));
-    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: true, tintColor: lightColors.brand });
+    // The cache tells the screen from a timer of its own: wait for the drawing that follows.
+    await waitFor(() => expect(client.getQueryState(queryKeys.editorials(20))?.fetchStatus).toBe('idle'));
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: true, tintColor: lightColors.brand }),
+    );
     expect(takeCards()).toHaveLength(12);
     expect(skeletonHeights()).toEqual([]);
     expect(selectionAsync).not.toHaveBeenCalled();
