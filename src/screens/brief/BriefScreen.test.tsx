@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import * as WebBrowser from 'expo-web-browser';
 import * as fc from 'fast-check';
@@ -23,6 +23,10 @@ const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
 
 notifyManager.setNotifyFunction((notify) => act(notify));
+
+// Real requests: on a busy machine an answer may take longer than the library's default second.
+configure({ asyncUtilTimeout: 8_000 });
+jest.setTimeout(20_000);
 
 // The brief comes over real HTTP from the local content service; a test that needs another
 // payload or a failure answers at this test's own network boundary.

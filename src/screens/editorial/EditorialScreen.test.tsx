@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -25,6 +25,10 @@ const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
 const impactAsync = Haptics.impactAsync as jest.Mock;
 
 notifyManager.setNotifyFunction((notify) => act(notify));
+
+// Real requests: on a busy machine an answer may take longer than the library's default second.
+configure({ asyncUtilTimeout: 8_000 });
+jest.setTimeout(20_000);
 
 // The editorials come over real HTTP from the local content service; a test that needs another
 // list answers at this test's own network boundary.
