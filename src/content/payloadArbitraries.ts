@@ -10,14 +10,17 @@ const hugeText = fc.constantFrom(
   'क'.repeat(HUGE),
 );
 
-/** Any value a field might hold: every JSON type, texts that matter to the readers, 100 kB texts. */
+/**
+ * Any value a field might hold: every JSON type, texts that matter to the readers, 100 kB texts.
+ * Only what JSON can carry: a parsed body never holds NaN or Infinity.
+ */
 export const anyField: fc.Arbitrary<unknown> = fc.oneof(
   fc.jsonValue({ maxDepth: 2 }),
   fc.string(),
   fc.constantFrom('', ' ', 'hope', 'concern', 'constructor', 'Passed', 'https://example.in/a', 'javascript:alert(1)'),
   fc.constantFrom('&amp;lt;', '&nbsp;&nbsp;', 'क ख', '\u2028'),
   fc.integer(),
-  fc.double(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.boolean(),
   fc.constant(null),
   hugeText,
