@@ -74,6 +74,6 @@ async function timelineCase(b: BrowserBench, billCount: number, target?: number)
 }
 
 browserBench('Study: tab press to 20 editorials and 12 takes', (b) => studyCase(b, 20, 12, 50));
-browserBench('Study, first screen only: 3 editorials, no takes', (b) => studyCase(b, 3, 1));
+browserBench('Study, first screen only: 3 editorials, 1 take', (b) => studyCase(b, 3, 1));
 browserBench('Timeline: tab press to 30 bill cards', (b) => timelineCase(b, 30, 50));
 browserBench('Timeline, first screen only: 2 bill cards', (b) => timelineCase(b, 2));
