@@ -68,8 +68,8 @@ describe('DeckCard', () => {
     await renderWithApp(<DeckCard story={story()} height={height} />);
     const card = screen.getByRole('button', { name: 'India reach the "final"' });
     expect(hostParent(card)).toHaveStyle({ height });
-    const picture = screen.UNSAFE_getByType(Image);
-    expect(StyleSheet.flatten(hostParent(picture as never).props.style)).toMatchObject({ height: area });
+    const picture = screen.UNSAFE_getByType(Image) as unknown as typeof card;
+    expect(StyleSheet.flatten(hostParent(picture).props.style)).toMatchObject({ height: area });
   });
 
   it('lays the beat pill and the time pill over the picture, and the source in capitals under it', async () => {
