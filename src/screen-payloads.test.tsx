@@ -59,10 +59,10 @@ const payloadArb = fc.record(
 const RUNS = 30;
 const tried: Record<string, number> = {};
 
-function counted<T>(name: string, check: (value: T) => Promise<void>) {
-  return async (value: T) => {
+function counted<A extends unknown[]>(name: string, check: (...values: A) => Promise<void>) {
+  return async (...values: A) => {
     tried[name] = (tried[name] ?? 0) + 1;
-    await check(value);
+    await check(...values);
   };
 }
 
@@ -76,7 +76,7 @@ describe('screens given any payload shape', () => {
     await fc.assert(
       fc.asyncProperty(
         storyArb,
-        counted('story cards', async (story) => {
+        counted('story cards', async (story: Story) => {
           const { unmount, app } = await renderWithApp(
             <>
               <StoryCard story={story} />
@@ -97,7 +97,7 @@ describe('screens given any payload shape', () => {
       fc.asyncProperty(
         storyArb,
         fc.integer({ min: 0, max: 2000 }),
-        counted('deck cards', async (story, height) => {
+        counted('deck cards', async (story: Story, height: number) => {
           const { unmount } = await renderWithApp(<DeckCard story={story} height={height} />);
           fireEvent.press(screen.getByRole('button', { name: 'Share story' }));
           unmount();
@@ -111,7 +111,7 @@ describe('screens given any payload shape', () => {
     await fc.assert(
       fc.asyncProperty(
         storyArb,
-        counted('story screen', async (story) => {
+        counted('story screen', async (story: Story) => {
           rememberStory(story);
           mockParams = { id: storyId(story) };
           const client = new QueryClient();
@@ -134,7 +134,7 @@ describe('screens given any payload shape', () => {
     await fc.assert(
       fc.asyncProperty(
         payloadArb,
-        counted('home payloads', async (payload) => {
+        counted('home payloads', async (payload: unknown) => {
           const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
           // Held as fresh data: the screen shows it without a request.
           client.setQueryData(queryKeys.news(), payload);
