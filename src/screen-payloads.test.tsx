@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { queryKeys } from '@/content/queries';
@@ -145,7 +145,7 @@ describe('screens given any payload shape', () => {
           );
           const deck = screen.queryByTestId('deck');
           if (deck) fireEvent(deck, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-          const chips = screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
+          const chips = within(screen.getByTestId('topic-chips')).getAllByRole('button');
           fireEvent.press(chips[chips.length - 1]);
           fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
           unmount();

@@ -96,7 +96,7 @@ describe('HomeScreen, the deck', () => {
     layDeck(700.4);
     const feed = buildFeed(payload);
     expect(cardsDrawn()[0].story).toMatchObject({ slug: feed[0].slug });
-    expect(chip('Top').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('Top')).toBeSelected();
     expect(screen.getByText(HINT)).toBeOnTheScreen();
   });
 
@@ -158,7 +158,7 @@ describe('HomeScreen, the deck', () => {
     expect(deckList().props.data.map(storyId)).toEqual(sports.map(storyId));
     // The service writes one of these beats in lower case.
     expect(sports.some((story) => story.beat === 'sports')).toBe(true);
-    expect(chip('Sports').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('Sports')).toBeSelected();
     expect(screen.getByText(HINT)).toBeOnTheScreen();
   });
 
@@ -213,7 +213,7 @@ describe('HomeScreen, the list', () => {
     expect(list.props.windowSize ?? deckList().props.windowSize).toBe(9);
     const crime = buildFeed(payload, 'Crime');
     expect(deckList().props.data.map(storyId)).toEqual(crime.map(storyId));
-    expect(chip('Crime').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('Crime')).toBeSelected();
     expect(screen.UNSAFE_getByProps({ name: 'albums-outline' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Show as cards' }));

@@ -130,7 +130,7 @@ function ChipRow({ topics, topic, lang, onChoose }: ChipRowProps) {
             key={entry.name}
             accessibilityRole="button"
             accessibilityLabel={chip.label}
-            accessibilityState={{ selected: chip.active }}
+            aria-selected={chip.active}
             onPress={() => onChoose(entry.name)}
           >
             <Chip label={chip.label} count={chip.count} active={chip.active} />
