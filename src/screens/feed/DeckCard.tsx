@@ -42,7 +42,7 @@ export const DeckCard = memo(function DeckCard({ story, height }: Props) {
   const request = useMemo(() => shareRequest(view.title, link, true), [view.title, link]);
 
   return (
-    <View style={[styles.card, { height, backgroundColor: colors.bg }]}>
+    <View style={[styles.card, { height, backgroundColor: colors.bg }]} testID="deck-card">
       {/* The picture and the reading block open the story as one control. */}
       <Pressable
         accessibilityRole="button"
