@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { notifyManager, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { FlatList, ScrollView } from 'react-native';
+import { Image } from 'expo-image';
+import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { buildFeed } from '@/content/feed';
 import { clean } from '@/content/format';
 import { createQueryClient } from '@/content/queries';
 import { getStory } from '@/content/registry';
-import { type NewsPayload, pickTitle, type Story, storyId } from '@/content/story';
+import { type NewsPayload, pickTitle, type Story, storyId, storyImage } from '@/content/story';
 import { renderWithApp } from '@test-utils';
 
 import { DeckCard } from './DeckCard';
@@ -201,7 +202,57 @@ describe('HomeScreen, the deck', () => {
   });
 });
 
+describe('HomeScreen, around the deck', () => {
+  it('lets touches pass through the hint', async () => {
+    await showHome();
+    await waitFor(() => screen.getByTestId('deck'));
+    layDeck(700);
+    let node = screen.getByText(HINT).parent;
+    const passes: unknown[] = [];
+    while (node && node.props.testID !== 'deck') {
+      passes.push(StyleSheet.flatten(node.props.style)?.pointerEvents ?? node.props.pointerEvents);
+      node = node.parent;
+    }
+    expect(passes).toContain('none');
+  });
+
+  it('fetches the next card\'s picture ahead: the second at first, then the one after each page', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    await showHome();
+    await waitFor(() => screen.getByTestId('deck'));
+    layDeck(700);
+    const feed = deckList().props.data as Story[];
+    await waitFor(() => expect(prefetch).toHaveBeenCalledWith(storyImage(feed[1])));
+    showPage(3);
+    expect(prefetch).toHaveBeenLastCalledWith(storyImage(feed[4]));
+    prefetch.mockRestore();
+  });
+
+  it('spins the brand-tinted refresh indicator while a pull refetches', async () => {
+    await setNewsFault({ delayMs: 300 });
+    await showHome();
+    await waitFor(() => screen.getByTestId('deck'), { timeout: 3000 });
+    layDeck(700);
+    const refresh = () => deckList().props.refreshControl.props;
+    expect(refresh()).toMatchObject({ refreshing: false, tintColor: '#B01220', colors: ['#B01220'] });
+    act(() => refresh().onRefresh());
+    await waitFor(() => expect(refresh().refreshing).toBe(true));
+    await waitFor(() => expect(refresh().refreshing).toBe(false), { timeout: 3000 });
+    expect(await newsRequests()).toBe(2);
+  });
+});
+
 describe('HomeScreen, the list', () => {
+  it('replaces its rows on a chip press without being built anew', async () => {
+    await showHome();
+    await waitFor(() => screen.getByTestId('deck'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
+    const before = deckList();
+    fireEvent.press(chip('Health'));
+    expect(deckList()).toBe(before);
+    expect(deckList().props.data.map(storyId)).toEqual(buildFeed(payload, 'Health').map(storyId));
+  });
+
   it('switches with a tick to full story cards, keeping the topic, and back to the deck at its first card', async () => {
     await showHome();
     await waitFor(() => screen.getByTestId('deck'));
