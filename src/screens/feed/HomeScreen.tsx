@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -114,7 +114,8 @@ export function HomeScreen() {
 
 type ChipRowProps = { topics: TopicEntry[]; topic: string | null; lang: Lang; onChoose: (name: string) => void };
 
-function ChipRow({ topics, topic, lang, onChoose }: ChipRowProps) {
+// Page turns redraw the screen; the chips and the toggle redraw only when what they show changes.
+const ChipRow = memo(function ChipRow({ topics, topic, lang, onChoose }: ChipRowProps) {
   return (
     <ScrollView
       horizontal
@@ -139,9 +140,9 @@ function ChipRow({ topics, topic, lang, onChoose }: ChipRowProps) {
       })}
     </ScrollView>
   );
-}
+});
 
-function ModeToggle({ mode, onToggle }: { mode: Mode; onToggle: () => void }) {
+const ModeToggle = memo(function ModeToggle({ mode, onToggle }: { mode: Mode; onToggle: () => void }) {
   const colors = useColors();
   const t = useT();
   return (
@@ -155,7 +156,7 @@ function ModeToggle({ mode, onToggle }: { mode: Mode; onToggle: () => void }) {
       <Icon name={mode === 'deck' ? 'list' : 'albums-outline'} size={18} color="text" />
     </Pressable>
   );
-}
+});
 
 type Refresh = { refreshing: boolean; onRefresh: () => unknown };
 
