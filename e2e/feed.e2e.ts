@@ -299,13 +299,16 @@ describe('bookmarks', () => {
 
     await page.goto(`${APP_URL}/bookmarks`);
     const list = page.getByTestId('bookmarks-list');
+    // The count stands under the title, in the header.
+    const count = (n: string) =>
+      page.getByRole('heading', { name: 'Bookmarks' }).locator('xpath=..').getByText(n, { exact: true });
     const rows = () =>
       list.getByRole('button').evaluateAll((buttons) =>
         buttons.map((b) => b.getAttribute('aria-label')).filter((name) => name !== 'Remove from saved'),
       );
     await list.waitFor();
     expect(await rows()).toEqual([titleOf(feed[1]), titleOf(feed[0])]);
-    expect(await page.getByText('2', { exact: true }).isVisible()).toBe(true);
+    expect(await count('2').isVisible()).toBe(true);
 
     await page.reload();
     await list.waitFor();
@@ -313,9 +316,10 @@ describe('bookmarks', () => {
 
     await list.getByRole('button', { name: 'Remove from saved' }).first().click();
     await until(async () => (await rows()).length === 1, 'one row');
-    expect(await page.getByText('1', { exact: true }).isVisible()).toBe(true);
+    expect(await count('1').isVisible()).toBe(true);
     await list.getByRole('button', { name: 'Remove from saved' }).click();
     await page.getByText('Nothing saved yet').waitFor();
+    expect(await count('1').count()).toBe(0);
     expect(await page.getByText('Tap the bookmark icon on any story to keep it here.').isVisible()).toBe(true);
   });
 });
