@@ -142,7 +142,9 @@ export async function startWebStack({ name, label = name }) {
   const contentUrl = `http://127.0.0.1:${contentPort}`;
 
   console.log(`${label}: building the web app against ${contentUrl}`);
-  execFileSync(process.execPath, [binOf('expo'), 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's transform cache keeps the app config of an earlier build (the service
+  // address included) and would ship it again; every build here is against a new port.
+  execFileSync(process.execPath, [binOf('expo'), 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
