@@ -240,7 +240,7 @@ describe('polling', () => {
   });
 
   it('lets go of "live" while its screen is behind another, and fetches stale data when it is shown again', async () => {
-    const more = renderHook(({ shown }) => useLive(shown), { wrapper, initialProps: { shown: true } });
+    const more = renderHook(({ shown }: { shown: boolean }) => useLive(shown), { wrapper, initialProps: { shown: true } });
     await untilReally(idleWith(queryKeys.live()));
     expect(requestsTo('/api/live')).toBe(1);
 
