@@ -1,0 +1,130 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Mood, Story } from '@/content/story';
+import { useColors } from '@/state/app-state';
+import { useT } from '@/state/i18n';
+import { radius, space } from '@/theme/tokens';
+
+import { BookmarkControl } from './BookmarkControl';
+import { MoodDot } from './MoodDot';
+import { openStory } from './openStory';
+import { StoryImage } from './StoryImage';
+import { Text } from './Text';
+import { useStoryView } from './useStoryView';
+
+type Props = {
+  story: Story;
+  variant?: 'full' | 'compact';
+  /** When given, a dot of this mood leads the meta line. */
+  mood?: Mood;
+};
+
+export const WHY_IT_MATTERS = { en: 'Why it matters', hi: 'क्यों यह अहम है' } as const;
+
+const BAND_HEIGHT = 196;
+const BOOKMARK_SIZE = 17;
+const THUMB_SIZE = 78;
+
+/** One story as an entry of a list: a framed card ("full") or a single row with a thumbnail ("compact"). */
+export const StoryCard = memo(function StoryCard({ story, variant = 'full', mood }: Props) {
+  return variant === 'compact' ? <CompactCard story={story} mood={mood} /> : <FullCard story={story} mood={mood} />;
+});
+
+function FullCard({ story, mood }: { story: Story; mood?: Mood }) {
+  const colors = useColors();
+  const t = useT();
+  const view = useStoryView(story);
+  const meta = view.hasSource ? `${view.source}  ·  ${view.time}` : view.time;
+  return (
+    <View style={[styles.frame, { backgroundColor: colors.card, borderColor: colors.borderSoft }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={view.title}
+        onPress={() => openStory(story)}
+        style={({ pressed }) => pressed && { backgroundColor: colors.cardPress }}
+      >
+        {view.image ? <StoryImage uri={view.image} fadeMs={220} style={styles.band} /> : null}
+        <View style={styles.body}>
+          <View style={[styles.metaRow, styles.fullMeta]}>
+            {mood ? <MoodDot mood={mood} /> : null}
+            <Text variant="micro" color="muted" numberOfLines={1} style={styles.metaText}>
+              {meta}
+            </Text>
+          </View>
+          <Text variant="headline" numberOfLines={3}>
+            {view.title}
+          </Text>
+          {view.summary ? (
+            <Text variant="body" color="textSoft" numberOfLines={2}>
+              {view.summary}
+            </Text>
+          ) : null}
+          {view.blurb ? (
+            <View style={[styles.teaser, { borderLeftColor: colors.brand }]}>
+              <Text variant="kicker" color="brand">
+                {t(WHY_IT_MATTERS)}
+              </Text>
+              <Text variant="small" color="text" numberOfLines={2} style={styles.italic}>
+                {view.blurb}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      {/* A sibling laid over the meta line, not a child of the card's pressable: a screen reader
+          then reaches it as a control of its own instead of folding it into the card. */}
+      <BookmarkControl
+        story={story}
+        size={BOOKMARK_SIZE}
+        hitSlop={10}
+        idle="muted"
+        style={[styles.bookmark, { top: (view.image ? BAND_HEIGHT : 0) + space.lg }]}
+      />
+    </View>
+  );
+}
+
+function CompactCard({ story, mood }: { story: Story; mood?: Mood }) {
+  const colors = useColors();
+  const view = useStoryView(story);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={view.title}
+      onPress={() => openStory(story)}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.cardPress }]}
+    >
+      <View style={styles.rowText}>
+        <View style={styles.metaRow}>
+          {mood ? <MoodDot mood={mood} size={7} /> : null}
+          <Text variant="micro" color="muted" numberOfLines={1} style={styles.compactMeta}>
+            {`${view.source} · ${view.time}`}
+          </Text>
+        </View>
+        <Text variant="title" numberOfLines={3} style={styles.compactTitle}>
+          {view.title}
+        </Text>
+      </View>
+      {view.image ? <StoryImage uri={view.image} fadeMs={200} style={styles.thumb} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: radius.md, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  band: { width: '100%', height: BAND_HEIGHT },
+  body: { padding: space.lg, gap: space.sm },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  fullMeta: { minHeight: BOOKMARK_SIZE },
+  // Room at the end of the line for the bookmark control laid over it.
+  metaText: { flex: 1, minWidth: 0, marginRight: BOOKMARK_SIZE + space.sm },
+  bookmark: { position: 'absolute', right: space.lg },
+  teaser: { borderLeftWidth: 2, paddingLeft: space.md, gap: 2 },
+  italic: { fontStyle: 'italic' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
+  rowText: { flex: 1, minWidth: 0, gap: 4 },
+  compactMeta: { flex: 1, minWidth: 0 },
+  compactTitle: { fontSize: 17, lineHeight: 22 },
+  thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: radius.sm },
+});

@@ -1,0 +1,14 @@
+import { router } from 'expo-router';
+
+import { rememberStory } from '@/content/registry';
+import { type Story, storyId } from '@/content/story';
+
+import { selectionTick } from './haptics';
+
+/** Opens the story screen the same way from every card: remember the story, tick, push its route. */
+export function openStory(story: Story): void {
+  // The story screen finds the story in the registry, never by a request.
+  rememberStory(story);
+  selectionTick();
+  router.push({ pathname: '/story/[id]', params: { id: storyId(story) } });
+}
