@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { Animated, FlatList } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { createQueryClient, queryKeys } from '@/content/queries';
 import { getStory } from '@/content/registry';
