@@ -101,3 +101,5 @@ export async function renderRouterWithApp(
   await waitFor(() => expect(app().ready).toBe(true));
   return { ...result, app };
 }
+
+export { drawsEvery, fieldValue, livePayload, newsPayload, storyLike } from './payloads';
