@@ -1,6 +1,7 @@
-// Two projects: the app under jest-expo, and the local content service under plain Node.
-// The content service is started once for the whole run (jest/global-setup.ts) and app tests
-// talk HTTP to it.
+// The app under jest-expo; the browser suite, the local content service and the repository's
+// own tools under plain Node. Before the run, jest/global-setup.ts starts one content service per
+// worker (faults switched on by one test file stay away from the files beside it); each worker's
+// app tests talk HTTP to their own.
 module.exports = {
   globalSetup: '<rootDir>/jest/global-setup.ts',
   globalTeardown: '<rootDir>/jest/global-teardown.ts',
@@ -20,6 +21,12 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'tools',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
     {

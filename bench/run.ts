@@ -1,17 +1,46 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { launchChromium } from '../e2e/chromium';
+import { findChromium, startWebStack } from '../e2e/stack.mjs';
+import { browserCaseCount, formatBrowserTable, missed, runBrowserBenches } from './browser-harness';
 import { formatTable, runBenches } from './harness';
 
-// Every bench/*.bench.ts registers its cases on import; adding a file adds its figures.
+// Every bench/*.bench.ts (Node) and bench/*.browser.ts (Chromium) registers its cases on import;
+// adding a file adds its figures. `npm run bench -- feed` runs only the files whose name holds "feed".
 async function main(): Promise<void> {
+  const only = process.argv.slice(2);
   const files = readdirSync(__dirname)
-    .filter((file) => file.endsWith('.bench.ts'))
+    .filter((file) => file.endsWith('.bench.ts') || file.endsWith('.browser.ts'))
+    .filter((file) => only.length === 0 || only.some((word) => file.includes(word)))
     .sort();
   for (const file of files) await import(join(__dirname, file));
+
   const results = runBenches();
-  console.log(formatTable(results));
+  if (results.length > 0) console.log(formatTable(results));
   if (results.some((r) => r.targetMs !== undefined && r.medianMs > r.targetMs)) process.exitCode = 1;
+
+  if (browserCaseCount() === 0) return;
+  // One build and one browser for every browser case.
+  const chromium = await findChromium();
+  Object.assign(process.env, chromium.env);
+  const stack = await startWebStack({ name: 'web-bench', label: 'bench' });
+  try {
+    const browser = await launchChromium(chromium.executablePath);
+    try {
+      const browserResults = await runBrowserBenches(browser, stack);
+      console.log(`\nChromium ${browser.version()} (${chromium.source}), phone-sized page, fresh context per run`);
+      console.log(formatBrowserTable(browserResults));
+      if (browserResults.some(missed)) process.exitCode = 1;
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    stack.stop();
+  }
 }
 
-void main();
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exitCode = 1;
+});

@@ -1,7 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium, phoneContext, type PhoneOptions } from './chromium';
 
 // Started by e2e/run.mjs, which builds the app, serves it and the content service, and passes
 // their addresses and the Chromium it found.
@@ -16,34 +18,28 @@ function required(name: string, value: string | undefined): string {
   return value;
 }
 
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: CHROME_PATH,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+export function launch(): Promise<Browser> {
+  return launchChromium(CHROME_PATH);
 }
 
-/** A phone-sized page with the given stored preferences (the web build keeps them in localStorage). */
+const opened = new Set<BrowserContext>();
+
+// Every page a test opened is closed after it, whether it passed or failed, so that a failure
+// leaves nothing open for the tests after it. Registered here, so each file that opens pages
+// gets it.
+afterEach(async () => {
+  const contexts = [...opened];
+  opened.clear();
+  await Promise.all(contexts.map((context) => context.close()));
+});
+
+/** A phone-sized page with the given stored preferences, opened at `path`; closed after the test. */
 export async function openApp(
   browser: Browser,
-  { stored = {}, path: route = '/', colorScheme = 'light' }: { stored?: Record<string, string>; path?: string; colorScheme?: 'light' | 'dark' } = {},
+  { path: route = '/', ...options }: PhoneOptions & { path?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme, deviceScaleFactor: 1 });
-  if (Object.keys(stored).length > 0) {
-    // Given as source text: a function would reach the page as the test's compiled code, with
-    // references to transpiler helpers that the page does not have.
-    const writes = Object.entries(stored)
-      .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
-      .join('\n');
-    await context.addInitScript({ content: writes });
-  }
+  const context = await phoneContext(browser, options);
+  opened.add(context);
   const page = await context.newPage();
   await page.goto(APP_URL + route);
   return { context, page };

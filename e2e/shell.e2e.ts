@@ -44,15 +44,14 @@ const rgb = (hex: string) => {
 
 describe('the app shell', () => {
   it('starts on the five tabs with Home selected', async () => {
-    const { context, page } = await openApp(browser);
+    const { page } = await openApp(browser);
     expect(await tabLabels(page)).toEqual(TABS.map((tab) => tab.en));
     await expect(page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).resolves.toBe('true');
     await expect(page.getByRole('heading', { name: 'Zenvi Kortha' }).isVisible()).resolves.toBe(true);
-    await context.close();
   });
 
   it('switches every tab label to Hindi with the masthead toggle, keeps it after a reload, and back', async () => {
-    const { context, page } = await openApp(browser);
+    const { page } = await openApp(browser);
     await page.getByRole('button', { name: 'Switch to Hindi' }).click();
     await page.getByRole('tab', { name: 'इतिहास' }).waitFor();
     expect(await tabLabels(page)).toEqual(TABS.map((tab) => tab.hi));
@@ -64,22 +63,20 @@ describe('the app shell', () => {
     await page.getByRole('button', { name: 'अंग्रेज़ी में बदलें' }).click();
     await page.getByRole('tab', { name: 'Timeline' }).waitFor();
     expect(await tabLabels(page)).toEqual(TABS.map((tab) => tab.en));
-    await context.close();
   });
 
   it('keeps the selected tab when the language changes', async () => {
-    const { context, page } = await openApp(browser);
+    const { page } = await openApp(browser);
     await page.getByRole('tab', { name: 'Study' }).click();
     await page.getByRole('button', { name: 'Switch to Hindi' }).click();
     await expect(page.getByRole('tab', { name: 'अध्ययन' }).getAttribute('aria-selected')).resolves.toBe('true');
-    await context.close();
   });
 
   it.each([
     { theme: 'dark', bg: '#121113', brand: '#E8616F', muted: '#928D86' },
     { theme: 'light', bg: '#FFFFFF', brand: '#B01220', muted: '#6B6B6B' },
   ])('draws the tab bar in the $theme colours when that theme is stored', async ({ theme, bg, brand, muted }) => {
-    const { context, page } = await openApp(browser, { stored: { 'zk.theme': theme } });
+    const { page } = await openApp(browser, { stored: { 'zk.theme': theme } });
     const bar = page.getByRole('tablist');
     await bar.waitFor();
     const colourOf = (name: string) =>
@@ -89,18 +86,16 @@ describe('the app shell', () => {
     expect(await barColour(page)).toBe(rgb(bg));
     expect(await colourOf('Home')).toBe(rgb(brand));
     expect(await colourOf('Brief')).toBe(rgb(muted));
-    await context.close();
   });
 
   it.each([
     { lang: 'en', title: 'Page not found', home: 'Go to Home', tab: 'Home' },
     { lang: 'hi', title: 'पेज नहीं मिला', home: 'मुख्य पर जाएँ', tab: 'मुख्य' },
   ])('shows the not-found screen in $lang for a path that names no screen, with a way home', async ({ lang, title, home, tab }) => {
-    const { context, page } = await openApp(browser, { path: '/no/such/page', stored: { 'zk.lang': lang } });
+    const { page } = await openApp(browser, { path: '/no/such/page', stored: { 'zk.lang': lang } });
     await page.getByText(title).waitFor();
     await page.getByRole('button', { name: home }).click();
     await expect(page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).resolves.toBe('true');
-    await context.close();
   });
 
   it('saves a screenshot of every tab in both languages and both themes', async () => {
@@ -115,6 +110,38 @@ describe('the app shell', () => {
         await context.close();
       }
     }
+  });
+});
+
+describe('Hindi text', () => {
+  // Many machines (and the Chromium npm install brings) have no Devanagari font: the words must
+  // be drawn from the face the app brings, or they show as empty boxes.
+  it('is drawn with the Devanagari face the app brings', async () => {
+    const { page } = await openApp(browser, { stored: { 'zk.lang': 'hi' } });
+    const label = page.getByRole('tab', { name: 'इतिहास' }).getByText('इतिहास');
+    await label.waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await label.evaluate((el) => el.setAttribute('data-font-probe', ''));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    expect(fonts.map((font) => font.familyName)).toEqual(['Tiro Devanagari Hindi']);
+  });
+});
+
+describe('a page left open by a failing test', () => {
+  // The first test fails on purpose (jest counts it as passing only when it fails); the next one
+  // finds its page closed all the same.
+  it.failing('fails while the page is open', async () => {
+    await openApp(browser);
+    expect(browser.contexts()).toHaveLength(0);
+  });
+
+  it('is closed before the next test starts', () => {
+    expect(browser.contexts()).toHaveLength(0);
   });
 });
 

@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppState, AppProvider, useApp } from '@/state/app-state';
+import { createStorage } from '@/state/storage';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -17,8 +18,10 @@ export const TEST_INSET_TOP = metrics.insets.top;
  * later state changes are the test's own. `app()` gives the current app state, for driving it.
  */
 export async function renderWithApp(ui: ReactElement) {
-  // The store is shared by the tests of a file; each render starts from a fresh install.
+  // The platform's store is shared by the tests of a file; each render starts from a fresh install,
+  // with a preferences store of its own.
   await AsyncStorage.clear();
+  const storage = createStorage();
   let current: AppState | null = null;
   function Probe() {
     current = useApp();
@@ -27,7 +30,7 @@ export async function renderWithApp(ui: ReactElement) {
   function Providers({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
-        <AppProvider>
+        <AppProvider storage={storage}>
           <Probe />
           {children}
         </AppProvider>

@@ -1,7 +1,7 @@
 // `npm start`: the local content service and the Expo development server together.
 // The content service's output is prefixed; Expo keeps the terminal and opens the app in the
 // browser (`a` targets an attached Android device or emulator).
-import { spawn } from 'node:child_process';
+import { spawnBin } from './bin.mjs';
 
 const port = process.env.CONTENT_PORT ?? '4010';
 const env = {
@@ -12,7 +12,7 @@ const env = {
   EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
 };
 
-const content = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
+const content = spawnBin('tsx', ['server/main.ts'], {
   env,
   stdio: ['ignore', 'pipe', 'pipe'],
 });
@@ -22,7 +22,7 @@ for (const stream of [content.stdout, content.stderr]) {
   });
 }
 
-const expo = spawn(process.execPath, ['node_modules/expo/bin/cli', 'start', '--web', ...process.argv.slice(2)], {
+const expo = spawnBin('expo', ['start', '--web', ...process.argv.slice(2)], {
   env,
   stdio: 'inherit',
 });

@@ -141,6 +141,58 @@ describe('freshness', () => {
   });
 });
 
+describe('stale times', () => {
+  beforeEach(() => {
+    // As above: only the clock is faked.
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  });
+
+  it.each([
+    ['useNews', 60_000, () => useNews(), '/api/news'],
+    ['useEditorials', 300_000, () => useEditorials(20), '/api/editorials'],
+    ['useBrief', 300_000, () => useBrief(), '/api/brief'],
+    ['useLive', 10_000, () => useLive(), '/api/live'],
+    ['useStats', 60_000, () => useStats(), '/api/stats'],
+    ['useBills', 1_800_000, () => useBills(), '/api/bills'],
+    ['useTakes', 300_000, () => useTakes(), '/api/takes'],
+  ] as const)('%s serves its data for %d ms and fetches again after that', async (_name, staleMs, use, path) => {
+    const first = renderHook(() => use(), { wrapper });
+    await waitFor(() => expect(first.result.current.data).toBeDefined());
+    const fetchedAt = Date.now();
+    first.unmount();
+
+    jest.setSystemTime(fetchedAt + staleMs - 1_000);
+    const fresh = renderHook(() => use(), { wrapper });
+    expect(fresh.result.current).toMatchObject({ isLoading: false, isRefetching: false });
+    await pause();
+    expect(requestsTo(path)).toBe(1);
+    fresh.unmount();
+
+    jest.setSystemTime(fetchedAt + staleMs + 1_000);
+    const stale = renderHook(() => use(), { wrapper });
+    expect(stale.result.current.isRefetching).toBe(true);
+    await waitFor(() => expect(stale.result.current.isRefetching).toBe(false));
+    expect(requestsTo(path)).toBe(2);
+  });
+});
+
 describe('failures and retries', () => {
   it('sets isError after three failed attempts, with nothing loaded', async () => {
     failOnce(3);

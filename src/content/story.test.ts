@@ -1,4 +1,7 @@
 import type { Lang } from '@/lang';
+
+import { buildFeed } from './feed';
+import { getStory, rememberStories } from './registry';
 import { pickBlurb, pickSummary, pickTitle, storyId, storyImage, storyTime } from './story';
 
 describe('storyId', () => {
@@ -24,9 +27,21 @@ describe('storyId', () => {
     expect(storyId(story)).toBe(id);
   });
 
-  it('gives every story with only a Hindi title, or no text at all, the shared id s0', () => {
-    expect(storyId({ titleHi: 'चुनाव' })).toBe('s0');
-    expect(storyId({})).toBe('s0');
+  it.each([
+    ['a story with only a Hindi title hashes it', { titleHi: 'abc' }, 's22ci'],
+    ['a Devanagari title hashes by its code units', { titleHi: 'क' }, `s${0x0915.toString(36)}`],
+    ['an empty or mistyped Hindi title counts as missing', { titleHi: '', title: null, link: 3 }, 's0'],
+    ['a story with no text at all', {}, 's0'],
+  ])('takes the Hindi title only when nothing else is there: %s', (_case, story, id) => {
+    expect(storyId(story)).toBe(id);
+  });
+
+  it.each([
+    ['a link', { link: 'abc', titleHi: 'election' }],
+    ['a title', { title: 'abc', titleHi: 'election' }],
+    ['an English title', { titleEn: 'abc', titleHi: 'election' }],
+  ])('keeps the id of a story with %s whatever its Hindi title', (_case, story) => {
+    expect(storyId(story)).toBe('s22ci');
   });
 
   it.each([null, undefined, 42, 'abc', ['abc'], true])('gives s0 for a story that is not an object: %p', (story) => {
@@ -141,5 +156,24 @@ describe('storyTime', () => {
     ['nothing for a story that is not an object', 17, undefined],
   ])('gives %s', (_case, story, expected) => {
     expect(storyTime(story)).toBe(expected);
+  });
+});
+
+describe('two stories with only Hindi titles', () => {
+  const votes = { titleHi: 'मतगणना शुरू', ts: 2 };
+  const rain = { titleHi: 'दिल्ली में बारिश', ts: 1 };
+
+  it('have ids of their own', () => {
+    expect(storyId(votes)).not.toBe(storyId(rain));
+  });
+
+  it('both reach the feed', () => {
+    expect(buildFeed({ good: [votes], bad: [rain] })).toEqual([votes, rain]);
+  });
+
+  it('are each found again in the registry under their own id', () => {
+    rememberStories([votes, rain]);
+    expect(getStory(storyId(votes))).toBe(votes);
+    expect(getStory(storyId(rain))).toBe(rain);
   });
 });

@@ -84,15 +84,16 @@ export function storyTime(story: unknown): unknown {
 }
 
 /**
- * The story's identity: its slug, or "s" and a base-36 hash of its link or title. Saved lists,
+ * The story's identity: its slug, or "s" and a base-36 hash of its link or a title. Saved lists,
  * the registry and story routes all depend on this staying exactly as it is.
  */
 export function storyId(story: unknown): string {
-  const { slug, link, title, titleEn } = fieldsOf(story);
+  const { slug, link, title, titleEn, titleHi } = fieldsOf(story);
   const given = text(slug);
   if (given !== undefined) return given;
-  // titleHi is never a key: stories with only a Hindi title all share the id s0.
-  const key = text(link) ?? text(title) ?? text(titleEn) ?? '';
+  // The Hindi title is the last resort, so every other story keeps the id it always had (saved
+  // lists compare ids computed afresh) and stories with only a Hindi title no longer share one.
+  const key = text(link) ?? text(title) ?? text(titleEn) ?? text(titleHi) ?? '';
   let hash = 0;
   for (let i = 0; i < key.length; i++) {
     hash = (Math.imul(hash, 31) + key.charCodeAt(i)) | 0;

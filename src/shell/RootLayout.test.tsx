@@ -1,11 +1,15 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router, Slot } from 'expo-router';
+import type { NotificationBehavior, NotificationHandler, NotificationResponse } from 'expo-notifications';
+import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/state/app-state';
+import * as rootRoute from '@/routes/_layout';
+import { useIsDark, useSetThemeMode } from '@/state/app-state';
+import { darkColors, lightColors } from '@/theme/tokens';
 
-import { RootLayout } from './RootLayout';
 import { FACE_WAIT_MS } from './useFacesSettled';
 
 // The platform's font loader, driven by each test: [loaded, error] as expo-font reports them.
@@ -18,44 +22,115 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+
+// The phone's notification service: the tap that opened the app, and a push registration that
+// the reader refuses, so it ends after the channels and the permission question.
+let mockLastResponse: NotificationResponse | null = null;
+jest.mock('expo-notifications', () => {
+  const { AndroidImportance } = jest.requireActual('expo-notifications/build/NotificationChannelManager.types');
+  const { PermissionStatus } = jest.requireActual('expo-modules-core');
+  return {
+    AndroidImportance,
+    PermissionStatus,
+    setNotificationHandler: jest.fn(),
+    getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(mockLastResponse)),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+    getPermissionsAsync: jest.fn(() => Promise.resolve({ status: 'undetermined' })),
+    requestPermissionsAsync: jest.fn(() => Promise.resolve({ status: 'denied' })),
+    getExpoPushTokenAsync: jest.fn(),
+  };
+});
+// An emulator unless a test says otherwise: registration then ends at once.
+let mockIsDevice = false;
+jest.mock('expo-device', () => ({
+  get isDevice() {
+    return mockIsDevice;
+  },
 }));
-// An emulator: registration ends at once, without touching the network.
-jest.mock('expo-device', () => ({ isDevice: false }));
+
+// Read when the root module loaded, before any test ran.
+const foregroundHandlers = jest.mocked(Notifications.setNotificationHandler).mock.calls.map(([handler]) => handler);
 
 function ThemeSwitch() {
-  const { setThemeMode, isDark } = useApp();
-  return <View testID="home" accessibilityLabel={isDark ? 'dark' : 'light'} onTouchEnd={() => setThemeMode(isDark ? 'light' : 'dark')} />;
+  const isDark = useIsDark();
+  const setThemeMode = useSetThemeMode();
+  return (
+    <Pressable
+      testID="home"
+      accessibilityRole="button"
+      accessibilityLabel={isDark ? 'Use the light theme' : 'Use the dark theme'}
+      onPress={() => setThemeMode(isDark ? 'light' : 'dark')}
+    />
+  );
 }
 
+const screenOf = (route: string) =>
+  function StandIn() {
+    return <View testID={route} />;
+  };
+
+// The app's own root route (with its settings), over stand-in screens.
 const routes = {
-  _layout: RootLayout,
+  _layout: rootRoute,
   '(tabs)/_layout': () => <Slot />,
   '(tabs)/index': ThemeSwitch,
-  'story/[id]': () => null,
-  'editorial/[slug]': () => null,
-  'section/[slug]': () => null,
-  search: () => null,
-  bookmarks: () => null,
-  settings: () => null,
+  'story/[id]': screenOf('story/[id]'),
+  'editorial/[slug]': screenOf('editorial/[slug]'),
+  'section/[slug]': screenOf('section/[slug]'),
+  search: screenOf('search'),
+  bookmarks: screenOf('bookmarks'),
+  settings: screenOf('settings'),
 };
 
-const start = () => renderRouter(routes, { initialUrl: '/' });
+const start = (initialUrl = '/') => renderRouter(routes, { initialUrl });
 
-beforeEach(() => {
+async function startLoaded(initialUrl = '/') {
+  mockFaces = [true, null];
+  const app = start(initialUrl);
+  await act(async () => {});
+  return app;
+}
+
+// The native screen of the stack that holds a drawn route, as the platform receives it.
+type Host = { type: unknown; props: Record<string, unknown>; parent: Host | null };
+function nativeScreenOf(testID: string, type: 'RNSScreen' | 'RNSScreenContentWrapper'): Host {
+  let node: Host | null = screen.getByTestId(testID, { includeHiddenElements: true }) as unknown as Host;
+  while (node && node.type !== type) node = node.parent;
+  if (!node) throw new Error(`${testID} is not inside a ${type}`);
+  return node;
+}
+
+const stackRoutes = (app: ReturnType<typeof start>) =>
+  app.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
   mockFaces = [false, null];
+  mockIsDevice = false;
+  mockLastResponse = null;
   jest.mocked(SplashScreen.hideAsync).mockClear();
+  jest.mocked(Notifications.setNotificationChannelAsync).mockClear();
+  jest.mocked(Notifications.addNotificationResponseReceivedListener).mockClear();
 });
 
-describe('RootLayout', () => {
-  it('holds the splash before anything is drawn', () => {
-    // Asked for when the module loads, before the first frame.
+describe('before anything is drawn', () => {
+  it('holds the splash', () => {
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
   });
 
+  it('installs the rule that shows, sounds and lists a notification arriving in the foreground, badge untouched', async () => {
+    expect(foregroundHandlers).toHaveLength(1);
+    const handler = foregroundHandlers[0] as NotificationHandler;
+    const behaviour: NotificationBehavior = await handler.handleNotification({
+      date: 0,
+      request: { identifier: 'n-1', content: {} as never, trigger: null },
+    });
+    expect(behaviour).toEqual({ shouldPlaySound: true, shouldShowBanner: true, shouldShowList: true, shouldSetBadge: false });
+  });
+});
+
+describe('RootLayout', () => {
   it('draws nothing and keeps the splash until the faces have loaded, then draws the tabs and releases it', async () => {
     const app = start();
     expect(screen.queryByTestId('home')).toBeNull();
@@ -93,17 +168,78 @@ describe('RootLayout', () => {
       jest.useRealTimers();
     }
   });
+});
 
+describe('RootNavigator', () => {
   it('sets the status bar content light in the dark theme and dark in the light one, following changes', async () => {
-    mockFaces = [true, null];
-    start();
-    await act(async () => {});
+    await startLoaded();
     const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
-    expect(screen.getByTestId('home').props.accessibilityLabel).toBe('light');
     expect(barStyle()).toBe('dark-content');
 
-    await act(async () => screen.getByTestId('home').props.onTouchEnd());
-    expect(screen.getByTestId('home').props.accessibilityLabel).toBe('dark');
+    fireEvent.press(screen.getByRole('button', { name: 'Use the dark theme' }));
+    expect(screen.getByRole('button', { name: 'Use the light theme' })).toBeTruthy();
     expect(barStyle()).toBe('light-content');
+  });
+
+  it('gives every screen of the stack the theme background, following a theme change', async () => {
+    await startLoaded();
+    const background = () => StyleSheet.flatten(nativeScreenOf('home', 'RNSScreenContentWrapper').props.style as never);
+    expect(background()).toMatchObject({ backgroundColor: lightColors.bg });
+    act(() => router.push('/search'));
+    expect(StyleSheet.flatten(nativeScreenOf('search', 'RNSScreenContentWrapper').props.style as never)).toMatchObject({
+      backgroundColor: lightColors.bg,
+    });
+    act(() => router.back());
+    fireEvent.press(screen.getByRole('button', { name: 'Use the dark theme' }));
+    expect(background()).toMatchObject({ backgroundColor: darkColors.bg });
+  });
+
+  it.each([
+    ['/search', 'search', 'fade'],
+    ['/story/s-1', 'story/[id]', 'slide_from_bottom'],
+    ['/settings', 'settings', 'slide_from_bottom'],
+    ['/section/Economy', 'section/[slug]', 'slide_from_right'],
+    ['/editorial/gst-reform', 'editorial/[slug]', 'slide_from_right'],
+    ['/bookmarks', 'bookmarks', 'slide_from_right'],
+  ])('opens %s with the transition of its route', async (path, route, animation) => {
+    await startLoaded();
+    act(() => router.push(path));
+    expect(nativeScreenOf(route, 'RNSScreen').props).toMatchObject({ stackAnimation: animation });
+    expect(nativeScreenOf('home', 'RNSScreen').props).toMatchObject({ stackAnimation: 'slide_from_right' });
+  });
+
+  it('puts the tabs under a story opened straight from a link on a cold start, so back leads to them', async () => {
+    const app = await startLoaded('/story/s-42');
+    expect(app.getPathname()).toBe('/story/s-42');
+    expect(stackRoutes(app)).toEqual(['(tabs)', 'story/[id]']);
+    act(() => router.back());
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
+  it('follows the tap that opened the app once the navigator is up', async () => {
+    mockLastResponse = {
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      notification: {
+        date: 0,
+        request: { identifier: 'n-1', content: { data: { url: '/story/s-7' } } as never, trigger: null },
+      },
+    } as NotificationResponse;
+    const app = await startLoaded();
+    await act(async () => {});
+    expect(app.getPathname()).toBe('/story/s-7');
+    expect(Notifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the push registration once, and not again when the app redraws', async () => {
+    mockIsDevice = true;
+    await startLoaded();
+    await act(async () => {});
+    const channels = () => jest.mocked(Notifications.setNotificationChannelAsync).mock.calls.map(([id]) => id);
+    expect(channels()).toEqual(['breaking', 'editorials']);
+    fireEvent.press(screen.getByRole('button', { name: 'Use the dark theme' }));
+    act(() => router.push('/settings'));
+    await act(async () => {});
+    expect(channels()).toEqual(['breaking', 'editorials']);
   });
 });

@@ -18,6 +18,10 @@ installForegroundRule();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 const queryClient = createQueryClient();
 
+// A screen opened straight from a link (a notification on a cold start, an address typed on the
+// web) gets the tabs below it in the stack, so its back control leads somewhere.
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
 export function RootLayout() {
   const settled = useFacesSettled(fontFaces);
 

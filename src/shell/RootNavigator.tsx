@@ -4,12 +4,13 @@ import { useEffect } from 'react';
 
 import { useNotificationObserver } from '@/notifications/observer';
 import { registerForPush } from '@/notifications/push';
-import { useApp } from '@/state/app-state';
+import { useColors, useIsDark } from '@/state/app-state';
 
 import { stackRoutes } from './routes';
 
 export function RootNavigator() {
-  const { isDark, colors } = useApp();
+  const isDark = useIsDark();
+  const colors = useColors();
 
   useNotificationObserver();
   useEffect(() => {

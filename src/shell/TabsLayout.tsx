@@ -1,14 +1,15 @@
 import { NativeTabs } from 'expo-router/unstable-native-tabs';
 import type { AndroidSymbol, SFSymbol } from 'expo-symbols';
 
-import { useApp } from '@/state/app-state';
+import { useColors, useLang } from '@/state/app-state';
 import { tr } from '@/lang';
 
 import { tabs } from './tabs';
 
 // The phone's own bottom bar. The web build draws its look-alike in TabsLayout.web.tsx.
 export function TabsLayout() {
-  const { lang, colors } = useApp();
+  const lang = useLang();
+  const colors = useColors();
 
   return (
     <NativeTabs

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/state/app-state';
+import { useColors, useLang } from '@/state/app-state';
 import { tr } from '@/lang';
 import { fontFamily } from '@/theme/fontFamily';
 import { fonts } from '@/theme/tokens';
@@ -12,7 +12,8 @@ import { tabs } from './tabs';
 // The browser has no native tab bar: this bar matches the phone's (labels, colours, the soft
 // pill behind the selected icon) so the web build shows and tests the app as it is.
 export function TabsLayout() {
-  const { lang, colors } = useApp();
+  const lang = useLang();
+  const colors = useColors();
 
   return (
     <Tabs

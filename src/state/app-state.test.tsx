@@ -3,10 +3,25 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode, useEffect } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
+import type { Story } from '@/content/story';
 import { darkColors, lightColors } from '@/theme/tokens';
 
-import { AppProvider, type ThemeMode, useApp, useColors } from './app-state';
-import { STORAGE_KEYS } from './storage';
+import {
+  AppProvider,
+  SAVED_LIST_RETRY_MS,
+  type ThemeMode,
+  useApp,
+  useBookmarks,
+  useColors,
+  useIsBookmarked,
+  useIsDark,
+  useLang,
+  useLangActions,
+  useSetThemeMode,
+  useThemeMode,
+  useToggleBookmark,
+} from './app-state';
+import { createStorage, STORAGE_KEYS, type Storage } from './storage';
 
 // The device's colour scheme comes from the native Appearance module and its change event; fake
 // that module, and use react-native's real hook on top of it instead of the preset's fixed one.
@@ -34,7 +49,9 @@ const setItem = AsyncStorage.setItem as jest.Mock;
 const realGetItem = getItem.getMockImplementation()!;
 const realSetItem = setItem.getMockImplementation()!;
 
-const wrapper = ({ children }: { children: ReactNode }) => <AppProvider>{children}</AppProvider>;
+// Each test starts the app with a store of its own, as a fresh start of the app has.
+let testStorage: Storage;
+const wrapper = ({ children }: { children: ReactNode }) => <AppProvider storage={testStorage}>{children}</AppProvider>;
 
 const rain = { slug: 'rain', titleEn: 'Rain in Delhi', beat: 'Weather' };
 const budget = { slug: 'budget', titleEn: 'Budget day', titleHi: 'बजट का दिन' };
@@ -70,6 +87,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   setDeviceScheme('light');
+  testStorage = createStorage();
 });
 
 describe('outside an AppProvider', () => {
@@ -79,6 +97,14 @@ describe('outside an AppProvider', () => {
   it.each([
     ['useApp', useApp],
     ['useColors', useColors],
+    ['useLang', useLang],
+    ['useLangActions', useLangActions],
+    ['useThemeMode', useThemeMode],
+    ['useIsDark', useIsDark],
+    ['useSetThemeMode', useSetThemeMode],
+    ['useBookmarks', useBookmarks],
+    ['useIsBookmarked', () => useIsBookmarked({ slug: 'rain' })],
+    ['useToggleBookmark', useToggleBookmark],
   ])('%s fails with a message that names the provider', (_name, hook) => {
     expect(() => renderHook(() => hook())).toThrow('useApp must be used within AppProvider');
   });
@@ -148,6 +174,90 @@ describe('start-up load', () => {
     await settle();
     expect(await stored(STORAGE_KEYS.bookmarksBackup)).toBe('{"not":"a list"}');
     expect(await storedBookmarks()).toEqual([rain]);
+  });
+});
+
+describe('a saved list that the store fails to give', () => {
+  const flood = { slug: 'flood', titleEn: 'Floods in Assam' };
+
+  // The first `times` reads of the saved list fail as a busy disk would; the others answer.
+  function failListReads(times: number) {
+    let failed = 0;
+    getItem.mockImplementation((key: string) => {
+      if (key === STORAGE_KEYS.bookmarks && failed < times) {
+        failed++;
+        return Promise.reject(new Error('database is locked'));
+      }
+      return realGetItem(key);
+    });
+    return () => failed;
+  }
+
+  const listWrites = () => setItem.mock.calls.filter(([key]) => key === STORAGE_KEYS.bookmarks);
+
+  beforeEach(async () => {
+    await AsyncStorage.multiSet([
+      ['zk.lang', 'hi'],
+      ['zk.bookmarks.v1', JSON.stringify([rain, vote])],
+    ]);
+    jest.clearAllMocks();
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('applies the other values at once, and shows the saved list when a later read gives it', async () => {
+    failListReads(1);
+    const { result } = await renderLoaded();
+    expect(result.current).toMatchObject({ lang: 'hi', bookmarks: [] });
+    await waitFor(() => expect(result.current.bookmarks).toEqual([rain, vote]));
+    await settle();
+    expect(listWrites()).toEqual([]);
+  });
+
+  it('merges a story saved meanwhile with the list once it is read, and writes only the merged list', async () => {
+    jest.useFakeTimers();
+    failListReads(2);
+    const { result } = await renderLoaded();
+    act(() => result.current.toggleBookmark(budget));
+    expect(result.current.bookmarks).toEqual([budget]);
+    await act(() => jest.advanceTimersByTimeAsync(SAVED_LIST_RETRY_MS[0]));
+    expect(result.current.bookmarks).toEqual([budget]);
+    expect(await storedBookmarks()).toEqual([rain, vote]);
+
+    await act(() => jest.advanceTimersByTimeAsync(SAVED_LIST_RETRY_MS[1]));
+    expect(result.current.bookmarks).toEqual([budget, rain, vote]);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(await storedBookmarks()).toEqual([budget, rain, vote]);
+    expect(listWrites()).toHaveLength(1);
+  });
+
+  it('writes nothing over a list it could not read after a few tries, and reads again at the next save', async () => {
+    jest.useFakeTimers();
+    const failures = failListReads(Infinity);
+    const { result } = await renderLoaded();
+    act(() => result.current.toggleBookmark(budget));
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(failures()).toBe(1 + SAVED_LIST_RETRY_MS.length);
+    expect(result.current.bookmarks).toEqual([budget]);
+    expect(listWrites()).toEqual([]);
+
+    // The disk answers again: the next save reads the list first, and keeps every story.
+    getItem.mockImplementation(realGetItem);
+    act(() => result.current.toggleBookmark(flood));
+    await act(() => jest.advanceTimersByTimeAsync(SAVED_LIST_RETRY_MS[0]));
+    expect(result.current.bookmarks).toEqual([flood, budget, rain, vote]);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(await storedBookmarks()).toEqual([flood, budget, rain, vote]);
+    expect(await stored(STORAGE_KEYS.bookmarksBackup)).toBeNull();
+  });
+
+  it('stops trying once the app state is gone', async () => {
+    jest.useFakeTimers();
+    const failures = failListReads(Infinity);
+    const { unmount } = await renderLoaded();
+    unmount();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(failures()).toBe(1);
   });
 });
 
@@ -292,6 +402,20 @@ describe('saved stories', () => {
     expect(await storedBookmarks()).toEqual([vote]);
   });
 
+  it('saves and removes two stories with only Hindi titles apart', async () => {
+    const votes = { titleHi: 'मतगणना शुरू' };
+    const flood = { titleHi: 'असम में बाढ़' };
+    const { result } = await renderLoaded();
+    act(() => result.current.toggleBookmark(votes));
+    expect(result.current.isBookmarked(votes)).toBe(true);
+    expect(result.current.isBookmarked(flood)).toBe(false);
+    act(() => result.current.toggleBookmark(flood));
+    act(() => result.current.toggleBookmark(votes));
+    expect(result.current.bookmarks).toEqual([flood]);
+    await settle();
+    expect(await storedBookmarks()).toEqual([flood]);
+  });
+
   it('saves a copy of the story as it was at that moment', async () => {
     const { result } = await renderLoaded();
     const story: Record<string, unknown> = { ...budget };
@@ -311,6 +435,85 @@ describe('saved stories', () => {
     expect(saved).toHaveLength(300);
     expect(saved[0]).toEqual(rain);
     expect(saved[299]).toEqual({ slug: 'story-298' });
+  });
+});
+
+describe('the narrow readers', () => {
+  function renderReaders(story: Story) {
+    return renderHook(
+      () => ({
+        app: useApp(),
+        lang: useLang(),
+        langActions: useLangActions(),
+        themeMode: useThemeMode(),
+        isDark: useIsDark(),
+        setThemeMode: useSetThemeMode(),
+        colors: useColors(),
+        bookmarks: useBookmarks(),
+        saved: useIsBookmarked(story),
+        toggle: useToggleBookmark(),
+      }),
+      { wrapper },
+    );
+  }
+
+  it('give the same values as the whole state, and follow its changes', async () => {
+    const { result } = renderReaders(rain);
+    await waitFor(() => expect(result.current.app.ready).toBe(true));
+    act(() => {
+      result.current.langActions.toggleLang();
+      result.current.setThemeMode('dark');
+      result.current.toggle(rain);
+    });
+    const { app, ...narrow } = result.current;
+    expect(narrow).toMatchObject({
+      lang: 'hi',
+      themeMode: 'dark',
+      isDark: true,
+      colors: darkColors,
+      bookmarks: [rain],
+      saved: true,
+    });
+    expect(app).toMatchObject({ lang: 'hi', themeMode: 'dark', isDark: true, colors: darkColors, bookmarks: [rain] });
+    expect(app.isBookmarked(rain)).toBe(true);
+  });
+
+  it('keep their setters the same across changes, so a control that only sets a value need not redraw', async () => {
+    const { result } = renderReaders(rain);
+    await waitFor(() => expect(result.current.app.ready).toBe(true));
+    const before = result.current;
+    act(() => {
+      before.langActions.setLang('hi');
+      before.setThemeMode('dark');
+      before.toggle(vote);
+    });
+    expect(result.current.langActions).toBe(before.langActions);
+    expect(result.current.setThemeMode).toBe(before.setThemeMode);
+    expect(result.current.toggle).toBe(before.toggle);
+  });
+
+  it('mark a story as saved by its id, for a copy fetched again with another title', async () => {
+    const refetched = { ...rain, titleEn: 'Heavy rain in Delhi' };
+    const { result } = renderReaders(refetched);
+    await waitFor(() => expect(result.current.app.ready).toBe(true));
+    expect(result.current.saved).toBe(false);
+    act(() => result.current.toggle(rain));
+    expect(result.current.saved).toBe(true);
+    act(() => result.current.toggle(refetched));
+    expect(result.current.saved).toBe(false);
+    expect(result.current.bookmarks).toEqual([]);
+  });
+
+  it('follow a change of the story that a mark is asked about', async () => {
+    await AsyncStorage.setItem('zk.bookmarks.v1', JSON.stringify([budget]));
+    const { result, rerender } = renderHook(({ story }: { story: Story }) => ({ saved: useIsBookmarked(story), app: useApp() }), {
+      wrapper,
+      initialProps: { story: rain },
+    });
+    await waitFor(() => expect(result.current.app.ready).toBe(true));
+    expect(result.current.saved).toBe(false);
+    rerender({ story: budget });
+    expect(result.current.saved).toBe(true);
   });
 });
 
@@ -364,7 +567,7 @@ describe('theme and colours', () => {
     };
     const { result } = renderHook(() => useApp(), {
       wrapper: ({ children }: { children: ReactNode }) => (
-        <AppProvider>
+        <AppProvider storage={testStorage}>
           {children}
           <ColoursReader />
         </AppProvider>

@@ -1,13 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { STORAGE_KEYS, storage } from './storage';
+import { createStorage, STORAGE_KEYS, type Storage } from './storage';
 
 const stored = (key: string) => AsyncStorage.getItem(key);
 const failure = () => new Error('disk full');
 
+// Each test has a store of its own, as each start of the app has.
+let storage: Storage;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  storage = createStorage();
 });
 
 describe('with nothing stored', () => {
@@ -103,6 +107,23 @@ describe('saved stories', () => {
     await expect(storage.getBookmarks()).resolves.toEqual([]);
   });
 
+  it('rejects a failed read through readBookmarks, so the caller can try again, and gives the list on the next', async () => {
+    await storage.setBookmarks([{ slug: 'a' }]);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure());
+    await expect(storage.readBookmarks()).rejects.toThrow('disk full');
+    await expect(storage.readBookmarks()).resolves.toEqual([{ slug: 'a' }]);
+  });
+
+  it.each([
+    ['nothing stored', null, []],
+    ['a list', '[{"slug":"a"}]', [{ slug: 'a' }]],
+    ['text that is not JSON', 'garbage', []],
+  ])('gives through readBookmarks, for %s, what getBookmarks gives', async (_case, text, list) => {
+    if (text !== null) await AsyncStorage.setItem('zk.bookmarks.v1', text);
+    await expect(storage.readBookmarks()).resolves.toEqual(list);
+    await expect(storage.getBookmarks()).resolves.toEqual(list);
+  });
+
   it('drops elements of the list that are not records', async () => {
     await AsyncStorage.setItem('zk.bookmarks.v1', '[null,{"slug":"a"},3,"b",[1],{"slug":"c"}]');
     await expect(storage.getBookmarks()).resolves.toEqual([{ slug: 'a' }, { slug: 'c' }]);
@@ -148,6 +169,24 @@ describe('a saved list that could not be read', () => {
     await storage.setBookmarks([]);
     expect(await stored(STORAGE_KEYS.bookmarksBackup)).toBe('garbage');
     expect(await stored('zk.bookmarks.v1')).toBe('[]');
+  });
+
+  it('is a concern of the store that read it: another store copies nothing aside', async () => {
+    await AsyncStorage.setItem('zk.bookmarks.v1', 'garbage');
+    await storage.getBookmarks();
+    const other = createStorage();
+    await other.setBookmarks(newList);
+    expect(await stored(STORAGE_KEYS.bookmarksBackup)).toBeNull();
+    expect(await stored('zk.bookmarks.v1')).toBe('[{"slug":"fresh"}]');
+  });
+
+  it('is not copied aside when a later read gave the list', async () => {
+    await AsyncStorage.setItem('zk.bookmarks.v1', '[{"slug":"kept"}]');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure());
+    await expect(storage.readBookmarks()).rejects.toThrow('disk full');
+    await expect(storage.readBookmarks()).resolves.toEqual([{ slug: 'kept' }]);
+    await storage.setBookmarks([{ slug: 'fresh' }, { slug: 'kept' }]);
+    expect(await stored(STORAGE_KEYS.bookmarksBackup)).toBeNull();
   });
 
   it('leaves the backup key alone when the list was read cleanly', async () => {

@@ -19,21 +19,6 @@ export const PUSH_TOKEN_KEY = STORAGE_KEYS.pushToken;
 /** The stored copy keeps only the newest saved stories; the list in memory is not cut. */
 export const MAX_STORED_BOOKMARKS = 300;
 
-// AsyncStorage does not promise that two calls on one key land in the order they were made, and
-// writes are fired without waiting. Every operation on a key therefore waits for the ones issued
-// on that key before it, whether they succeeded or not.
-const lastOperation = new Map<string, Promise<unknown>>();
-
-function inOrder<T>(key: string, operation: () => Promise<T>): Promise<T> {
-  const start = () => operation();
-  const run = (lastOperation.get(key) ?? Promise.resolve()).then(start, start);
-  lastOperation.set(key, run.catch(() => undefined));
-  return run;
-}
-
-const read = (key: string) => inOrder(key, () => AsyncStorage.getItem(key));
-const write = (key: string, value: string) => inOrder(key, () => AsyncStorage.setItem(key, value));
-
 /** The saved stories in a stored text, or null when the text is not a JSON list. */
 function parseBookmarks(text: string): Story[] | null {
   let parsed: unknown;
@@ -45,52 +30,82 @@ function parseBookmarks(text: string): Story[] | null {
   return Array.isArray(parsed) ? records(parsed) : null;
 }
 
-// Set when a read of the saved list failed or found a text that is not a list. The stored value
-// may then hold stories that memory never saw, so the next list write first copies it aside.
-let bookmarksUnverified = false;
+/**
+ * A store of the preferences over the platform's key-value store. The app makes one, `storage`;
+ * each store keeps its own bookkeeping, so two stores never share a flag or a queue.
+ */
+export function createStorage() {
+  // AsyncStorage does not promise that two calls on one key land in the order they were made, and
+  // writes are fired without waiting. Every operation on a key therefore waits for the ones issued
+  // on that key before it, whether they succeeded or not.
+  const lastOperation = new Map<string, Promise<unknown>>();
 
-async function loadBookmarks(): Promise<Story[]> {
-  let text: string | null;
-  try {
-    text = await AsyncStorage.getItem(STORAGE_KEYS.bookmarks);
-  } catch {
-    bookmarksUnverified = true;
-    return [];
+  function inOrder<T>(key: string, operation: () => Promise<T>): Promise<T> {
+    const start = () => operation();
+    const run = (lastOperation.get(key) ?? Promise.resolve()).then(start, start);
+    lastOperation.set(key, run.catch(() => undefined));
+    return run;
   }
-  if (!text) return [];
-  const list = parseBookmarks(text);
-  if (list === null) bookmarksUnverified = true;
-  return list ?? [];
+
+  const read = (key: string) => inOrder(key, () => AsyncStorage.getItem(key));
+  const write = (key: string, value: string) => inOrder(key, () => AsyncStorage.setItem(key, value));
+
+  // Set when the last read of the saved list failed or found a text that is not a list. The
+  // stored value may then hold stories that memory never saw, so the next list write first
+  // copies it aside.
+  let bookmarksUnverified = false;
+
+  async function readBookmarks(): Promise<Story[]> {
+    let text: string | null;
+    try {
+      text = await AsyncStorage.getItem(STORAGE_KEYS.bookmarks);
+    } catch (error) {
+      bookmarksUnverified = true;
+      throw error;
+    }
+    const list = text ? parseBookmarks(text) : [];
+    bookmarksUnverified = list === null;
+    return list ?? [];
+  }
+
+  async function replaceBookmarks(text: string): Promise<void> {
+    if (bookmarksUnverified) {
+      // A failure here rejects before the stored value is touched, and the next write tries again.
+      const stored = await AsyncStorage.getItem(STORAGE_KEYS.bookmarks);
+      if (stored) await AsyncStorage.setItem(STORAGE_KEYS.bookmarksBackup, stored);
+      bookmarksUnverified = false;
+    }
+    await AsyncStorage.setItem(STORAGE_KEYS.bookmarks, text);
+  }
+
+  return {
+    /** The stored language text, unvalidated, or null. */
+    getLang: (): Promise<string | null> => read(STORAGE_KEYS.lang),
+    setLang: (lang: string): Promise<void> => write(STORAGE_KEYS.lang, lang),
+
+    /** The stored theme text, unvalidated, or null. */
+    getTheme: (): Promise<string | null> => read(STORAGE_KEYS.theme),
+    setTheme: (mode: string): Promise<void> => write(STORAGE_KEYS.theme, mode),
+
+    /** The saved stories; never fails: an absent or unreadable value, or a failed read, gives the empty list. */
+    getBookmarks: (): Promise<Story[]> =>
+      inOrder(STORAGE_KEYS.bookmarks, readBookmarks).catch((): Story[] => []),
+    /**
+     * The saved stories, as `getBookmarks`, except that a read the store fails rejects: that is a
+     * passing fault, worth another try, and tells the caller that the stored list is unknown.
+     */
+    readBookmarks: (): Promise<Story[]> => inOrder(STORAGE_KEYS.bookmarks, readBookmarks),
+    setBookmarks: (list: readonly Story[]): Promise<void> => {
+      const text = JSON.stringify(list.slice(0, MAX_STORED_BOOKMARKS));
+      return inOrder(STORAGE_KEYS.bookmarks, () => replaceBookmarks(text));
+    },
+
+    getOnboarded: async (): Promise<boolean> => (await read(STORAGE_KEYS.onboarded)) === '1',
+    setOnboarded: (): Promise<void> => write(STORAGE_KEYS.onboarded, '1'),
+  };
 }
 
-async function replaceBookmarks(text: string): Promise<void> {
-  if (bookmarksUnverified) {
-    // A failure here rejects before the stored value is touched, and the next write tries again.
-    const stored = await AsyncStorage.getItem(STORAGE_KEYS.bookmarks);
-    if (stored) await AsyncStorage.setItem(STORAGE_KEYS.bookmarksBackup, stored);
-    bookmarksUnverified = false;
-  }
-  await AsyncStorage.setItem(STORAGE_KEYS.bookmarks, text);
-}
+export type Storage = ReturnType<typeof createStorage>;
 
-export const storage = {
-  /** The stored language text, unvalidated, or null. */
-  getLang: (): Promise<string | null> => read(STORAGE_KEYS.lang),
-  setLang: (lang: string): Promise<void> => write(STORAGE_KEYS.lang, lang),
-
-  /** The stored theme text, unvalidated, or null. */
-  getTheme: (): Promise<string | null> => read(STORAGE_KEYS.theme),
-  setTheme: (mode: string): Promise<void> => write(STORAGE_KEYS.theme, mode),
-
-  /** The saved stories; never fails: an absent or unreadable value gives the empty list. */
-  getBookmarks: (): Promise<Story[]> => inOrder(STORAGE_KEYS.bookmarks, loadBookmarks),
-  setBookmarks: (list: readonly Story[]): Promise<void> => {
-    const text = JSON.stringify(list.slice(0, MAX_STORED_BOOKMARKS));
-    return inOrder(STORAGE_KEYS.bookmarks, () => replaceBookmarks(text));
-  },
-
-  getOnboarded: async (): Promise<boolean> => (await read(STORAGE_KEYS.onboarded)) === '1',
-  setOnboarded: (): Promise<void> => write(STORAGE_KEYS.onboarded, '1'),
-};
-
-export type Storage = typeof storage;
+/** The app's one store. */
+export const storage: Storage = createStorage();

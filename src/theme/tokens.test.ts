@@ -1,5 +1,17 @@
 import { fontFaces } from './fonts';
-import { colorTokens, darkColors, fonts, lightColors, type as typeSteps, typeScale } from './tokens';
+import {
+  type ColorSet,
+  colorTokens,
+  darkColors,
+  fonts,
+  layout,
+  lightColors,
+  palette,
+  radius,
+  space,
+  type as typeSteps,
+  typeScale,
+} from './tokens';
 
 describe('colour sets', () => {
   it.each([
@@ -10,12 +22,31 @@ describe('colour sets', () => {
     expect(colorTokens).toHaveLength(21);
   });
 
-  it('gives, for every token looked up by name, the colour of the field of that name', () => {
-    const byName = (set: Record<string, string>, name: string) => set[name];
-    for (const token of colorTokens) {
-      expect(byName(lightColors, token)).toBe(lightColors[token]);
-      expect(byName(darkColors, token)).toBe(darkColors[token]);
-    }
+  it.each([
+    ['bg', '#FFFFFF', '#121113'],
+    ['bgAlt', '#FAFAF7', '#1A181B'],
+    ['card', '#FFFFFF', '#1C1A1D'],
+    ['cardAlt', '#FAFAF7', '#221F23'],
+    ['cardPress', '#F5F4F0', '#2A262C'],
+    ['text', '#1A1A1A', '#F4F1EC'],
+    ['textSoft', '#4A4A4A', '#C9C4BC'],
+    ['muted', '#6B6B6B', '#928D86'],
+    ['border', '#E3E1DC', '#34303A'],
+    ['borderSoft', '#EFEFEF', '#241F26'],
+    ['brand', '#B01220', '#E8616F'],
+    ['brandStrong', '#8E0F1A', '#F08896'],
+    ['brandSoft', '#F8E7E9', '#3A1E22'],
+    ['good', '#1A4D34', '#5FB98C'],
+    ['warn', '#6B5320', '#C8A23E'],
+    ['bad', '#B01220', '#E8616F'],
+    ['civic', '#1A3D7C', '#7FA8E6'],
+    ['live', '#CC0000', '#FF5A5A'],
+    ['tint', '#B01220', '#E8616F'],
+    ['onBrand', '#FFFFFF', '#FFFFFF'],
+    ['shadow', 'rgba(26, 26, 26, 0.12)', 'rgba(0, 0, 0, 0.5)'],
+  ] as const)('gives %s the colour %s in the light theme and %s in the dark one', (token, light, dark) => {
+    expect(lightColors[token]).toBe(light);
+    expect(darkColors[token]).toBe(dark);
   });
 
   it('gives every token a colour of its own form in both themes', () => {
@@ -30,16 +61,166 @@ describe('colour sets', () => {
     expect(lightColors[token]).toBe(lightColors.brand);
     expect(darkColors[token]).toBe(darkColors.brand);
   });
+
+  it.each([
+    ['brand', '#B01220'],
+    ['brandStrong', '#8E0F1A'],
+    ['brandSoft', '#F8E7E9'],
+    ['ink', '#1A1A1A'],
+    ['inkSoft', '#4A4A4A'],
+    ['muted', '#6B6B6B'],
+    ['paper', '#FFFFFF'],
+    ['paperAlt', '#FAFAF7'],
+    ['paperHover', '#F5F4F0'],
+    ['border', '#E3E1DC'],
+    ['borderSoft', '#EFEFEF'],
+    ['green', '#1A4D34'],
+    ['gold', '#6B5320'],
+    ['saffron', '#D7831F'],
+    ['civic', '#1A3D7C'],
+    ['live', '#CC0000'],
+    ['whatsapp', '#25D366'],
+    ['white', '#FFFFFF'],
+    ['black', '#000000'],
+  ] as const)('names the palette colour %s %s', (name, colour) => {
+    expect(palette[name]).toBe(colour);
+  });
+});
+
+// Contrast as the web's accessibility guidelines define it, from the relative luminance of two
+// opaque colours: 4.5 to 1 is the least for small text.
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((start) => {
+    const channel = parseInt(hex.slice(start, start + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+const SMALL_TEXT_MINIMUM = 4.5;
+
+describe('contrast of text against its backgrounds', () => {
+  type Token = keyof ColorSet;
+  const sets = { light: lightColors, dark: darkColors };
+
+  // Today's figures, to two decimals.
+  it.each<[keyof typeof sets, Token, Token, number]>([
+    ['light', 'text', 'bg', 17.4],
+    ['light', 'text', 'card', 17.4],
+    ['light', 'text', 'cardAlt', 16.64],
+    ['light', 'text', 'cardPress', 15.81],
+    ['light', 'textSoft', 'bg', 8.86],
+    ['light', 'textSoft', 'card', 8.86],
+    ['light', 'textSoft', 'cardAlt', 8.48],
+    ['light', 'textSoft', 'cardPress', 8.05],
+    ['light', 'muted', 'bg', 5.33],
+    ['light', 'muted', 'card', 5.33],
+    ['light', 'muted', 'cardAlt', 5.1],
+    ['light', 'muted', 'cardPress', 4.84],
+    ['light', 'onBrand', 'brand', 7.11],
+    ['light', 'onBrand', 'brandStrong', 9.4],
+    ['dark', 'text', 'bg', 16.71],
+    ['dark', 'text', 'card', 15.34],
+    ['dark', 'text', 'cardAlt', 14.47],
+    ['dark', 'text', 'cardPress', 13.2],
+    ['dark', 'textSoft', 'bg', 10.85],
+    ['dark', 'textSoft', 'card', 9.96],
+    ['dark', 'textSoft', 'cardAlt', 9.4],
+    ['dark', 'textSoft', 'cardPress', 8.57],
+    ['dark', 'muted', 'bg', 5.72],
+    ['dark', 'muted', 'card', 5.25],
+    ['dark', 'muted', 'cardAlt', 4.95],
+    ['dark', 'muted', 'cardPress', 4.52],
+    ['dark', 'onBrand', 'brand', 3.3],
+    ['dark', 'onBrand', 'brandStrong', 2.42],
+  ])('in the %s theme, %s on %s is %d to 1', (theme, text, background, ratio) => {
+    const colors = sets[theme];
+    expect(Number(contrast(colors[text], colors[background]).toFixed(2))).toBe(ratio);
+  });
+
+  // Known shortfall, kept with the brand's colours: white on the dark theme's lighter brand red is
+  // under the small-text minimum.
+  const belowMinimum = new Set(['dark onBrand brand', 'dark onBrand brandStrong']);
+
+  it('reaches the small-text minimum for every other pair', () => {
+    const short: string[] = [];
+    for (const [theme, colors] of Object.entries(sets)) {
+      for (const text of ['text', 'textSoft', 'muted'] as const) {
+        for (const background of ['bg', 'card', 'cardAlt', 'cardPress'] as const) {
+          if (contrast(colors[text], colors[background]) < SMALL_TEXT_MINIMUM) short.push(`${theme} ${text} ${background}`);
+        }
+      }
+      for (const background of ['brand', 'brandStrong'] as const) {
+        if (contrast(colors.onBrand, colors[background]) < SMALL_TEXT_MINIMUM) short.push(`${theme} onBrand ${background}`);
+      }
+    }
+    expect(short.sort()).toEqual([...belowMinimum].sort());
+  });
+
+  it('measures the guideline figures for black and white and for equal colours', () => {
+    expect(contrast('#000000', '#FFFFFF')).toBeCloseTo(21, 10);
+    expect(contrast('#777777', '#777777')).toBe(1);
+  });
+});
+
+describe('scales', () => {
+  it('spaces in points from xs to xxxl', () => {
+    expect(space).toEqual({ xs: 4, sm: 8, md: 12, lg: 16, xl: 22, xxl: 32, xxxl: 48 });
+  });
+
+  it('rounds corners in points from sm to pill', () => {
+    expect(radius).toEqual({ sm: 4, md: 10, lg: 16, xl: 24, pill: 999 });
+  });
+
+  it.each([
+    ['micro', 10, 14],
+    ['caption', 12, 16],
+    ['small', 13, 19],
+    ['body', 15, 23],
+    ['bodyLg', 17, 27],
+    ['title', 20, 26],
+    ['headline', 24, 30],
+    ['display', 30, 36],
+    ['displayLg', 38, 42],
+  ] as const)('sets the %s step at %d on a line height of %d', (step, size, lineHeight) => {
+    expect(typeScale[step]).toEqual({ size, lineHeight });
+  });
+
+  it('holds the nine steps of the type scale, and offers it under the name type', () => {
+    expect(Object.keys(typeScale)).toHaveLength(9);
+    expect(typeSteps).toBe(typeScale);
+  });
+
+  it('lays a reading column out at most 720 wide with 18-point gutters', () => {
+    expect(layout).toEqual({ maxWidth: 720, gutter: 18 });
+  });
 });
 
 describe('typefaces', () => {
+  it.each([
+    ['display', 'PlayfairDisplay_700Bold'],
+    ['displayBlack', 'PlayfairDisplay_900Black'],
+    ['displayMedium', 'PlayfairDisplay_600SemiBold'],
+    ['serif', 'Merriweather_400Regular'],
+    ['serifBold', 'Merriweather_700Bold'],
+    ['serifLight', 'Merriweather_300Light'],
+    ['sans', 'Inter_400Regular'],
+    ['sansMedium', 'Inter_500Medium'],
+    ['sansSemi', 'Inter_600SemiBold'],
+    ['sansBold', 'Inter_700Bold'],
+    ['sansBlack', 'Inter_900Black'],
+    ['deva', 'TiroDevanagariHindi_400Regular'],
+  ] as const)('sets the %s role in %s', (role, face) => {
+    expect(fonts[role]).toBe(face);
+  });
+
   it('loads exactly the faces that the text roles name', () => {
     expect(Object.keys(fontFaces).sort()).toEqual([...new Set(Object.values(fonts))].sort());
     expect(Object.keys(fontFaces)).toHaveLength(12);
   });
-});
-
-it('offers the type scale under the name type', () => {
-  expect(typeSteps).toBe(typeScale);
-  expect(typeSteps.body).toEqual({ size: 15, lineHeight: 23 });
 });

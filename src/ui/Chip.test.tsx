@@ -14,8 +14,8 @@ describe('Chip', () => {
     ['a count that is not a number', Number.NaN],
   ])('shows only the label for %s', async (_what, count) => {
     await renderWithApp(<Chip label="Economy" count={count} />);
-    const frame = hostParent(screen.getByText('Economy'));
-    expect(frame.children).toHaveLength(1);
+    expect(screen.getByText('Economy')).toBeOnTheScreen();
+    expect(screen.queryByText(/\d|NaN|undefined/)).toBeNull();
   });
 
   it.each([

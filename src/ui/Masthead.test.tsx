@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import Svg from 'react-native-svg';
@@ -28,6 +29,31 @@ describe('Masthead', () => {
     expect(app().lang).toBe('en');
     // The label names what a press does; a checked state on a button would be read out on top of it.
     expect(screen.getByRole('button', { name: 'Switch to Hindi' }).props.accessibilityState?.checked).toBeUndefined();
+  });
+
+  it('gives the selection tick before it switches the language', async () => {
+    await renderWithApp(<Masthead />);
+    // The switch queues its write the moment it happens, so a step queued at the tick runs
+    // before that write exactly when the tick came first.
+    const order: string[] = [];
+    selectionAsync.mockImplementation(() => {
+      queueMicrotask(() => order.push('tick'));
+      return Promise.resolve();
+    });
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const realSetItem = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key: string, value: string) => {
+      if (key === 'zk.lang') order.push(`switch to ${value}`);
+      return realSetItem(key, value);
+    });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Switch to Hindi' }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(order).toEqual(['tick', 'switch to hi']);
+    } finally {
+      setItem.mockImplementation(realSetItem);
+      selectionAsync.mockImplementation(() => Promise.resolve());
+    }
   });
 
   it('switches the language even when the haptic never settles', async () => {

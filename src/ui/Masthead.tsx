@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/state/app-state';
+import { useColors, useLang, useLangActions } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { fonts, layout, radius } from '@/theme/tokens';
 
@@ -15,7 +15,9 @@ type Props = {
 
 /** The brand bar of the tab screens. Placed by the screen directly below the status-bar inset. */
 export function Masthead({ compact = false }: Props) {
-  const { colors, lang, toggleLang } = useApp();
+  const colors = useColors();
+  const lang = useLang();
+  const { toggleLang } = useLangActions();
   const t = useT();
   const wordmark = compact ? styles.wordmarkCompact : styles.wordmark;
   return (

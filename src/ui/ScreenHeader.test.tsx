@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 
 import { ScreenHeader } from './ScreenHeader';
 import { Text } from './Text';
-import { hostParent, renderWithApp, TEST_INSET_TOP } from '@test-utils';
+import { firstHost, hostParent, renderWithApp, TEST_INSET_TOP } from '@test-utils';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 
@@ -45,6 +45,20 @@ describe('ScreenHeader', () => {
     await renderWithApp(<ScreenHeader modal />);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a right slot at least as wide as the back control, so the title stays centred', async () => {
+    const { rerender } = await renderWithApp(<ScreenHeader title="Saved" right={<Text>Share</Text>} />);
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back).toHaveStyle({ width: 38, height: 38, borderRadius: 19 });
+    expect(hostParent(screen.getByText('Share'))).toHaveStyle({ minWidth: 38, justifyContent: 'flex-end', gap: 4 });
+
+    // With nothing to hold, the slot is still there, the last view of the bar.
+    rerender(<ScreenHeader title="Saved" />);
+    const bar = hostParent(screen.getByRole('button', { name: 'Back' }));
+    const slot = firstHost(bar.children.at(-1) as typeof bar);
+    expect(slot).toHaveStyle({ minWidth: 38 });
+    expect(slot.children).toHaveLength(0);
   });
 
   it('leaves room for the status bar above the row', async () => {

@@ -1,4 +1,4 @@
-import { korthaMarkGeometry } from './korthaMark';
+import { korthaMarkGeometry } from './emblemGeometry';
 
 describe('korthaMarkGeometry', () => {
   it.each([

@@ -1,0 +1,10 @@
+import type { ChildProcess, SpawnOptions } from 'node:child_process';
+
+export const root: string;
+export function binOf(name: string, command?: string): string;
+export function spawnBin(name: string, args: string[], options?: SpawnOptions): ChildProcess;
+export type FoundChromium = { executablePath: string; source: string; env: Record<string, string> };
+export function findChromium(): Promise<FoundChromium>;
+export function freePort(): Promise<number>;
+export type WebStack = { appUrl: string; contentUrl: string; stop(): void };
+export function startWebStack(options: { name: string; label?: string }): Promise<WebStack>;

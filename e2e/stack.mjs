@@ -1,0 +1,181 @@
+// What the browser suite and the browser benchmarks both stand on: a Chromium, the web build
+// exported against a content service on a free port, that service in test mode, and the build
+// served as a single-page app. Plain Node, so that `node e2e/run.mjs` needs no transpiler.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+
+import handler from 'serve-handler';
+
+import { binOf, packageOf, root, spawnBin } from '../scripts/bin.mjs';
+
+export { binOf, root, spawnBin };
+
+function onPath(names) {
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of names) {
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The Chromium to drive: CHROME_PATH when set, else one on PATH, else the one that came with
+ * `npm install` (@sparticuz/chromium carries it compressed in its tarball), unpacked once into
+ * node_modules/.cache. `env` holds what that browser needs in its environment.
+ */
+export async function findChromium() {
+  const fromSetting = process.env.CHROME_PATH;
+  if (fromSetting) {
+    if (!existsSync(fromSetting)) throw new Error(`CHROME_PATH points at ${fromSetting}, which does not exist`);
+    return { executablePath: fromSetting, source: 'CHROME_PATH', env: {} };
+  }
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+  const system =
+    onPath(process.platform === 'win32' ? names.map((name) => `${name}.exe`) : names) ??
+    (process.platform === 'darwin' ? MAC_APPS.find((app) => existsSync(app)) : undefined);
+  if (system) return { executablePath: system, source: 'system', env: {} };
+  if (process.platform !== 'linux' || process.arch !== 'x64') {
+    throw new Error(
+      `No Chromium found, and the one npm install brings runs on Linux x64 only: install Chrome or Chromium, or set CHROME_PATH`,
+    );
+  }
+  return unpackBundledChromium();
+}
+
+const MAC_APPS = [
+  '/Applications/Chromium.app/Contents/MacOS/Chromium',
+  '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+];
+
+async function unpackBundledChromium() {
+  let pkg;
+  try {
+    pkg = packageOf('@sparticuz/chromium');
+  } catch {
+    throw new Error('No Chromium found: run `npm install` (it brings one), install chromium, or set CHROME_PATH');
+  }
+  const version = pkg.manifest.version;
+  const target = path.join(root, 'node_modules', '.cache', 'chromium', version);
+  const executablePath = path.join(target, 'chromium');
+  const fontsConf = path.join(target, 'fonts.conf');
+  const env = { FONTCONFIG_FILE: fontsConf };
+  if (existsSync(executablePath) && existsSync(fontsConf)) {
+    return { executablePath, source: `@sparticuz/chromium ${version}`, env };
+  }
+  // The package unpacks into the temporary directory; give it one of our own, then move the
+  // whole of it into place at once, so that a run stopped halfway or a run beside this one
+  // never sees half a browser.
+  const staging = `${target}.partial-${process.pid}`;
+  rmSync(staging, { recursive: true, force: true });
+  mkdirSync(staging, { recursive: true });
+  const started = Date.now();
+  execFileSync(
+    process.execPath,
+    ['--input-type=module', '-e', "const { default: c } = await import('@sparticuz/chromium'); await c.executablePath();"],
+    { cwd: root, env: { ...process.env, TMPDIR: staging, TMP: staging, TEMP: staging }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  // Its own font list names Lambda's folders; this one names the fonts it brought, then the system's.
+  writeFileSync(
+    path.join(staging, 'fonts.conf'),
+    [
+      '<?xml version="1.0"?>',
+      '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+      '<fontconfig>',
+      `  <dir>${xml(path.join(target, 'fonts'))}</dir>`,
+      '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
+      `  <cachedir>${xml(path.join(target, 'fonts-cache'))}</cachedir>`,
+      '</fontconfig>',
+      '',
+    ].join('\n'),
+  );
+  rmSync(path.join(staging, 'fonts', 'fonts.conf'), { force: true });
+  try {
+    renameSync(staging, target);
+  } catch (err) {
+    // Another run got there first: use its copy.
+    rmSync(staging, { recursive: true, force: true });
+    if (!existsSync(executablePath)) throw err;
+  }
+  console.log(`Unpacked @sparticuz/chromium ${version} in ${Date.now() - started} ms`);
+  return { executablePath, source: `@sparticuz/chromium ${version}`, env };
+}
+
+const xml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, timeoutMs = 15000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * Exports the web build against a content service on a free port (into dist/<name>), starts
+ * that service in test mode and serves the build; `stop()` ends both.
+ */
+export async function startWebStack({ name, label = name }) {
+  const outDir = path.join(root, 'dist', name);
+  const contentPort = await freePort();
+  const contentUrl = `http://127.0.0.1:${contentPort}`;
+
+  console.log(`${label}: building the web app against ${contentUrl}`);
+  execFileSync(process.execPath, [binOf('expo'), 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_BASE_URL: contentUrl,
+      EXPO_PUBLIC_SITE_URL: contentUrl,
+    },
+  });
+
+  const content = spawnBin('tsx', ['server/main.ts'], {
+    env: { ...process.env, CONTENT_PORT: String(contentPort), CONTENT_HOST: '127.0.0.1', CONTENT_TEST_MODE: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+
+  // The web build is a single page: every path without a file of its own gets index.html.
+  const web = createServer((req, res) =>
+    handler(req, res, { public: outDir, rewrites: [{ source: '**', destination: '/index.html' }] }),
+  );
+  await new Promise((resolve) => web.listen(0, '127.0.0.1', resolve));
+  const appUrl = `http://127.0.0.1:${web.address().port}`;
+
+  const stop = () => {
+    content.kill('SIGTERM');
+    web.close();
+  };
+  try {
+    await waitFor(`${contentUrl}/api/news`);
+    await waitFor(appUrl);
+  } catch (err) {
+    stop();
+    throw err;
+  }
+  return { appUrl, contentUrl, stop };
+}
