@@ -79,6 +79,7 @@ export function SearchScreen() {
   } else {
     body = (
       <FlatList
+        testID="search-results"
         data={rows}
         renderItem={renderRow}
         keyExtractor={rowKey}

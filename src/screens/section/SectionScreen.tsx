@@ -61,6 +61,7 @@ export function SectionScreen() {
   } else {
     body = (
       <FlatList
+        testID="section-stories"
         data={rows}
         renderItem={renderRow}
         keyExtractor={rowKey}
