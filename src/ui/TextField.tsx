@@ -8,7 +8,10 @@ import { fonts } from '@/theme/tokens';
 
 export type TextFieldProps = Omit<TextInputProps, 'placeholderTextColor' | 'selectionColor'>;
 
-/** A single-line text field in the app's sans face and the theme's colours. */
+/**
+ * A single-line text field in the app's sans face and the theme's colours. It draws no frame or
+ * focus ring of its own: the box around it does (and shows the focus), as the search box does.
+ */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField({ style, ...rest }, ref) {
   const colors = useColors();
   return (
@@ -25,5 +28,5 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 });
 
 const styles = StyleSheet.create({
-  field: { fontFamily: fontFamily(fonts.sans), fontSize: 16, padding: 0, margin: 0 },
+  field: { fontFamily: fontFamily(fonts.sans), fontSize: 16, padding: 0, margin: 0, outlineWidth: 0 },
 });

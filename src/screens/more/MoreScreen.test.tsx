@@ -82,7 +82,8 @@ describe('MoreScreen', () => {
 
   it('shows the reader count that the service gives', async () => {
     await open();
-    expect(await screen.findByText(/^\d+ reading right now$/)).toBeTruthy();
+    // The router's tests run on fake timers: give the real request many rounds to come back.
+    expect(await screen.findByText(/^\d+ reading right now$/, {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { FlatList } from 'react-native';
 
+import { api } from '@/content/api';
 import { createQueryClient, queryKeys } from '@/content/queries';
 import { getStory } from '@/content/registry';
 import { storyId } from '@/content/story';
@@ -28,8 +29,12 @@ beforeEach(() => {
 });
 afterEach(() => client.clear());
 
-async function open(payload?: unknown) {
-  if (payload !== undefined) client.setQueryData(queryKeys.news(), payload);
+// The router's tests run on fake timers, so the service's payload is fetched before it starts.
+const fromService = () => api.news();
+
+async function open(payload?: unknown | (() => Promise<unknown>)) {
+  if (typeof payload === 'function') client.setQueryData(queryKeys.news(), await payload());
+  else if (payload !== undefined) client.setQueryData(queryKeys.news(), payload);
   return renderRouterWithApp(routes, { initialUrl: '/search', client });
 }
 
@@ -63,8 +68,7 @@ describe('SearchScreen', () => {
   });
 
   it('finds a story of the service by its Hindi title while the app is in English, and the reverse', async () => {
-    const { app } = await open();
-    await waitFor(() => expect(client.getQueryData(queryKeys.news())).toBeDefined());
+    const { app } = await open(fromService);
     type('चेन्नई मेट्रो');
     expect(await screen.findByRole('button', { name: 'Chennai Metro opens first Phase 2 stretch to Poonamallee' })).toBeTruthy();
     act(() => app().setLang('hi'));
@@ -73,8 +77,7 @@ describe('SearchScreen', () => {
   });
 
   it('lists at most 60 of the service stories, each under a key of its own', async () => {
-    await open();
-    await waitFor(() => expect(client.getQueryData(queryKeys.news())).toBeDefined());
+    await open(fromService);
     type('https');
     await waitFor(() => expect(rows()).toHaveLength(60));
     const keys = rows().map((row) => row.key);

@@ -46,6 +46,7 @@ export function SearchScreen() {
   const t = useT();
   const colors = useColors();
   const [query, setQuery] = useState('');
+  const [focused, setFocused] = useState(false);
   const index = useSearchIndex(useNews().data);
 
   const rows = useMemo<Row[]>(() => {
@@ -95,7 +96,12 @@ export function SearchScreen() {
 
   return (
     <StackPage title={t({ en: 'Search', hi: 'खोजें' })}>
-      <View style={[styles.box, { borderColor: colors.border, backgroundColor: colors.cardAlt }]}>
+      <View
+        style={[
+          styles.box,
+          { borderColor: focused ? colors.brand : colors.border, backgroundColor: colors.cardAlt },
+        ]}
+      >
         <Icon name="search" size={18} color="muted" />
         <TextField
           value={query}
@@ -106,6 +112,8 @@ export function SearchScreen() {
           returnKeyType="search"
           enterKeyHint="search"
           onSubmitEditing={dismiss}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           autoCorrect={false}
           autoCapitalize="none"
           style={styles.field}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { FlatList } from 'react-native';
 
+import { api } from '@/content/api';
 import { createQueryClient, queryKeys } from '@/content/queries';
 import { getStory } from '@/content/registry';
 import { MoodDot } from '@/ui/MoodDot';
@@ -98,7 +99,8 @@ describe('SectionScreen', () => {
   });
 
   it('lists the Tamil Nadu stories of the service, good ones first', async () => {
-    await open('/section/Tamil%20Nadu');
+    // The router's tests run on fake timers, so the service's payload is fetched before it starts.
+    await open('/section/Tamil%20Nadu', await api.news());
     // The service has four good, one bad and one ugly story in Tamil Nadu.
     expect(await screen.findByText('6 stories')).toBeTruthy();
     expect(rows().map((row) => row.mood)).toEqual(['good', 'good', 'good', 'good', 'bad', 'ugly']);
