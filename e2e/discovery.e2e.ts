@@ -201,3 +201,33 @@ describe('settings', () => {
     await expect(page.getByRole('radio', { name: 'हिंदी' }).getAttribute('aria-checked')).resolves.toBe('true');
   });
 });
+
+describe('screenshots', () => {
+  it('saves the discovery screens in both languages and both themes', async () => {
+    for (const theme of ['light', 'dark'] as const) {
+      for (const lang of ['en', 'hi'] as const) {
+        const page = await start({ stored: { 'zk.theme': theme, 'zk.lang': lang } });
+        const name = (screen: string) => `discovery-${screen}-${theme}-${lang}`;
+        await page.getByRole('tab', { name: lang === 'en' ? 'More' : 'और' }).click();
+        await page.getByText(lang === 'en' ? /reading right now$/ : /अभी पढ़ रहे हैं$/).waitFor();
+        await screenshot(page, name('more'));
+        await page.getByRole('button', { name: 'Karnataka' }).click();
+        await page.getByTestId('section-stories').waitFor();
+        await page.waitForTimeout(400);
+        await screenshot(page, name('section'));
+        await page.getByRole('button', { name: lang === 'en' ? 'Back' : 'वापस' }).click();
+        await page.getByRole('button', { name: lang === 'en' ? 'Search' : 'खोजें' }).click();
+        await page.getByRole('textbox', { name: SEARCH[lang] }).fill(lang === 'en' ? 'metro' : 'मेट्रो');
+        await page.getByTestId('search-results').waitFor();
+        await page.waitForTimeout(400);
+        await screenshot(page, name('search'));
+        await page.getByRole('button', { name: lang === 'en' ? 'Back' : 'वापस' }).click();
+        await page.getByRole('button', { name: lang === 'en' ? 'Settings' : 'सेटिंग्स' }).click();
+        await page.getByRole('radiogroup', { name: lang === 'en' ? 'Language' : 'भाषा' }).waitFor();
+        await screenshot(page, name('settings'));
+        await context!.close();
+        context = undefined;
+      }
+    }
+  });
+});

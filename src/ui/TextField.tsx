@@ -6,6 +6,8 @@ import { useColors } from '@/state/app-state';
 import { fontFamily } from '@/theme/fontFamily';
 import { fonts } from '@/theme/tokens';
 
+import { NO_FOCUS_RING } from './fieldRing';
+
 export type TextFieldProps = Omit<TextInputProps, 'placeholderTextColor' | 'selectionColor'>;
 
 /**
@@ -28,5 +30,5 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 });
 
 const styles = StyleSheet.create({
-  field: { fontFamily: fontFamily(fonts.sans), fontSize: 16, padding: 0, margin: 0, outlineWidth: 0 },
+  field: { fontFamily: fontFamily(fonts.sans), fontSize: 16, padding: 0, margin: 0, ...NO_FOCUS_RING },
 });
