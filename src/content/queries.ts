@@ -123,6 +123,18 @@ type Payload<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnT
 export const useNews = (): QueryState<Payload<typeof api.news>> =>
   useCachedQuery(queryKeys.news(), (signal) => api.news(signal), staleTimes.news);
 
+/**
+ * The news payload as the cache holds it now, never fetched for this reader: it follows what the
+ * screens that do fetch it bring in.
+ */
+export const useHeldNews = (): Payload<typeof api.news> | undefined =>
+  useQuery({
+    queryKey: queryKeys.news(),
+    queryFn: ({ signal }) => api.news(signal),
+    staleTime: staleTimes.news,
+    enabled: false,
+  }).data;
+
 export const useEditorials = (
   limit: number = DEFAULT_EDITORIAL_LIMIT,
 ): QueryState<Payload<typeof api.editorials>> =>

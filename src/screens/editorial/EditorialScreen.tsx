@@ -1,8 +1,132 @@
-import { useT } from '@/state/i18n';
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import {
+  type Editorial,
+  editorialDek,
+  editorialHeadline,
+  editorialPageUrl,
+  editorialSources,
+  editorialVerdict,
+  findEditorial,
+  isFactChecked,
+} from '@/content/editorials';
+import { clean } from '@/content/format';
+import { useEditorials } from '@/content/queries';
+import { type Lang, tr } from '@/lang';
+import { useColors, useLang } from '@/state/app-state';
+import { layout, space } from '@/theme/tokens';
+import { Button } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
+import { EditorialMarks } from '@/ui/EditorialMarks';
+import { openWebPage } from '@/ui/openWebPage';
 import { StackPage } from '@/ui/StackPage';
+import { Text } from '@/ui/Text';
+
+// Its own cache entry, apart from the desk's 20: a notification may open any of the latest 40.
+export const EDITORIAL_LOOKUP_LIMIT = 40;
+const MAX_SOURCE_CHIPS = 8;
+
+/** The route's slug as one text; a repeated parameter counts as its first value. */
+function routeSlug(value: string | string[] | undefined): string {
+  const slug = Array.isArray(value) ? value[0] : value;
+  return typeof slug === 'string' ? slug : '';
+}
 
 export function EditorialScreen() {
-  const t = useT();
-  return <StackPage title={t({ en: 'Editorial', hi: 'संपादकीय' })} />;
+  const lang = useLang();
+  const colors = useColors();
+  const slug = routeSlug(useLocalSearchParams<{ slug?: string | string[] }>().slug);
+  const { data, isLoading } = useEditorials(EDITORIAL_LOOKUP_LIMIT);
+  const editorial = findEditorial(data, slug);
+
+  // Built from the route, not the record, so the website stays reachable for an editorial the app lacks.
+  const pageUrl = editorialPageUrl(slug);
+  const openPage = () => {
+    openWebPage(pageUrl, colors);
+  };
+
+  return (
+    <StackPage title={tr(lang, { en: 'Editorial', hi: 'संपादकीय' })}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <View style={styles.column}>
+          {editorial ? (
+            <Found editorial={editorial} lang={lang} canOpen={pageUrl !== undefined} onOpen={openPage} />
+          ) : isLoading ? (
+            <Text variant="small" color="muted">
+              {tr(lang, { en: 'Loading…', hi: 'लोड हो रहा है…' })}
+            </Text>
+          ) : (
+            <View style={styles.notFound}>
+              <Text variant="title" center>
+                {tr(lang, { en: 'Editorial not found', hi: 'यह संपादकीय नहीं मिला' })}
+              </Text>
+              <Button
+                label={tr(lang, { en: 'Open on the website', hi: 'वेबसाइट पर खोलें' })}
+                icon="open-outline"
+                disabled={pageUrl === undefined}
+                onPress={openPage}
+              />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+    </StackPage>
+  );
 }
+
+type FoundProps = { editorial: Editorial; lang: Lang; canOpen: boolean; onOpen: () => void };
+
+function Found({ editorial, lang, canOpen, onOpen }: FoundProps) {
+  const verdict = editorialVerdict(editorial);
+  const checked = isFactChecked(editorial);
+  const dek = clean(editorialDek(editorial, lang));
+  const sources = editorialSources(editorial).slice(0, MAX_SOURCE_CHIPS);
+  return (
+    <View style={styles.found}>
+      <EditorialMarks verdict={verdict} factChecked={checked} lang={lang} />
+      <Text variant="display" accessibilityRole="header">
+        {clean(editorialHeadline(editorial, lang))}
+      </Text>
+      {dek ? (
+        <Text variant="bodyLg" color="textSoft">
+          {dek}
+        </Text>
+      ) : null}
+      {sources.length > 0 ? (
+        <View style={styles.sources}>
+          <Text variant="kicker" color="muted">
+            {tr(lang, { en: 'Sources', hi: 'स्रोत' })}
+          </Text>
+          <View style={styles.chips}>
+            {sources.map((source, index) => (
+              <Chip key={index} label={source} />
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.action}>
+        <Button
+          label={tr(lang, { en: 'Read the full editorial', hi: 'पूरा संपादकीय पढ़ें' })}
+          icon="open-outline"
+          full
+          disabled={!canOpen}
+          onPress={onOpen}
+        />
+        <Text variant="micro" color="muted" center>
+          {tr(lang, { en: 'Zenvi Kortha — clear, fearless, fact-first', hi: 'ज़ेनवी कोर्था — सच, साफ़ और निडर' })}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: space.xl, paddingBottom: 48, alignItems: 'center' },
+  column: { width: '100%', maxWidth: layout.maxWidth, paddingHorizontal: layout.gutter },
+  found: { gap: space.lg },
+  sources: { gap: space.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  action: { gap: space.md, marginTop: space.sm },
+  notFound: { alignItems: 'center', gap: space.lg, paddingTop: space.xxl },
+});

@@ -1,5 +1,152 @@
+import { router } from 'expo-router';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { SITE_URL } from '@/config';
+import { editorialSlug, readEditorials } from '@/content/editorials';
+import { listKeys } from '@/content/listKeys';
+import { useEditorials, useTakes } from '@/content/queries';
+import { readTakes, takeId } from '@/content/takes';
+import { tr } from '@/lang';
+import { useColors, useLang } from '@/state/app-state';
+import { layout, space } from '@/theme/tokens';
+import { selectionTick } from '@/ui/haptics';
+import { LaunchCard } from '@/ui/LaunchCard';
+import { openWebPage } from '@/ui/openWebPage';
+import { SectionLabel } from '@/ui/SectionLabel';
+import { Skeleton } from '@/ui/Skeleton';
 import { TabPage } from '@/ui/TabPage';
+import { Text } from '@/ui/Text';
+
+import { EditorialCard } from './EditorialCard';
+import { TakeCard } from './TakeCard';
+
+export const DESK_EDITORIALS = 20;
+export const DESK_TAKES = 12;
+
+const EXAM_LINKS = [
+  {
+    path: '/upsc',
+    title: { en: 'UPSC / Exams', hi: 'UPSC / परीक्षा' },
+    subtitle: { en: 'Mains, prelims & current affairs', hi: 'मेन्स, प्रीलिम्स, करेंट अफेयर्स' },
+    icon: 'school-outline',
+    accent: 'civic',
+  },
+  {
+    path: '/exam',
+    title: { en: 'Daily GS digest', hi: 'दैनिक GS डाइजेस्ट' },
+    subtitle: { en: 'Exam questions from the news', hi: 'समाचार से जुड़े प्रश्न' },
+    icon: 'document-text-outline',
+    accent: 'good',
+  },
+] as const;
 
 export function StudyScreen() {
-  return <TabPage />;
+  const lang = useLang();
+  const colors = useColors();
+  const editorialsQuery = useEditorials(DESK_EDITORIALS);
+  const takesQuery = useTakes();
+
+  // A service that sends more than it was asked for is held to the limit.
+  const editorials = readEditorials(editorialsQuery.data).slice(0, DESK_EDITORIALS);
+  const takes = readTakes(takesQuery.data).slice(0, DESK_TAKES);
+  const editorialKeys = listKeys(editorials.map(editorialSlug));
+  const takeKeys = listKeys(takes.map(takeId));
+
+  const refresh = () => {
+    void editorialsQuery.refetch();
+    void takesQuery.refetch();
+  };
+
+  const openEditorial = (slug: string) => {
+    selectionTick();
+    router.push({ pathname: '/editorial/[slug]', params: { slug } });
+  };
+
+  return (
+    <TabPage>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={editorialsQuery.isRefetching || takesQuery.isRefetching}
+            onRefresh={refresh}
+            tintColor={colors.brand}
+            colors={[colors.brand]}
+          />
+        }
+      >
+        <View style={styles.column}>
+          <View style={styles.head}>
+            <Text variant="kicker" color="brand">
+              {tr(lang, { en: 'Study Desk', hi: 'अध्ययन डेस्क' })}
+            </Text>
+            <Text variant="display" accessibilityRole="header">
+              {tr(lang, { en: 'Editorials, exams & analysis', hi: 'समझ, परीक्षा और संपादकीय' })}
+            </Text>
+          </View>
+
+          <View style={styles.cards}>
+            {EXAM_LINKS.map((link) => (
+              <LaunchCard
+                key={link.path}
+                icon={link.icon}
+                title={tr(lang, link.title)}
+                subtitle={tr(lang, link.subtitle)}
+                accent={link.accent}
+                external
+                onPress={() => openWebPage(SITE_URL + link.path, colors)}
+              />
+            ))}
+          </View>
+
+          <View style={styles.section}>
+            <SectionLabel accent="brand">{tr(lang, { en: 'Editorials', hi: 'संपादकीय' })}</SectionLabel>
+            {editorialsQuery.isLoading ? (
+              <>
+                <Skeleton height={92} />
+                <Skeleton height={92} />
+              </>
+            ) : editorials.length > 0 ? (
+              editorials.map((ed, index) => {
+                const slug = editorialSlug(ed);
+                return (
+                  <EditorialCard
+                    key={editorialKeys[index]}
+                    ed={ed}
+                    lang={lang}
+                    onPress={slug === undefined ? undefined : () => openEditorial(slug)}
+                  />
+                );
+              })
+            ) : (
+              <Text variant="small" color="muted">
+                {tr(lang, { en: 'No editorials yet.', hi: 'अभी कोई संपादकीय नहीं' })}
+              </Text>
+            )}
+          </View>
+
+          <View style={styles.section}>
+            <SectionLabel accent="warn">{tr(lang, { en: 'Bebaak — fearless takes', hi: 'बेबाक — निडर राय' })}</SectionLabel>
+            {takesQuery.isLoading ? (
+              <>
+                <Skeleton height={110} />
+                <Skeleton height={110} />
+              </>
+            ) : (
+              takes.map((take, index) => <TakeCard key={takeKeys[index]} take={take} lang={lang} />)
+            )}
+          </View>
+        </View>
+      </ScrollView>
+    </TabPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingTop: space.lg, paddingBottom: 120, alignItems: 'center' },
+  column: { width: '100%', maxWidth: layout.maxWidth, paddingHorizontal: layout.gutter, gap: space.xl },
+  head: { gap: space.xs },
+  cards: { gap: space.md },
+  section: { gap: space.md },
+});

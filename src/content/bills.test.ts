@@ -1,0 +1,51 @@
+import { billExam, billHouseAndYear, billName, billSummary, readBills } from './bills';
+import { listKeys } from './listKeys';
+
+describe('readBills', () => {
+  it.each([
+    [{ bills: [{ key: 'a' }, 'bill', null, { key: 'b' }] }, [{ key: 'a' }, { key: 'b' }]],
+    [{ bills: { key: 'a' } }, []],
+    [{}, []],
+    [null, []],
+  ])('reads %p', (payload, expected) => {
+    expect(readBills(payload)).toEqual(expected);
+  });
+});
+
+describe('the language of a bill', () => {
+  const full = { name: 'N', nameHi: 'ना', summary: 'S', summaryHi: 'सा', exam: 'X', examHi: 'प' };
+  it.each([
+    ['en', full, ['N', 'S', 'X']],
+    ['hi', full, ['ना', 'सा', 'प']],
+    ['hi', { name: 'N', summary: 'S', exam: 'X' }, ['N', 'S', 'X']],
+    ['en', { nameHi: 'ना', summaryHi: 'सा', examHi: 'प' }, ['', '', '']],
+  ] as const)('in %s, %p reads %p', (lang, bill, expected) => {
+    expect([billName(bill, lang), billSummary(bill, lang), billExam(bill, lang)]).toEqual(expected);
+  });
+});
+
+describe('billHouseAndYear', () => {
+  it.each([
+    [{ house: 'Lok Sabha', level: 'State', year: 2025 }, 'Lok Sabha · 2025'],
+    [{ level: 'State', year: '2024' }, 'State · 2024'],
+    [{ year: 2023 }, ' · 2023'],
+    [{ house: '', level: 'State', year: 2023 }, 'State · 2023'],
+    [{ house: 'Lok Sabha' }, undefined],
+    [{ house: 'Lok Sabha', year: '' }, undefined],
+    [{ house: 'Lok Sabha', year: {} }, undefined],
+    [{ house: 'Lok Sabha', year: Number.POSITIVE_INFINITY }, undefined],
+  ])('gives %p the line %p', (bill, line) => {
+    expect(billHouseAndYear(bill)).toBe(line);
+  });
+});
+
+describe('listKeys', () => {
+  it('keys by identity, and by position where an identity is missing or repeated', () => {
+    expect(listKeys(['a', undefined, 'a', 'b', undefined])).toEqual(['id:a', 'at:1', 'at:2', 'id:b', 'at:4']);
+  });
+
+  it('never gives two members the same key', () => {
+    const keys = listKeys(['at:1', undefined, '1', 'id:1', '1']);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});

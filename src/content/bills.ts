@@ -1,0 +1,35 @@
+import type { Lang } from '@/lang';
+
+import { type JsonRecord, list, num, record, records, text } from './json';
+
+/** One bill as the service sent it: read it through the functions below. */
+export type Bill = JsonRecord;
+
+/** The bills of GET /api/bills, skipping members that are not records. */
+export function readBills(payload: unknown): Bill[] {
+  return records(list(record(payload)?.bills));
+}
+
+export const billKey = (bill: Bill): string | undefined => text(bill.key);
+
+// English is the base language of bills: Hindi falls back to it, never the other way.
+const hindiOrEnglish = (lang: Lang, hi: unknown, en: unknown): string =>
+  (lang === 'hi' ? (text(hi) ?? text(en)) : text(en)) ?? '';
+
+export const billName = (bill: Bill, lang: Lang): string => hindiOrEnglish(lang, bill.nameHi, bill.name);
+export const billSummary = (bill: Bill, lang: Lang): string => hindiOrEnglish(lang, bill.summaryHi, bill.summary);
+export const billExam = (bill: Bill, lang: Lang): string => hindiOrEnglish(lang, bill.examHi, bill.exam);
+
+export const billStatus = (bill: Bill): string => text(bill.status) ?? '';
+export const billMinistry = (bill: Bill): string => text(bill.ministry) ?? '';
+
+/**
+ * The house-and-year line: the house (or the level when there is no house), " · ", the year. None
+ * at all without a year, even when the house is known.
+ */
+export function billHouseAndYear(bill: Bill): string | undefined {
+  const year = text(bill.year) ?? num(bill.year);
+  if (year === undefined) return undefined;
+  const where = text(bill.house) ?? text(bill.level) ?? '';
+  return `${where} · ${year}`;
+}

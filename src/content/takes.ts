@@ -1,0 +1,33 @@
+import type { Lang } from '@/lang';
+
+import { type JsonRecord, list, num, record, records, text } from './json';
+
+/** One opinion take as the service sent it: read it through the functions below. */
+export type Take = JsonRecord;
+
+/** The takes of GET /api/takes, skipping members that are not records. */
+export function readTakes(payload: unknown): Take[] {
+  return records(list(record(payload)?.takes));
+}
+
+/** The take's identity within its list, when it has one (a text or a number). */
+export function takeId(take: Take): string | undefined {
+  const id = text(take.id) ?? num(take.id);
+  return id === undefined ? undefined : String(id);
+}
+
+/** The verdict as it came, or the empty text when it is not a text. */
+export const takeVerdict = (take: Take): string => text(take.verdict) ?? '';
+
+/** The take itself: Hindi falls back to English, English never to Hindi. */
+export function takeText(take: Take, lang: Lang): string {
+  return (lang === 'hi' ? (text(take.takeHi) ?? text(take.take)) : text(take.take)) ?? '';
+}
+
+/** The title of the story the take is about: Hindi from `titleHi`, English from `titleEn`, both else `title`. */
+export function takeStoryTitle(take: Take, lang: Lang): string {
+  const story = record(take.story);
+  if (!story) return '';
+  const plain = text(story.title);
+  return (lang === 'hi' ? (text(story.titleHi) ?? plain) : (text(story.titleEn) ?? plain)) ?? '';
+}

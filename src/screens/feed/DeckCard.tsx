@@ -1,0 +1,178 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { text } from '@/content/json';
+import type { Story } from '@/content/story';
+import { useColors } from '@/state/app-state';
+import { useT } from '@/state/i18n';
+import { layout, radius, space } from '@/theme/tokens';
+import { BookmarkControl } from '@/ui/BookmarkControl';
+import { lightImpact } from '@/ui/haptics';
+import { Icon } from '@/ui/Icon';
+import { KorthaMark } from '@/ui/KorthaMark';
+import { isWebAddress } from '@/ui/openWebPage';
+import { openStory } from '@/ui/openStory';
+import { share, shareRequest } from '@/ui/shareStory';
+import { WHY_IT_MATTERS } from '@/ui/StoryCard';
+import { StoryImage } from '@/ui/StoryImage';
+import { Text } from '@/ui/Text';
+import { useStoryView } from '@/ui/useStoryView';
+
+import { deckLead, imageAreaHeight } from './deck';
+
+type Props = { story: Story; height: number };
+
+const PRODUCT_NAME = 'Zenvi Kortha';
+const SHADE = 'rgba(8,6,6,0.42)';
+// Dark at the top for the pills, clear by 45 %, lightly dark at the foot: legible on any picture.
+const GRADIENT = [SHADE, 'rgba(8,6,6,0)', 'rgba(8,6,6,0.12)'] as const;
+const GRADIENT_STOPS = [0, 0.45, 1] as const;
+
+/** One page of the deck: a story whole, exactly one deck height tall. */
+export const DeckCard = memo(function DeckCard({ story, height }: Props) {
+  const colors = useColors();
+  const t = useT();
+  const view = useStoryView(story);
+  const topic = text(story.beat) ?? text(story.region) ?? '';
+  const lead = deckLead(view.summary, view.blurb);
+  const imageHeight = imageAreaHeight(height);
+  // Only a web address is handed on; anything else shares as a story without link.
+  const link = isWebAddress(view.link) ? view.link : undefined;
+  const request = useMemo(() => shareRequest(view.title, link, true), [view.title, link]);
+
+  return (
+    <View style={[styles.card, { height, backgroundColor: colors.bg }]} testID="deck-card">
+      {/* The picture and the reading block open the story as one control. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={view.title}
+        onPress={() => openStory(story)}
+        style={styles.open}
+      >
+        <View style={[styles.imageArea, { height: imageHeight, backgroundColor: colors.cardAlt }]}>
+          {view.image ? (
+            <StoryImage uri={view.image} fadeMs={220} style={StyleSheet.absoluteFill} />
+          ) : (
+            <View style={styles.placeholder} testID="deck-placeholder">
+              <View style={[StyleSheet.absoluteFill, styles.placeholderTint, { backgroundColor: colors.brandSoft }]} />
+              <KorthaMark size={52} />
+            </View>
+          )}
+          <LinearGradient
+            colors={GRADIENT}
+            locations={GRADIENT_STOPS}
+            style={[StyleSheet.absoluteFill, styles.noTouch]}
+          />
+          <View style={[styles.pills, styles.noTouch]}>
+            {topic ? (
+              <View style={[styles.pill, { backgroundColor: colors.brand }]}>
+                <Text variant="kicker" color="onBrand" numberOfLines={1}>
+                  {topic}
+                </Text>
+              </View>
+            ) : (
+              <View />
+            )}
+            <View style={[styles.pill, styles.timePill]}>
+              <Text variant="micro" color="onBrand" numberOfLines={1}>
+                {view.time}
+              </Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.reading}>
+          <Text variant="micro" color="muted" numberOfLines={1} style={styles.source}>
+            {view.source || PRODUCT_NAME}
+          </Text>
+          <Text variant="headline" numberOfLines={3}>
+            {view.title}
+          </Text>
+          {lead ? (
+            <Text variant="serif" color="textSoft" numberOfLines={lead.lines}>
+              {lead.text}
+            </Text>
+          ) : null}
+          {lead?.box ? (
+            <View style={[styles.box, { borderLeftColor: colors.brand, backgroundColor: colors.brandSoft }]}>
+              <Text variant="kicker" color="brand">
+                {t(WHY_IT_MATTERS)}
+              </Text>
+              <Text variant="small" color="text" numberOfLines={3} style={styles.italic}>
+                {view.blurb}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      <View style={[styles.footer, { borderTopColor: colors.borderSoft }]}>
+        <BookmarkControl story={story} size={20} hitSlop={8} idle="muted" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t({ en: 'Share story', hi: 'ख़बर साझा करें' })}
+          hitSlop={8}
+          onPress={() => {
+            lightImpact();
+            share(request);
+          }}
+        >
+          <Icon name="share-social-outline" size={20} color="muted" />
+        </Pressable>
+        <View style={styles.spacer} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t({ en: 'Read full', hi: 'पूरा पढ़ें' })}
+          onPress={() => openStory(story)}
+          style={({ pressed }) => [styles.read, { backgroundColor: pressed ? colors.brandStrong : colors.brand }]}
+        >
+          <Text variant="label" color="onBrand">
+            {t({ en: 'Read full', hi: 'पूरा पढ़ें' })}
+          </Text>
+          <Icon name="arrow-forward" size={15} color="onBrand" />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { width: '100%', overflow: 'hidden' },
+  open: { flex: 1, minHeight: 0, overflow: 'hidden' },
+  imageArea: { width: '100%', overflow: 'hidden' },
+  placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  placeholderTint: { opacity: 0.55 },
+  noTouch: { pointerEvents: 'none' },
+  pills: {
+    position: 'absolute',
+    top: space.md,
+    left: space.md,
+    right: space.md,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: space.sm,
+  },
+  pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
+  timePill: { backgroundColor: SHADE, flexShrink: 0 },
+  reading: { paddingHorizontal: layout.gutter, paddingTop: space.lg, gap: space.sm },
+  source: { textTransform: 'uppercase', letterSpacing: 0.6 },
+  box: { borderLeftWidth: 2, borderRadius: radius.sm, padding: space.md, gap: 4 },
+  italic: { fontStyle: 'italic' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    marginHorizontal: layout.gutter,
+    paddingVertical: space.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  spacer: { flex: 1 },
+  read: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: radius.pill,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+  },
+});

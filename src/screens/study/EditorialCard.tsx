@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { clean } from '@/content/format';
+import { type Editorial, editorialDek, editorialHeadline, editorialVerdict, isFactChecked } from '@/content/editorials';
+import { type Lang, tr } from '@/lang';
+import { useColors } from '@/state/app-state';
+import { radius, space } from '@/theme/tokens';
+import { EditorialMarks } from '@/ui/EditorialMarks';
+import { Text } from '@/ui/Text';
+
+type Props = {
+  ed: Editorial;
+  lang: Lang;
+  /** Absent for an editorial without a slug, which has no screen to open. */
+  onPress?: () => void;
+};
+
+export function EditorialCard({ ed, lang, onPress }: Props) {
+  const colors = useColors();
+  const verdict = editorialVerdict(ed);
+  const checked = isFactChecked(ed);
+  const headline = clean(editorialHeadline(ed, lang));
+  const dek = clean(editorialDek(ed, lang));
+  const body = (
+    <>
+      <EditorialMarks verdict={verdict} factChecked={checked} lang={lang} verdictLines={1} />
+      <Text variant="title" numberOfLines={3}>
+        {headline}
+      </Text>
+      {dek ? (
+        <Text variant="small" color="textSoft" numberOfLines={2}>
+          {dek}
+        </Text>
+      ) : null}
+    </>
+  );
+  const frame = { backgroundColor: colors.card, borderColor: colors.borderSoft };
+  if (!onPress) return <View style={[styles.card, frame]}>{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={headline || verdict || tr(lang, { en: 'Editorial', hi: 'संपादकीय' })}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, frame, pressed && { backgroundColor: colors.cardPress }]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: space.lg,
+    gap: 6,
+    borderRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+});

@@ -1,0 +1,359 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { Slot, useLocalSearchParams } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import * as WebBrowser from 'expo-web-browser';
+import * as fc from 'fast-check';
+import { RefreshControl } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SITE_URL } from '@/config';
+import { anyField, listOf, payloadOf, recordOf } from '@/content/payloadArbitraries';
+import { createQueryClient, queryKeys } from '@/content/queries';
+import { AppProvider } from '@/state/app-state';
+import { darkColors, lightColors } from '@/theme/tokens';
+import { Skeleton } from '@/ui/Skeleton';
+import { Text } from '@/ui/Text';
+import { hostParent, renderWithApp } from '@test-utils';
+
+import { EditorialCard } from './EditorialCard';
+import { StudyScreen } from './StudyScreen';
+import { TakeCard } from './TakeCard';
+
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
+}));
+
+const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
+const selectionAsync = Haptics.selectionAsync as jest.Mock;
+
+notifyManager.setNotifyFunction((notify) => act(notify));
+
+// Real requests: on a busy machine an answer may take longer than the library's default second.
+configure({ asyncUtilTimeout: 8_000 });
+jest.setTimeout(20_000);
+
+// Editorials and takes come over real HTTP from the local content service; a test that needs
+// another payload or a failure answers one path at this test's own network boundary.
+const realFetch = globalThis.fetch;
+let network: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
+type Answer = unknown | 'fail' | 'hang';
+let answers: Record<string, Answer> = {};
+const requestsTo = (path: string) => network.mock.calls.filter(([input]) => new URL(String(input)).pathname === path).length;
+
+let client: QueryClient;
+beforeEach(() => {
+  jest.clearAllMocks();
+  answers = {};
+  network = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const answer = answers[new URL(String(input)).pathname];
+    if (answer === undefined) return realFetch(input, init);
+    if (answer === 'hang') return new Promise<Response>(() => {});
+    if (answer === 'fail') return Promise.resolve(new Response('{"error":"down"}', { status: 500 }));
+    return Promise.resolve(new Response(JSON.stringify(answer)));
+  });
+  client = createQueryClient({ retryDelay: 0 });
+});
+afterEach(() => {
+  client.clear();
+  network.mockRestore();
+});
+
+const show = () =>
+  renderWithApp(
+    <QueryClientProvider client={client}>
+      <StudyScreen />
+    </QueryClientProvider>,
+  );
+
+const editorialCards = () => screen.UNSAFE_queryAllByType(EditorialCard);
+const takeCards = () => screen.UNSAFE_queryAllByType(TakeCard);
+const skeletonHeights = () => screen.UNSAFE_queryAllByType(Skeleton).map((s) => s.props.height);
+const loaded = () => waitFor(() => expect(skeletonHeights()).toEqual([]));
+const take = (fields: Record<string, unknown>) => ({ id: Math.random(), take: 'A take', ...fields });
+
+describe('StudyScreen', () => {
+  it('shows the head, the two exam cards and each section’s skeletons while both first loads run', async () => {
+    answers = { '/api/editorials': 'hang', '/api/takes': 'hang' };
+    await show();
+    expect(screen.getByText('Study Desk')).toBeTruthy();
+    expect(screen.getByText('Editorials, exams & analysis')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'UPSC / Exams' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Daily GS digest' })).toBeTruthy();
+    expect(skeletonHeights()).toEqual([92, 92, 110, 110]);
+    expect(screen.queryByText('No editorials yet.')).toBeNull();
+  });
+
+  it('lists the service’s twenty editorials and its first twelve takes, asking for editorials with limit 20', async () => {
+    await show();
+    await loaded();
+    expect(editorialCards()).toHaveLength(20);
+    expect(takeCards()).toHaveLength(12);
+    const asked = network.mock.calls.map(([input]) => String(input)).find((url) => url.includes('/api/editorials'));
+    expect(new URL(asked as string).search).toBe('?limit=20');
+    expect(screen.getByText('The RBI’s pause: why patience still pays')).toBeTruthy();
+  });
+
+  it('keeps to twenty editorials when the service sends more', async () => {
+    answers = { '/api/editorials': { editorials: Array.from({ length: 25 }, (_, i) => ({ slug: `e${i}`, headline: `E${i}` })) } };
+    await show();
+    await loaded();
+    expect(editorialCards()).toHaveLength(20);
+    expect(screen.queryByText('E20')).toBeNull();
+  });
+
+  it('gives fifteen takes twelve cards, the first twelve', async () => {
+    answers = { '/api/takes': { takes: Array.from({ length: 15 }, (_, i) => take({ id: i, take: `Take ${i}` })) } };
+    await show();
+    await loaded();
+    expect(takeCards().map((card) => card.props.take.take)).toEqual(Array.from({ length: 12 }, (_, i) => `Take ${i}`));
+  });
+
+  it('switches every text to Hindi without a new request', async () => {
+    const { app } = await show();
+    await loaded();
+    const before = network.mock.calls.length;
+    act(() => app().setLang('hi'));
+    for (const hindi of ['अध्ययन डेस्क', 'समझ, परीक्षा और संपादकीय', 'UPSC / परीक्षा', 'दैनिक GS डाइजेस्ट', 'संपादकीय', 'बेबाक — निडर राय']) {
+      expect(screen.getAllByText(hindi).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByText('आरबीआई का ठहराव: धैर्य अब भी क्यों फ़ायदेमंद है')).toBeTruthy();
+    expect(network.mock.calls.length).toBe(before);
+    expect(skeletonHeights()).toEqual([]);
+  });
+});
+
+describe('the sections on their own', () => {
+  it.each([
+    ['an empty list', { editorials: [] }],
+    ['a failed first load', 'fail'],
+    ['a payload of another shape', { editorials: 'oops' }],
+  ])('shows "No editorials yet." for %s, and the takes all the same', async (_name, editorials) => {
+    answers = { '/api/editorials': editorials };
+    const { app } = await show();
+    await screen.findByText('No editorials yet.');
+    await loaded();
+    expect(takeCards()).toHaveLength(12);
+    act(() => app().setLang('hi'));
+    expect(screen.getByText('अभी कोई संपादकीय नहीं')).toBeTruthy();
+  });
+
+  it('shows the takes label alone when the takes fail, and the editorials all the same', async () => {
+    answers = { '/api/takes': 'fail' };
+    await show();
+    await loaded();
+    await waitFor(() => expect(requestsTo('/api/takes')).toBe(3));
+    expect(screen.getByText('Bebaak — fearless takes')).toBeTruthy();
+    expect(takeCards()).toHaveLength(0);
+    expect(editorialCards()).toHaveLength(20);
+  });
+
+  it('keeps the editorial skeletons while only the takes have arrived', async () => {
+    answers = { '/api/editorials': 'hang' };
+    await show();
+    await waitFor(() => expect(takeCards()).toHaveLength(12));
+    expect(skeletonHeights()).toEqual([92, 92]);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('asks both queries again at once, spins while either fetches, and gives no haptic', async () => {
+    await show();
+    await loaded();
+    expect([requestsTo('/api/editorials'), requestsTo('/api/takes')]).toEqual([1, 1]);
+    answers = { '/api/takes': 'hang' };
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect([requestsTo('/api/editorials'), requestsTo('/api/takes')]).toEqual([2, 2]));
+    // The editorials are back; the takes still fetch, so the spinner stays and the cards stay.
+    await waitFor(() => expect(client.isFetching()).toBe(1));
+    // The cache tells the screen from a timer of its own: wait for the drawing that follows.
+    await waitFor(() => expect(client.getQueryState(queryKeys.editorials(20))?.fetchStatus).toBe('idle'));
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: true, tintColor: lightColors.brand }),
+    );
+    expect(takeCards()).toHaveLength(12);
+    expect(skeletonHeights()).toEqual([]);
+    expect(selectionAsync).not.toHaveBeenCalled();
+  });
+
+  it('retries a failed section', async () => {
+    answers = { '/api/editorials': 'fail' };
+    await show();
+    await screen.findByText('No editorials yet.');
+    answers = {};
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(editorialCards()).toHaveLength(20));
+  });
+});
+
+describe('TakeCard', () => {
+  it.each([
+    ['hope', 'en', '\u{1FA94}  Hope', 'good'],
+    ['hope', 'hi', '\u{1FA94}  आशा', 'good'],
+    ['concern', 'en', '\u26A0\uFE0F  Concern', 'warn'],
+    ['outrage', 'hi', '\u{1F525}  आक्रोश', 'bad'],
+    ['Hope', 'en', '•  Hope', 'warn'],
+    ['sarcasm', 'hi', '•  sarcasm', 'warn'],
+    [undefined, 'en', '•  ', 'warn'],
+  ] as const)('draws the verdict %p in %s as %p, its rule and tone line in %s', async (verdict, lang, line, token) => {
+    answers = { '/api/takes': { takes: [take({ verdict })] } };
+    const { app } = await show();
+    act(() => app().setThemeMode('dark'));
+    act(() => app().setLang(lang));
+    const toneLine = await screen.findByText(line);
+    expect(toneLine).toHaveStyle({ color: darkColors[token], textTransform: 'uppercase' });
+    expect(hostParent(toneLine)).toHaveStyle({ borderLeftColor: darkColors[token], borderLeftWidth: 3 });
+  });
+
+  it.each([
+    ['en', { take: 'English take', takeHi: 'हिंदी राय' }, 'English take'],
+    ['hi', { take: 'English take', takeHi: 'हिंदी राय' }, 'हिंदी राय'],
+    ['hi', { take: 'English &amp;   only' }, 'English & only'],
+  ] as const)('in %s, shows the take %p as %p', async (lang, fields, shown) => {
+    answers = { '/api/takes': { takes: [take(fields)] } };
+    const { app } = await show();
+    act(() => app().setLang(lang));
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('in English shows an empty body for a take with only its Hindi text', async () => {
+    answers = { '/api/takes': { takes: [{ id: 1, verdict: 'hope', takeHi: 'केवल हिंदी' }] } };
+    await show();
+    await screen.findByText('\u{1FA94}  Hope');
+    expect(screen.queryByText('केवल हिंदी')).toBeNull();
+  });
+
+  it('shows the story line of a story with only a Hindi title in Hindi, and none in English', async () => {
+    answers = { '/api/takes': { takes: [take({ story: { titleHi: 'केवल हिंदी शीर्षक' } })] } };
+    const { app } = await show();
+    await screen.findByText('A take');
+    expect(screen.queryByText('केवल हिंदी शीर्षक')).toBeNull();
+    act(() => app().setLang('hi'));
+    expect(screen.getByText('केवल हिंदी शीर्षक')).toHaveStyle({ color: lightColors.muted });
+  });
+});
+
+describe('EditorialCard', () => {
+  const editorial = (fields: Record<string, unknown>) => ({ editorials: [{ slug: 'one', headline: 'Headline', ...fields }] });
+
+  it('shows the verdict and the fact-checked pill above the cleaned headline and dek', async () => {
+    answers = { '/api/editorials': editorial({ verdict: 'Must read', factChecked: true, dek: 'A &quot;dek&quot;' }) };
+    const { app } = await show();
+    await screen.findByText('Must read');
+    expect(screen.getByText('Fact-checked')).toHaveStyle({ color: lightColors.good });
+    expect(screen.getByText('A "dek"')).toBeTruthy();
+    act(() => app().setLang('hi'));
+    expect(screen.getByText('तथ्य-जाँच')).toBeTruthy();
+  });
+
+  it.each([
+    ['factChecked false', { verdict: 'Balanced', factChecked: false }, ['Balanced']],
+    ['factChecked missing', { verdict: 'Balanced' }, ['Balanced']],
+    ['factChecked "yes"', { factChecked: 'yes' }, []],
+    ['the mark alone', { factChecked: true }, ['Fact-checked']],
+  ])('draws the top line for %s', async (_name, fields, marks) => {
+    answers = { '/api/editorials': editorial(fields) };
+    await show();
+    await screen.findByText('Headline');
+    expect(['Balanced', 'Fact-checked'].filter((mark) => screen.queryByText(mark) !== null)).toEqual(marks);
+  });
+
+  it.each([
+    ['en', { headlineHi: 'केवल हिंदी' }, ''],
+    ['hi', { headline: 'Only English', dek: 'English dek' }, 'Only English'],
+  ] as const)('in %s, gives %p the headline %p', async (lang, fields, headline) => {
+    answers = { '/api/editorials': { editorials: [{ slug: 'x', ...fields }] } };
+    const { app } = await show();
+    act(() => app().setLang(lang));
+    await waitFor(() => expect(editorialCards()).toHaveLength(1));
+    expect(screen.queryByText('केवल हिंदी')).toBeNull();
+    if (headline) expect(screen.getByText(headline)).toBeTruthy();
+  });
+});
+
+describe('the exam cards', () => {
+  it.each([
+    ['UPSC / Exams', '/upsc'],
+    ['Daily GS digest', '/exam'],
+  ])('"%s" opens the site page %s in the in-app browser after a selection tick', async (name, path) => {
+    await show();
+    fireEvent.press(screen.getByRole('link', { name }));
+    expect(selectionAsync).toHaveBeenCalledTimes(1);
+    expect(openBrowserAsync).toHaveBeenCalledWith(SITE_URL + path, {
+      controlsColor: lightColors.brand,
+      toolbarColor: lightColors.bg,
+    });
+  });
+});
+
+describe('opening an editorial', () => {
+  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+  function Layout() {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QueryClientProvider client={client}>
+          <AppProvider>
+            <Slot />
+          </AppProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    );
+  }
+  function EditorialRoute() {
+    const { slug } = useLocalSearchParams<{ slug: string }>();
+    return <Text testID="editorial-route">{slug}</Text>;
+  }
+
+  it.each(['repo-rate-pause', 'Mixed Case & spaces/slash'])(
+    'gives a selection tick and pushes the editorial screen for the slug %p',
+    async (slug) => {
+      await AsyncStorage.clear();
+      answers = { '/api/editorials': { editorials: [{ slug, headline: 'Press me' }] } };
+      renderRouter({ _layout: Layout, study: StudyScreen, 'editorial/[slug]': EditorialRoute }, { initialUrl: '/study' });
+      fireEvent.press(await screen.findByRole('button', { name: 'Press me' }));
+      expect(selectionAsync).toHaveBeenCalledTimes(1);
+      expect(await screen.findByTestId('editorial-route')).toHaveTextContent(slug);
+    },
+  );
+
+  it('leaves an editorial without a slug unpressable', async () => {
+    answers = { '/api/editorials': { editorials: [{ headline: 'No slug' }, { slug: 7, headline: 'Number slug' }] } };
+    await show();
+    await screen.findByText('No slug');
+    expect(screen.queryByRole('button', { name: 'No slug' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Number slug' })).toBeNull();
+  });
+});
+
+describe('StudyScreen with any payload', () => {
+  const editorial = recordOf(['slug', 'headline', 'headlineHi', 'dek', 'dekHi', 'verdict', 'factChecked', 'sources']);
+  const takeRecord = recordOf(['id', 'verdict', 'take', 'takeHi', 'story'], {
+    story: fc.oneof(recordOf(['title', 'titleEn', 'titleHi']), anyField),
+  });
+  const editorials = payloadOf({ editorials: listOf(editorial) });
+  const takes = payloadOf({ takes: listOf(takeRecord, 16) });
+  const RUNS = 100;
+
+  it(`draws ${RUNS} generated pairs of editorials and takes in both languages without throwing`, async () => {
+    answers = { '/api/editorials': 'hang', '/api/takes': 'hang' };
+    let tried = 0;
+    await fc.assert(
+      fc.asyncProperty(editorials, takes, fc.constantFrom('en', 'hi') as fc.Arbitrary<'en' | 'hi'>, async (eds, tks, lang) => {
+        tried++;
+        client.setQueryData(queryKeys.editorials(20), eds);
+        client.setQueryData(queryKeys.takes(), tks);
+        const { app, unmount } = await show();
+        act(() => app().setLang(lang));
+        expect(screen.getByText(lang === 'hi' ? 'अध्ययन डेस्क' : 'Study Desk')).toBeTruthy();
+        expect(takeCards().length).toBeLessThanOrEqual(12);
+        expect(editorialCards().length).toBeLessThanOrEqual(20);
+        unmount();
+        client.clear();
+      }),
+      { numRuns: RUNS },
+    );
+    expect(tried).toBe(RUNS);
+  }, 60_000);
+});

@@ -1,0 +1,96 @@
+import { StyleSheet, View } from 'react-native';
+
+import {
+  type Bill,
+  billExam,
+  billHouseAndYear,
+  billMinistry,
+  billName,
+  billStatus,
+  billSummary,
+} from '@/content/bills';
+import { clean } from '@/content/format';
+import { type Lang, tr } from '@/lang';
+import { useColors } from '@/state/app-state';
+import { radius, space } from '@/theme/tokens';
+import { Text } from '@/ui/Text';
+
+import { billStatusTone } from './billStatusTone';
+
+const SIX_DIGIT_HEX = /^#[0-9A-Fa-f]{6}$/;
+
+/** One bill of the tracker; not pressable. */
+export function BillCard({ bill, lang }: { bill: Bill; lang: Lang }) {
+  const colors = useColors();
+  const status = billStatus(bill);
+  const toneToken = billStatusTone(status);
+  const tone = colors[toneToken];
+  const where = billHouseAndYear(bill);
+  const ministry = billMinistry(bill);
+  const summary = clean(billSummary(bill, lang));
+  const exam = clean(billExam(bill, lang));
+  return (
+    <View testID="bill-card" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.borderSoft }]}>
+      <View style={styles.top}>
+        <View
+          style={[
+            styles.pill,
+            { borderColor: tone, backgroundColor: SIX_DIGIT_HEX.test(tone) ? `${tone}1A` : undefined },
+          ]}
+        >
+          <Text variant="micro" color={toneToken} numberOfLines={1}>
+            {status ? status.toUpperCase() : '—'}
+          </Text>
+        </View>
+        {where !== undefined ? (
+          <Text variant="micro" color="muted" numberOfLines={1} style={styles.where}>
+            {where}
+          </Text>
+        ) : null}
+      </View>
+      <Text variant="title" numberOfLines={3}>
+        {clean(billName(bill, lang))}
+      </Text>
+      {ministry ? (
+        <Text variant="micro" color="muted">
+          {ministry}
+        </Text>
+      ) : null}
+      {summary ? (
+        <Text variant="small" color="textSoft" numberOfLines={3}>
+          {summary}
+        </Text>
+      ) : null}
+      {exam ? (
+        <View style={[styles.exam, { borderLeftColor: colors.civic }]}>
+          <Text variant="kicker" color="civic">
+            {tr(lang, { en: 'Exam angle', hi: 'परीक्षा कोण' })}
+          </Text>
+          <Text variant="small" numberOfLines={3} style={styles.italic}>
+            {exam}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: space.lg,
+    gap: space.sm,
+    borderRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
+  pill: {
+    flexShrink: 1,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.sm,
+    paddingVertical: 2,
+  },
+  where: { flexShrink: 0, maxWidth: '50%' },
+  exam: { borderLeftWidth: 2, paddingLeft: space.md, gap: 2, marginTop: space.xs },
+  italic: { fontStyle: 'italic' },
+});

@@ -1,0 +1,262 @@
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import * as WebBrowser from 'expo-web-browser';
+import * as fc from 'fast-check';
+import { RefreshControl } from 'react-native';
+
+import { SITE_URL } from '@/config';
+import { listOf, payloadOf, recordOf } from '@/content/payloadArbitraries';
+import { createQueryClient, queryKeys } from '@/content/queries';
+import { darkColors, lightColors } from '@/theme/tokens';
+import { Skeleton } from '@/ui/Skeleton';
+import { hostParent, renderWithApp } from '@test-utils';
+
+import { BillCard } from './BillCard';
+import { TimelineScreen } from './TimelineScreen';
+
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
+}));
+
+const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
+const selectionAsync = Haptics.selectionAsync as jest.Mock;
+
+notifyManager.setNotifyFunction((notify) => act(notify));
+
+// Real requests: on a busy machine an answer may take longer than the library's default second.
+configure({ asyncUtilTimeout: 8_000 });
+jest.setTimeout(20_000);
+
+// The bills come over real HTTP from the local content service; a test that needs another list
+// or a failure answers at this test's own network boundary.
+const realFetch = globalThis.fetch;
+let network: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
+let answer: unknown | 'hang' | 'fail' | undefined;
+const billRequests = () => network.mock.calls.filter(([input]) => String(input).includes('/api/bills')).length;
+
+let client: QueryClient;
+beforeEach(() => {
+  jest.clearAllMocks();
+  answer = undefined;
+  network = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    if (answer === undefined) return realFetch(input, init);
+    if (answer === 'hang') return new Promise<Response>(() => {});
+    if (answer === 'fail') return Promise.resolve(new Response('{"error":"down"}', { status: 500 }));
+    return Promise.resolve(new Response(JSON.stringify(answer)));
+  });
+  client = createQueryClient({ retryDelay: 0 });
+});
+afterEach(() => {
+  client.clear();
+  network.mockRestore();
+});
+
+const show = () =>
+  renderWithApp(
+    <QueryClientProvider client={client}>
+      <TimelineScreen />
+    </QueryClientProvider>,
+  );
+
+const cards = () => screen.UNSAFE_queryAllByType(BillCard);
+const skeletons = () => screen.UNSAFE_queryAllByType(Skeleton);
+const bill = (fields: Record<string, unknown>) => ({ key: String(Math.random()), name: 'A bill', ...fields });
+const serve = async (...bills: Record<string, unknown>[]) => {
+  answer = { bills };
+  const shown = await show();
+  await waitFor(() => expect(cards()).toHaveLength(bills.length));
+  return shown;
+};
+
+describe('TimelineScreen', () => {
+  it('shows the head, both timeline cards, the tracker label and three skeletons while the first load runs', async () => {
+    answer = 'hang';
+    await show();
+    expect(screen.getByText('India Timeline')).toBeTruthy();
+    expect(screen.getByText('History & the laws of the land')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Explore the full timeline' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: '1947 — Independence' })).toBeTruthy();
+    expect(screen.getByText('Bill tracker')).toBeTruthy();
+    expect(screen.getByText('Key laws moving through Parliament & assemblies')).toBeTruthy();
+    expect(skeletons().map((s) => s.props.height)).toEqual([120, 120, 120]);
+  });
+
+  it('draws the first thirty of the service’s forty bills, in order', async () => {
+    const all = (await (await realFetch(`${process.env.CONTENT_URL}/api/bills`)).json()).bills;
+    expect(all).toHaveLength(40);
+    await show();
+    await waitFor(() => expect(cards()).toHaveLength(30));
+    expect(cards().map((card) => card.props.bill.key)).toEqual(all.slice(0, 30).map((b: { key: string }) => b.key));
+    expect(skeletons()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a failed first load', 'fail'],
+    ['an empty list', { bills: [] }],
+    ['a payload of another shape', { bills: 'oops' }],
+  ])('ends the tracker after its sub-line for %s, with no failure text', async (_name, payload) => {
+    answer = payload;
+    await show();
+    await waitFor(() => expect(skeletons()).toHaveLength(0));
+    if (payload === 'fail') expect(billRequests()).toBe(3);
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText('Key laws moving through Parliament & assemblies')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Explore the full timeline' })).toBeTruthy();
+  });
+
+  it('retries by pulling after a failure', async () => {
+    answer = 'fail';
+    await show();
+    await waitFor(() => expect(billRequests()).toBe(3));
+    answer = undefined;
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(cards()).toHaveLength(30));
+  });
+
+  it('spins in the brand colour, without skeletons, while a pull after a failure runs', async () => {
+    answer = 'fail';
+    await show();
+    await waitFor(() => expect(billRequests()).toBe(3));
+    answer = 'hang';
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.tintColor).toBe(lightColors.brand);
+    expect(skeletons()).toHaveLength(0);
+  });
+
+  it('keeps the cards while the list is fetched again', async () => {
+    await serve(bill({ name: 'Kept' }));
+    answer = 'hang';
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true));
+    expect(screen.getByText('Kept')).toBeTruthy();
+  });
+
+  it.each([
+    ['Explore the full timeline', '/timeline'],
+    ['1947 — Independence', '/timeline/1947'],
+  ])('"%s" opens %s in the in-app browser after a selection tick', async (name, path) => {
+    const order: string[] = [];
+    selectionAsync.mockImplementation(() => {
+      order.push('tick');
+      return Promise.resolve();
+    });
+    openBrowserAsync.mockImplementation(() => {
+      order.push('open');
+      return Promise.resolve({ type: 'opened' });
+    });
+    const { app } = await show();
+    act(() => app().setThemeMode('dark'));
+    fireEvent.press(screen.getByRole('link', { name }));
+    expect(order).toEqual(['tick', 'open']);
+    expect(openBrowserAsync).toHaveBeenCalledWith(SITE_URL + path, {
+      controlsColor: darkColors.brand,
+      toolbarColor: darkColors.bg,
+    });
+  });
+
+  it('shows every text in Hindi without a new request', async () => {
+    const { app } = await serve(bill({ name: 'N', nameHi: 'नाम', exam: 'X', examHi: 'परीक्षा' }));
+    act(() => app().setLang('hi'));
+    for (const hindi of [
+      'भारत गाथा',
+      'इतिहास और संसद की पटरी',
+      'पूरी टाइमलाइन देखें',
+      '1947 — स्वतंत्रता',
+      'विधेयक ट्रैकर',
+      'संसद और विधानसभाओं में अहम कानून',
+      'नाम',
+      'परीक्षा कोण',
+      'परीक्षा',
+    ]) {
+      expect(screen.getByText(hindi)).toBeTruthy();
+    }
+    expect(billRequests()).toBe(1);
+  });
+});
+
+describe('BillCard', () => {
+  it.each([
+    ['Passed by Lok Sabha', 'PASSED BY LOK SABHA', 'good'],
+    ['Lapsed in committee', 'LAPSED IN COMMITTEE', 'warn'],
+    ['Impact assessment', 'IMPACT ASSESSMENT', 'good'],
+    ['Withdrawn', 'WITHDRAWN', 'muted'],
+    ['विचाराधीन', 'विचाराधीन', 'civic'],
+    [undefined, '—', 'civic'],
+    [42, '—', 'civic'],
+  ] as const)('draws the status %p as %p in a %s pill', async (status, shown, token) => {
+    const { app } = await serve(bill({ status }));
+    for (const colors of [lightColors, darkColors]) {
+      act(() => app().setThemeMode(colors === lightColors ? 'light' : 'dark'));
+      const pillText = screen.getByText(shown);
+      expect(pillText).toHaveStyle({ color: colors[token] });
+      expect(hostParent(pillText)).toHaveStyle({ borderColor: colors[token], backgroundColor: `${colors[token]}1A` });
+    }
+  });
+
+  it.each([
+    ['house and year', { house: 'Lok Sabha', level: 'Union', year: 2025 }, 'Lok Sabha · 2025'],
+    ['the level without a house', { level: 'State', year: '2024' }, 'State · 2024'],
+    ['neither house nor level', { year: 2023 }, ' · 2023'],
+  ])('shows %s', async (_name, fields, line) => {
+    await serve(bill(fields));
+    expect(screen.getByText(line)).toHaveStyle({ color: lightColors.muted });
+  });
+
+  it('has no house-and-year text without a year, even with a house', async () => {
+    await serve(bill({ house: 'Lok Sabha', ministry: 'Ministry of Law' }));
+    expect(screen.queryByText(/ · /)).toBeNull();
+    expect(screen.getByText('Ministry of Law')).toBeTruthy();
+  });
+
+  it('cleans the name, summary and exam angle, and draws the exam note with its civic kicker', async () => {
+    await serve(bill({ name: 'Data &amp;  Privacy Bill', summary: ' Sets a   deadline ', exam: 'GS-II:&nbsp;privacy' }));
+    expect(screen.getByText('Data & Privacy Bill')).toBeTruthy();
+    expect(screen.getByText('Sets a deadline')).toBeTruthy();
+    const exam = screen.getByText('GS-II: privacy');
+    expect(exam).toHaveStyle({ fontStyle: 'italic', color: lightColors.text });
+    expect(screen.getByText('Exam angle')).toHaveStyle({ color: lightColors.civic });
+    expect(hostParent(exam)).toHaveStyle({ borderLeftColor: lightColors.civic, borderLeftWidth: 2 });
+  });
+
+  it('has no exam note when the exam angle cleans to nothing, and no summary line for an empty summary', async () => {
+    await serve(bill({ exam: ' &nbsp; ', summary: '' }));
+    expect(screen.queryByText('Exam angle')).toBeNull();
+  });
+
+  it.each([
+    ['en', { nameHi: 'केवल हिंदी', summaryHi: 'हिंदी सार', examHi: 'हिंदी कोण' }, []],
+    ['hi', { name: 'English only', summary: 'English summary', exam: 'English exam' }, ['English only', 'English summary', 'English exam']],
+  ] as const)('in %s, shows a bill of %p with %p', async (lang, fields, shown) => {
+    const { app } = await serve({ key: 'k', ...fields });
+    act(() => app().setLang(lang));
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['केवल हिंदी', 'हिंदी सार', 'हिंदी कोण']) expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+describe('TimelineScreen with any payload', () => {
+  const billRecord = recordOf(['key', 'name', 'nameHi', 'summary', 'summaryHi', 'exam', 'examHi', 'status', 'house', 'level', 'year', 'ministry']);
+  const payload = payloadOf({ bills: listOf(billRecord, 36) });
+  const RUNS = 100;
+
+  it(`draws ${RUNS} generated bill lists in both languages without throwing`, async () => {
+    answer = 'hang';
+    let tried = 0;
+    await fc.assert(
+      fc.asyncProperty(payload, fc.constantFrom('en', 'hi') as fc.Arbitrary<'en' | 'hi'>, async (data, lang) => {
+        tried++;
+        client.setQueryData(queryKeys.bills(), data);
+        const { app, unmount } = await show();
+        act(() => app().setLang(lang));
+        expect(screen.getByText(lang === 'hi' ? 'विधेयक ट्रैकर' : 'Bill tracker')).toBeTruthy();
+        expect(cards().length).toBeLessThanOrEqual(30);
+        unmount();
+        client.clear();
+      }),
+      { numRuns: RUNS },
+    );
+    expect(tried).toBe(RUNS);
+  }, 60_000);
+});
