@@ -1,7 +1,10 @@
 import * as fc from 'fast-check';
 
 // Generated service payloads for property tests of screens: every field may hold any JSON type,
-// lists hold nulls and non-records, and some texts run to 100 kB.
+// lists hold nulls and non-records, and some texts run to 100 kB. Each payload is passed through
+// JSON, as the client receives it: no NaN, no Infinity, no -0, no undefined members.
+
+const asReceived = <T>(value: T): unknown => JSON.parse(JSON.stringify(value) ?? 'null');
 
 const HUGE = 100_000;
 const hugeTexts = [
@@ -66,24 +69,26 @@ const member = fc.oneof(
 const list = (item: fc.Arbitrary<unknown>) =>
   fc.oneof({ weight: 4, arbitrary: fc.array(item, { maxLength: 10 }) }, { weight: 1, arbitrary: fieldValue });
 
-export const newsPayload: fc.Arbitrary<unknown> = fc.oneof(
-  {
-    weight: 6,
-    arbitrary: fc.record(
-      {
-        featured: member,
-        good: list(member),
-        bad: list(member),
-        ugly: list(member),
-        print: list(member),
-        beats: list(fc.oneof(fc.record({ name: fieldValue, count: fieldValue }, { requiredKeys: [] }), member)),
-        updatedAt: fieldValue,
-      },
-      { requiredKeys: [] },
-    ),
-  },
-  { weight: 1, arbitrary: fieldValue },
-);
+export const newsPayload: fc.Arbitrary<unknown> = fc
+  .oneof(
+    {
+      weight: 6,
+      arbitrary: fc.record(
+        {
+          featured: member,
+          good: list(member),
+          bad: list(member),
+          ugly: list(member),
+          print: list(member),
+          beats: list(fc.oneof(fc.record({ name: fieldValue, count: fieldValue }, { requiredKeys: [] }), member)),
+          updatedAt: fieldValue,
+        },
+        { requiredKeys: [] },
+      ),
+    },
+    { weight: 1, arbitrary: fieldValue },
+  )
+  .map(asReceived);
 
 const liveEvent = fc.oneof(
   { weight: 4, arbitrary: fc.record({ title: fieldValue, label: fieldValue, path: fieldValue, ts: fieldValue }, { requiredKeys: [] }) },
@@ -91,10 +96,12 @@ const liveEvent = fc.oneof(
   { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 1 }) },
 );
 
-export const livePayload: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 6, arbitrary: fc.record({ liveNow: fieldValue, events: list(liveEvent) }, { requiredKeys: [] }) },
-  { weight: 1, arbitrary: fieldValue },
-);
+export const livePayload: fc.Arbitrary<unknown> = fc
+  .oneof(
+    { weight: 6, arbitrary: fc.record({ liveNow: fieldValue, events: list(liveEvent) }, { requiredKeys: [] }) },
+    { weight: 1, arbitrary: fieldValue },
+  )
+  .map(asReceived);
 
 /**
  * Runs `draw` for `runs` generated values and fails on a throw or on any console.error (React's
