@@ -1,6 +1,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The UI kit draws text and takes text input in one place each, in the app's faces and colours.
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use the app's own Text from '@/ui/Text'.",
+};
+const rawTextInput = {
+  name: 'react-native',
+  importNames: ['TextInput'],
+  message: "Use the app's own TextField from '@/ui/TextField'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android-check/*', 'e2e/screenshots/*'] },
@@ -11,21 +23,16 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/Text.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: "Use the app's own Text from '@/ui/Text'.",
-            },
-          ],
-        },
-      ],
-    },
+    ignores: ['src/ui/Text.tsx', 'src/ui/TextField.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawText, rawTextInput] }] },
+  },
+  {
+    files: ['src/ui/Text.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawTextInput] }] },
+  },
+  {
+    files: ['src/ui/TextField.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawText] }] },
   },
   {
     // What two screens share goes down into the UI kit or the content layer.
@@ -34,13 +41,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: "Use the app's own Text from '@/ui/Text'.",
-            },
-          ],
+          paths: [rawText, rawTextInput],
           patterns: [
             {
               group: ['@/screens/*', '../*'],

@@ -65,3 +65,44 @@ export function firstHost<T extends Instance>(element: T): T {
   }
   throw new Error('this component draws no platform view');
 }
+
+type RouterRoutes = Parameters<typeof import('expo-router/testing-library').renderRouter>[0];
+
+/**
+ * Renders a route table in the real router, inside the real providers and the given query cache,
+ * and waits for the stored preferences to be applied. For screens that navigate or read their route.
+ */
+export async function renderRouterWithApp(
+  routes: RouterRoutes,
+  { initialUrl = '/', client }: { initialUrl?: string; client: import('@tanstack/react-query').QueryClient },
+) {
+  const { renderRouter } = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
+  const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+  await AsyncStorage.clear();
+  let current: AppState | null = null;
+  function Probe() {
+    current = useApp();
+    return null;
+  }
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QueryClientProvider client={client}>
+          <AppProvider>
+            <Probe />
+            {children}
+          </AppProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const result = renderRouter(routes, { initialUrl, wrapper: Providers });
+  const app = (): AppState => {
+    if (current === null) throw new Error('the app state has not drawn yet');
+    return current;
+  };
+  await waitFor(() => expect(app().ready).toBe(true));
+  return { ...result, app };
+}
+
+export { drawsEvery, fieldValue, livePayload, newsPayload, storyLike } from './payloads';

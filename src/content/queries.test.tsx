@@ -291,6 +291,24 @@ describe('polling', () => {
     expect(requestsTo('/api/live')).toBe(3);
   });
 
+  it('lets go of "live" while its screen is behind another, and fetches stale data when it is shown again', async () => {
+    const more = renderHook(({ shown }: { shown: boolean }) => useLive(shown), { wrapper, initialProps: { shown: true } });
+    await untilReally(idleWith(queryKeys.live()));
+    expect(requestsTo('/api/live')).toBe(1);
+
+    more.rerender({ shown: false });
+    await advance(60_000);
+    expect(requestsTo('/api/live')).toBe(1);
+    // The last payload stays on show meanwhile.
+    expect(more.result.current.data).toBeDefined();
+
+    more.rerender({ shown: true });
+    await untilReally(idleWith(queryKeys.live()));
+    expect(requestsTo('/api/live')).toBe(2);
+    await advance(15_000);
+    expect(requestsTo('/api/live')).toBe(3);
+  });
+
   it('holds polling while the app is in the background', async () => {
     renderHook(() => useLive(), { wrapper });
     await untilReally(idleWith(queryKeys.live()));

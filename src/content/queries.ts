@@ -111,9 +111,10 @@ function useCachedQuery<T>(
   fetch: Fetch<T>,
   staleTime: number,
   refetchInterval?: number,
+  subscribed = true,
 ): QueryState<T> {
   return toQueryState(
-    useQuery({ queryKey, queryFn: ({ signal }) => fetch(signal), staleTime, refetchInterval }),
+    useQuery({ queryKey, queryFn: ({ signal }) => fetch(signal), staleTime, refetchInterval, subscribed }),
   );
 }
 
@@ -146,8 +147,13 @@ export const useEditorials = (
 export const useBrief = (): QueryState<Payload<typeof api.brief>> =>
   useCachedQuery(queryKeys.brief(), (signal) => api.brief(signal), staleTimes.brief);
 
-export const useLive = (): QueryState<Payload<typeof api.live>> =>
-  useCachedQuery(queryKeys.live(), (signal) => api.live(signal), staleTimes.live, LIVE_POLL_INTERVAL);
+/**
+ * Polled while a screen that shows it is in front. `shown` false lets go of the query (a tab
+ * screen stays mounted behind the others): no polling, and data older than its stale time is
+ * fetched again as soon as the screen is shown.
+ */
+export const useLive = (shown = true): QueryState<Payload<typeof api.live>> =>
+  useCachedQuery(queryKeys.live(), (signal) => api.live(signal), staleTimes.live, LIVE_POLL_INTERVAL, shown);
 
 export const useStats = (): QueryState<Payload<typeof api.stats>> =>
   useCachedQuery(queryKeys.stats(), (signal) => api.stats(signal), staleTimes.stats);

@@ -1,5 +1,146 @@
+import { router, useIsFocused } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLive } from '@/content/queries';
+import { useColors, useLang } from '@/state/app-state';
+import { useT } from '@/state/i18n';
+import { layout } from '@/theme/tokens';
+import { Chip } from '@/ui/Chip';
+import { LaunchCard } from '@/ui/LaunchCard';
+import { openWebPage } from '@/ui/openWebPage';
+import { SectionLabel } from '@/ui/SectionLabel';
 import { TabPage } from '@/ui/TabPage';
+import { Text } from '@/ui/Text';
+
+import { familySites, regionSlugs, sitePages, topicSlugs } from './links';
+import { LiveStrip } from './LiveStrip';
+
+const openSection = (slug: string) => router.push({ pathname: '/section/[slug]', params: { slug } });
+
+function ChipRow({ slugs }: { slugs: readonly string[] }) {
+  return (
+    <View style={styles.chips}>
+      {slugs.map((slug) => (
+        <Pressable key={slug} role="button" aria-label={slug} onPress={() => openSection(slug)}>
+          <Chip label={slug} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
 
 export function MoreScreen() {
-  return <TabPage />;
+  const t = useT();
+  const lang = useLang();
+  const colors = useColors();
+  // A tab stays mounted behind the others; the live count is polled only while this one shows.
+  const live = useLive(useIsFocused());
+
+  return (
+    <TabPage>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.section}>
+          <LiveStrip live={live.data} lang={lang} />
+        </View>
+
+        <View style={styles.section}>
+          <SectionLabel accent="brand">{t({ en: 'For you', hi: 'आपका' })}</SectionLabel>
+          <View style={styles.cards}>
+            <LaunchCard
+              icon="search-outline"
+              accent="brand"
+              title={t({ en: 'Search', hi: 'खोजें' })}
+              subtitle={t({ en: 'Find stories', hi: 'ख़बरें ढूँढें' })}
+              onPress={() => router.push('/search')}
+            />
+            <LaunchCard
+              icon="bookmark-outline"
+              accent="good"
+              title={t({ en: 'Bookmarks', hi: 'सहेजी ख़बरें' })}
+              subtitle={t({ en: 'Saved to read later', hi: 'बाद में पढ़ें' })}
+              onPress={() => router.push('/bookmarks')}
+            />
+            <LaunchCard
+              icon="settings-outline"
+              accent="civic"
+              title={t({ en: 'Settings', hi: 'सेटिंग्स' })}
+              subtitle={t({ en: 'Language & theme', hi: 'भाषा और थीम' })}
+              onPress={() => router.push('/settings')}
+            />
+          </View>
+        </View>
+
+        <View style={styles.section}>
+          <SectionLabel accent="brand">{t({ en: 'Topics & regions', hi: 'विषय और क्षेत्र' })}</SectionLabel>
+          <View style={styles.cards}>
+            <ChipRow slugs={topicSlugs} />
+            <ChipRow slugs={regionSlugs} />
+          </View>
+        </View>
+
+        <View style={styles.section}>
+          <SectionLabel accent="warn">{t({ en: 'More from Zenvi Kortha', hi: 'और खंड' })}</SectionLabel>
+          <View style={styles.cards}>
+            {sitePages.map((page) => (
+              <LaunchCard
+                key={page.url}
+                icon={page.icon}
+                accent={page.accent}
+                title={t(page.title)}
+                subtitle={t(page.subtitle)}
+                external
+                onPress={() => openWebPage(page.url, colors)}
+              />
+            ))}
+          </View>
+        </View>
+
+        <View style={styles.section}>
+          <SectionLabel accent="good">{t({ en: 'The Dalvoro network', hi: 'डलवोरो नेटवर्क' })}</SectionLabel>
+          <Text variant="micro" color="muted" style={styles.familyLine}>
+            {t({
+              en: 'Zenvi Kortha is part of the Dalvoro Academy family',
+              hi: 'ज़ेनवी कोर्था, डलवोरो अकादमी परिवार का हिस्सा है',
+            })}
+          </Text>
+          <View style={styles.cards}>
+            {familySites.map((site) => (
+              <LaunchCard
+                key={site.en}
+                icon={site.icon}
+                accent="good"
+                title={t({ en: site.en, hi: site.hi })}
+                subtitle={t({ en: site.sub, hi: site.subHi })}
+                external
+                onPress={() => openWebPage(site.url, colors)}
+              />
+            ))}
+          </View>
+        </View>
+
+        <View style={styles.footer}>
+          <Text variant="caption" color="brand" font="displayMedium" center>
+            Zenvi Kortha
+          </Text>
+          <Text variant="micro" color="muted" font="deva" center style={styles.motto}>
+            सत्यमेव जयते
+          </Text>
+          <Text variant="micro" color="muted" center style={styles.builtFor}>
+            {t({ en: 'Built for India · 2026', hi: 'भारत के लिए, 2026' })}
+          </Text>
+        </View>
+      </ScrollView>
+    </TabPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 120 },
+  section: { paddingHorizontal: layout.gutter, paddingTop: 22 },
+  cards: { marginTop: 12, gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  familyLine: { marginTop: 6 },
+  footer: { alignItems: 'center', paddingVertical: 48 },
+  motto: { marginTop: 2 },
+  builtFor: { marginTop: 8 },
+});

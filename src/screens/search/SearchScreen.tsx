@@ -1,8 +1,145 @@
-import { useT } from '@/state/i18n';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Keyboard, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { record } from '@/content/json';
+import { useNews } from '@/content/queries';
+import { rememberStories } from '@/content/registry';
+import { buildSearchIndex, isHintQuery, rowKeys, searchStories } from '@/content/search';
+import type { Story } from '@/content/story';
+import { useColors } from '@/state/app-state';
+import { useT } from '@/state/i18n';
+import { layout, radius, space } from '@/theme/tokens';
+import { Icon } from '@/ui/Icon';
 import { StackPage } from '@/ui/StackPage';
+import { StoryCard } from '@/ui/StoryCard';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+
+type Row = { key: string; story: Story };
+
+const renderRow: ListRenderItem<Row> = ({ item }) => (
+  <View style={styles.row}>
+    <StoryCard story={item.story} variant="compact" />
+  </View>
+);
+
+const rowKey = (row: Row) => row.key;
+
+/** The search index of the payload, rebuilt only when one of its story lists changes. */
+function useSearchIndex(payload: unknown) {
+  const news = record(payload);
+  const featured = news?.featured;
+  const good = news?.good;
+  const bad = news?.bad;
+  const ugly = news?.ugly;
+  const print = news?.print;
+  const index = useMemo(
+    () => buildSearchIndex({ featured, good, bad, ugly, print }),
+    [featured, good, bad, ugly, print],
+  );
+  // The story screen finds a result opened from here in the registry.
+  useEffect(() => rememberStories(index.pool), [index]);
+  return index;
+}
 
 export function SearchScreen() {
   const t = useT();
-  return <StackPage title={t({ en: 'Search', hi: 'खोजें' })} />;
+  const colors = useColors();
+  const [query, setQuery] = useState('');
+  const [focused, setFocused] = useState(false);
+  const index = useSearchIndex(useNews().data);
+
+  const rows = useMemo<Row[]>(() => {
+    const found = searchStories(index, query);
+    const keys = rowKeys(index.pool, found);
+    return found.map((position, i) => ({ key: keys[i], story: index.pool[position] }));
+  }, [index, query]);
+
+  const dismiss = useCallback(() => Keyboard.dismiss(), []);
+
+  let body;
+  if (isHintQuery(query)) {
+    body = (
+      <View style={styles.centred}>
+        <Text variant="small" color="muted" center>
+          {t({ en: 'Type to search the live feed', hi: 'खोजने के लिए टाइप करें' })}
+        </Text>
+      </View>
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <View style={styles.centred}>
+        <Text variant="title" center>
+          {t({ en: 'No matches', hi: 'कुछ नहीं मिला' })}
+        </Text>
+        <Text variant="small" color="muted" center style={styles.echo}>
+          {`“${query.trim()}”`}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="search-results"
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        // A tap on a result opens it at once, even while the keyboard shows.
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        initialNumToRender={12}
+      />
+    );
+  }
+
+  return (
+    <StackPage title={t({ en: 'Search', hi: 'खोजें' })}>
+      <View
+        style={[
+          styles.box,
+          { borderColor: focused ? colors.brand : colors.border, backgroundColor: colors.cardAlt },
+        ]}
+      >
+        <Icon name="search" size={18} color="muted" />
+        <TextField
+          value={query}
+          onChangeText={setQuery}
+          autoFocus
+          placeholder={t({ en: 'Stories, sources, topics…', hi: 'ख़बरें, स्रोत, विषय…' })}
+          aria-label={t({ en: 'Search stories', hi: 'ख़बरें खोजें' })}
+          returnKeyType="search"
+          enterKeyHint="search"
+          onSubmitEditing={dismiss}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.field}
+        />
+      </View>
+      {body}
+    </StackPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: {
+    height: 44,
+    marginHorizontal: layout.gutter,
+    marginTop: space.md,
+    marginBottom: space.sm,
+    paddingHorizontal: space.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    borderRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  field: { flex: 1, height: '100%' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: layout.gutter, paddingBottom: 80 },
+  echo: { marginTop: space.xs },
+  list: { paddingBottom: 60 },
+  row: { paddingHorizontal: layout.gutter },
+});

@@ -1,8 +1,90 @@
-import { useT } from '@/state/i18n';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useMemo } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { StackPage } from '@/ui/StackPage';
+import { useNews } from '@/content/queries';
+import { rememberStories } from '@/content/registry';
+import { useColors } from '@/state/app-state';
+import { useT } from '@/state/i18n';
+import { layout } from '@/theme/tokens';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Skeleton } from '@/ui/Skeleton';
+import { StoryCard } from '@/ui/StoryCard';
+import { Text } from '@/ui/Text';
+
+import { type SectionMatch, sectionKeys, sectionStories, sectionTitle } from './section';
+
+type Row = SectionMatch & { key: string };
+
+const renderRow: ListRenderItem<Row> = ({ item }) => <StoryCard story={item.story} mood={item.mood} />;
+const rowKey = (row: Row) => row.key;
+const Gap = () => <View style={styles.gap} />;
+
+function Loading() {
+  return (
+    <View style={styles.loading}>
+      <Skeleton height={260} />
+      <Skeleton height={120} />
+      <Skeleton height={120} />
+    </View>
+  );
+}
 
 export function SectionScreen() {
   const t = useT();
-  return <StackPage title={t({ en: 'Section', hi: 'अनुभाग' })} />;
+  const colors = useColors();
+  const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
+  const title = sectionTitle(slug);
+  const news = useNews();
+  const payload = news.data;
+
+  const rows = useMemo<Row[]>(() => {
+    const matches = sectionStories(payload, title);
+    const keys = sectionKeys(matches);
+    return matches.map((match, i) => ({ ...match, key: keys[i] }));
+  }, [payload, title]);
+
+  // The story screen finds a card opened from here in the registry.
+  useEffect(() => rememberStories(rows.map((row) => row.story)), [rows]);
+
+  const count = rows.length;
+  let body;
+  if (payload === undefined && news.isLoading) body = <Loading />;
+  else if (count === 0) {
+    body = (
+      <View style={styles.centred}>
+        <Text variant="title" center>
+          {t({ en: 'Nothing in this topic right now', hi: 'इस विषय में अभी कुछ नहीं' })}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="section-stories"
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        ItemSeparatorComponent={Gap}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        initialNumToRender={4}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.bg }]}>
+      <ScreenHeader title={title} subtitle={t({ en: `${count} stories`, hi: `${count} ख़बरें` })} />
+      {body}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { paddingHorizontal: layout.gutter, paddingTop: 16, gap: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: layout.gutter, paddingBottom: 80 },
+  list: { paddingHorizontal: layout.gutter, paddingTop: 16, paddingBottom: 60 },
+  gap: { height: 12 },
+});

@@ -1,8 +1,134 @@
-import { useT } from '@/state/i18n';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ACADEMY_URL, VERSION_TEXT } from '@/config';
+import type { Lang } from '@/lang';
+import { type ThemeMode, useColors, useLang, useLangActions, useSetThemeMode, useThemeMode } from '@/state/app-state';
+import { useT } from '@/state/i18n';
+import { layout, radius, space } from '@/theme/tokens';
+import { selectionTick } from '@/ui/haptics';
+import { openWebPage } from '@/ui/openWebPage';
+import { SectionLabel } from '@/ui/SectionLabel';
+import { Segmented, type SegmentedOption } from '@/ui/Segmented';
 import { StackPage } from '@/ui/StackPage';
+import { Text } from '@/ui/Text';
+
+import { hostName } from './hostName';
+
+// Each language is named in its own script, whatever the current language.
+const LANGUAGES: readonly SegmentedOption<Lang>[] = [
+  { value: 'en', label: 'English' },
+  { value: 'hi', label: 'हिंदी' },
+];
+
+const THEMES = [
+  { value: 'system', label: { en: 'System', hi: 'सिस्टम' } },
+  { value: 'light', label: { en: 'Light', hi: 'उजाला' } },
+  { value: 'dark', label: { en: 'Dark', hi: 'अँधेरा' } },
+] as const satisfies readonly { value: ThemeMode; label: { en: string; hi: string } }[];
+
+const ACADEMY_HOST = hostName(ACADEMY_URL);
 
 export function SettingsScreen() {
   const t = useT();
-  return <StackPage title={t({ en: 'Settings', hi: 'सेटिंग्स' })} modal />;
+  const colors = useColors();
+  const lang = useLang();
+  const { setLang } = useLangActions();
+  const themeMode = useThemeMode();
+  const setThemeMode = useSetThemeMode();
+
+  const academy = t({ en: 'Dalvoro Academy', hi: 'डलवोरो अकादमी' });
+  const languageTitle = t({ en: 'Language', hi: 'भाषा' });
+  const appearanceTitle = t({ en: 'Appearance', hi: 'दिखावट' });
+
+  return (
+    <StackPage title={t({ en: 'Settings', hi: 'सेटिंग्स' })} modal>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <SectionLabel accent="brand">{languageTitle}</SectionLabel>
+        <Segmented
+          label={languageTitle}
+          options={LANGUAGES}
+          value={lang}
+          onChange={(value) => {
+            selectionTick();
+            setLang(value);
+          }}
+        />
+
+        <SectionLabel accent="civic" style={styles.section}>
+          {appearanceTitle}
+        </SectionLabel>
+        <Segmented
+          label={appearanceTitle}
+          options={THEMES.map((option) => ({ value: option.value, label: t(option.label) }))}
+          value={themeMode}
+          onChange={(value) => {
+            selectionTick();
+            setThemeMode(value);
+          }}
+        />
+
+        <SectionLabel accent="good" style={styles.section}>
+          {t({ en: 'About', hi: 'के बारे में' })}
+        </SectionLabel>
+        <View style={[styles.about, { backgroundColor: colors.cardAlt, borderColor: colors.borderSoft }]}>
+          <Text variant="display" color="brand" font="displayMedium">
+            Zenvi Kortha
+          </Text>
+          <Text variant="micro" color="muted" font="deva">
+            सत्यमेव जयते
+          </Text>
+          <Text variant="small" color="textSoft" style={styles.aboutLine}>
+            {t({
+              en: 'India’s fearless, fact-first newsroom — from the Dalvoro Academy family.',
+              hi: 'भारत की निडर, तथ्य-आधारित ख़बरें — डलवोरो अकादमी परिवार से।',
+            })}
+          </Text>
+          <Text variant="micro" color="muted" style={styles.aboutLine}>
+            {`${t({ en: 'Version', hi: 'संस्करण' })} ${VERSION_TEXT}`}
+          </Text>
+        </View>
+
+        <Pressable
+          role="link"
+          aria-label={academy}
+          onPress={() => openWebPage(ACADEMY_URL)}
+          style={({ pressed }) => [
+            styles.linkRow,
+            { borderColor: colors.borderSoft },
+            pressed && { backgroundColor: colors.cardPress },
+          ]}
+        >
+          <Text variant="label" color="text" style={styles.linkTitle} numberOfLines={1}>
+            {academy}
+          </Text>
+          <Text variant="micro" color="muted">
+            {`${ACADEMY_HOST} ↗`}
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </StackPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: layout.gutter, paddingTop: space.xl, paddingBottom: space.xxxl, gap: space.md },
+  section: { marginTop: space.lg },
+  about: {
+    padding: space.lg,
+    gap: space.xs,
+    borderRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  aboutLine: { marginTop: space.xs },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: 14,
+    borderRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  linkTitle: { flexShrink: 1 },
+});

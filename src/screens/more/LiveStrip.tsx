@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Lang } from '@/lang';
+import { tr } from '@/lang';
+import { useColors } from '@/state/app-state';
+import { radius } from '@/theme/tokens';
+import { Text } from '@/ui/Text';
+
+import { liveCount, liveLines } from './live';
+
+/** How many read the service right now, and its latest activity. */
+export function LiveStrip({ live, lang }: { live?: unknown; lang: Lang }) {
+  const colors = useColors();
+  const count = liveCount(live);
+  const lines = liveLines(live, lang);
+  return (
+    <View style={[styles.panel, { backgroundColor: colors.cardAlt, borderColor: colors.borderSoft }]}>
+      <View style={styles.top}>
+        <View style={[styles.dot, { backgroundColor: colors.live }]} />
+        <Text variant="label" color="text" style={styles.count}>
+          {count > 0
+            ? tr(lang, { en: `${count} reading right now`, hi: `${count} अभी पढ़ रहे हैं` })
+            : tr(lang, { en: 'Live activity', hi: 'लाइव गतिविधि' })}
+        </Text>
+      </View>
+      {lines.length > 0 ? (
+        <View style={styles.events}>
+          {lines.map((line, position) => (
+            <Text key={position} variant="micro" color="muted" numberOfLines={1}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 16, borderRadius: radius.md, borderWidth: StyleSheet.hairlineWidth },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  count: { flexShrink: 1 },
+  events: { marginTop: 8, gap: 6 },
+});

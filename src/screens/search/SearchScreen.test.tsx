@@ -1,0 +1,171 @@
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { FlatList } from 'react-native';
+
+import { api } from '@/content/api';
+import { createQueryClient, queryKeys } from '@/content/queries';
+import { getStory } from '@/content/registry';
+import { storyId } from '@/content/story';
+import { Text } from '@/ui/Text';
+
+import { SearchScreen } from './SearchScreen';
+import { renderRouterWithApp } from '@test-utils';
+
+function StoryProbe() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`story ${id}`}</Text>;
+}
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  search: SearchScreen,
+  'story/[id]': StoryProbe,
+};
+
+let client: QueryClient;
+beforeEach(() => {
+  client = createQueryClient({ retry: false });
+});
+afterEach(() => client.clear());
+
+// The router's tests run on fake timers, so the service's payload is fetched before it starts.
+const fromService = () => api.news();
+
+async function open(payload?: unknown | (() => Promise<unknown>)) {
+  if (typeof payload === 'function') client.setQueryData(queryKeys.news(), await payload());
+  else if (payload !== undefined) client.setQueryData(queryKeys.news(), payload);
+  return renderRouterWithApp(routes, { initialUrl: '/search', client });
+}
+
+const field = () => screen.getByLabelText(/^(Search stories|ख़बरें खोजें)$/);
+const type = (query: string) => fireEvent.changeText(field(), query);
+const rows = (): { key: string; story: Record<string, unknown> }[] => {
+  const lists = screen.UNSAFE_queryAllByType(FlatList);
+  return lists.length === 0 ? [] : lists[0].props.data;
+};
+const HINT = 'Type to search the live feed';
+
+const story = (slug: string, titleEn: string, extra: Record<string, unknown> = {}) => ({ slug, titleEn, ...extra });
+
+describe('SearchScreen', () => {
+  it('opens with the field focused and the hint, in both languages', async () => {
+    const { app } = await open({});
+    expect(field().props.autoFocus).toBe(true);
+    expect(field().props.placeholder).toBe('Stories, sources, topics…');
+    expect(screen.getByText(HINT)).toBeTruthy();
+    act(() => app().setLang('hi'));
+    expect(screen.getByRole('header', { name: 'खोजें' })).toBeTruthy();
+    expect(field().props.placeholder).toBe('ख़बरें, स्रोत, विषय…');
+    expect(screen.getByText('खोजने के लिए टाइप करें')).toBeTruthy();
+  });
+
+  it.each(['', ' ', ' a ', 'b'])('shows the hint for %p', async (query) => {
+    await open({ good: [story('a', 'Alpha'), story('b', 'Beta')] });
+    type(query);
+    expect(screen.getByText(HINT)).toBeTruthy();
+    expect(rows()).toEqual([]);
+  });
+
+  it('finds a story of the service by its Hindi title while the app is in English, and the reverse', async () => {
+    const { app } = await open(fromService);
+    type('चेन्नई मेट्रो');
+    expect(await screen.findByRole('button', { name: 'Chennai Metro opens first Phase 2 stretch to Poonamallee' })).toBeTruthy();
+    act(() => app().setLang('hi'));
+    type('Chennai Metro');
+    expect(await screen.findByRole('button', { name: 'चेन्नई मेट्रो ने पूनमल्ली तक दूसरे चरण का पहला खंड खोला' })).toBeTruthy();
+  });
+
+  it('lists at most 60 of the service stories, each under a key of its own', async () => {
+    await open(fromService);
+    type('https');
+    await waitFor(() => expect(rows()).toHaveLength(60));
+    const keys = rows().map((row) => row.key);
+    expect(new Set(keys).size).toBe(60);
+  });
+
+  it('lists a story that is both featured and in a mood list twice, under two keys', async () => {
+    const lead = story('lead', 'Budget day');
+    await open({ featured: lead, good: [lead, story('other', 'Budget talks')] });
+    type('budget');
+    expect(rows().map((row) => row.key)).toEqual(['lead', 'lead~1', 'other']);
+    expect(screen.getAllByRole('button', { name: 'Budget day' })).toHaveLength(2);
+  });
+
+  it('shows the query between curly quotes, trimmed with its capitals, when nothing matches', async () => {
+    const { app } = await open({ good: [story('a', 'Alpha')] });
+    type('  Zebra Crossing ');
+    expect(screen.getByText('No matches')).toBeTruthy();
+    expect(screen.getByText('“Zebra Crossing”')).toBeTruthy();
+    act(() => app().setLang('hi'));
+    expect(screen.getByText('कुछ नहीं मिला')).toBeTruthy();
+  });
+
+  it('shows no matches while the first news request is still running', async () => {
+    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    try {
+      await open();
+      type('chennai');
+      expect(screen.getByText('No matches')).toBeTruthy();
+      expect(network).toHaveBeenCalledTimes(1);
+    } finally {
+      network.mockRestore();
+    }
+  });
+
+  it('opens a result from a single tap, the registry holding it for the story screen', async () => {
+    const view = await open({ good: [story('rain-delhi', 'Rain in Delhi', { region: 'Delhi' })] });
+    type('rain');
+    const result = screen.getByRole('button', { name: 'Rain in Delhi' });
+    fireEvent.press(result);
+    expect(await screen.findByText('story rain-delhi')).toBeTruthy();
+    expect(view.getPathname()).toBe('/story/rain-delhi');
+    expect(getStory('rain-delhi')).toMatchObject({ titleEn: 'Rain in Delhi' });
+  });
+
+  it('lets a tap through to a result while the keyboard is up', async () => {
+    await open({ good: [story('a', 'Alpha beta')] });
+    type('alpha');
+    expect(screen.UNSAFE_getByType(FlatList).props.keyboardShouldPersistTaps).toBe('handled');
+  });
+
+  it('remembers every story of the pool, print included, when the payload arrives', async () => {
+    await open({ print: [story('print-only', 'From the print edition')] });
+    await waitFor(() => expect(getStory('print-only')).toBeDefined());
+  });
+
+  it('searches a new payload again with the query already typed', async () => {
+    await open({ good: [story('a', 'Flood warning')] });
+    type('flood');
+    expect(rows()).toHaveLength(1);
+    act(() => client.setQueryData(queryKeys.news(), { good: [story('a', 'Flood warning'), story('b', 'Flood relief')] }));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(getStory('b')).toBeDefined();
+  });
+
+  it('keeps its results when the language changes, shown in the other language', async () => {
+    const { app } = await open({ good: [story('v', 'Vote count', { titleHi: 'मतगणना' })] });
+    type('vote');
+    act(() => app().setLang('hi'));
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'मतगणना' })).toBeTruthy();
+  });
+
+  it('builds the search texts once per payload, not on every keystroke', async () => {
+    let reads = 0;
+    const counted = {
+      slug: 'counted',
+      get titleEn() {
+        reads += 1;
+        return 'Counted story';
+      },
+    };
+    await open({ good: [counted] });
+    const afterBuild = reads;
+    expect(afterBuild).toBeGreaterThan(0);
+    for (const query of ['zz', 'zzz', 'zzzz', 'zz', 'qq']) type(query);
+    expect(screen.getByText('No matches')).toBeTruthy();
+    expect(reads).toBe(afterBuild);
+    expect(storyId(counted)).toBe('counted');
+  });
+});

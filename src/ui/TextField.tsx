@@ -1,0 +1,34 @@
+import { forwardRef } from 'react';
+// The one place that may draw the platform's text input (the lint rule exempts this file).
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { useColors } from '@/state/app-state';
+import { fontFamily } from '@/theme/fontFamily';
+import { fonts } from '@/theme/tokens';
+
+import { NO_FOCUS_RING } from './fieldRing';
+
+export type TextFieldProps = Omit<TextInputProps, 'placeholderTextColor' | 'selectionColor'>;
+
+/**
+ * A single-line text field in the app's sans face and the theme's colours. It draws no frame or
+ * focus ring of its own: the box around it does (and shows the focus), as the search box does.
+ */
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField({ style, ...rest }, ref) {
+  const colors = useColors();
+  return (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={colors.muted}
+      selectionColor={colors.brand}
+      cursorColor={colors.brand}
+      underlineColorAndroid="transparent"
+      {...rest}
+      style={[styles.field, { color: colors.text }, style]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { fontFamily: fontFamily(fonts.sans), fontSize: 16, padding: 0, margin: 0, ...NO_FOCUS_RING },
+});
