@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,10 +9,15 @@ import { Masthead } from '@/ui/Masthead';
 export function TabPage({ compact = false, children }: { compact?: boolean; children?: ReactNode }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
+  // The page below the masthead is drawn in a pass of its own that yields to the browser between
+  // pieces: a first visit to a tab or a list arriving would otherwise hold the main thread for the
+  // whole page at once. Until that pass ends, the page shows what it showed before (nothing, on
+  // the first visit).
+  const body = useDeferredValue(children, null);
   return (
     <View style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top }]}>
       <Masthead compact={compact} />
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body}>{body}</View>
     </View>
   );
 }
