@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { phoneContext, type PhoneOptions } from '../e2e/chromium';
@@ -116,9 +119,10 @@ function median(values: number[]): number | undefined {
 
 async function runOnce(
   browser: Browser,
-  { fn, options }: BrowserCase,
+  { name, fn, options }: BrowserCase,
   urls: { appUrl: string; contentUrl: string },
   figures: Map<string, { values: number[]; unit: string; target?: number }>,
+  profileAs?: string,
 ): Promise<void> {
   // Each run starts from a content service with no faults on and no requests counted.
   const reset = await fetch(`${urls.contentUrl}/__control/reset`, { method: 'POST' });
@@ -185,7 +189,21 @@ async function runOnce(
         figures.set(metric, figure);
       },
     };
+    // BENCH_PROFILE=<folder>: a CPU profile of the whole case, for Chrome DevTools' Performance panel.
+    // The sampling slows the page a little, so such a run's figures are not comparable.
+    const profileDir = profileAs ? process.env.BENCH_PROFILE : undefined;
+    if (profileDir) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await fn(b);
+    if (profileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(profileDir, { recursive: true });
+      const file = join(profileDir, `${name.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '')}-${profileAs}.cpuprofile`);
+      writeFileSync(file, JSON.stringify(profile));
+      console.log(`CPU profile: ${file}`);
+    }
   } finally {
     await context.close();
   }
@@ -201,7 +219,7 @@ export async function runBrowserBenches(
     const { runs = 3, warmup = 1 } = c.options;
     for (let i = 0; i < warmup; i++) await runOnce(browser, c, urls, new Map());
     const figures = new Map<string, { values: number[]; unit: string; target?: number }>();
-    for (let i = 0; i < runs; i++) await runOnce(browser, c, urls, figures);
+    for (let i = 0; i < runs; i++) await runOnce(browser, c, urls, figures, `run${i + 1}`);
     for (const [metric, { values, unit, target }] of figures) {
       results.push({ name: c.name, metric, median: median(values), runs: values.length, unit, target, cpuSlowdown: c.options.cpuSlowdown ?? 4 });
     }

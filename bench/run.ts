@@ -24,7 +24,8 @@ async function main(): Promise<void> {
   // One build and one browser for every browser case.
   const chromium = await findChromium();
   Object.assign(process.env, chromium.env);
-  const stack = await startWebStack({ name: 'web-bench', label: 'bench' });
+  // A profiled run keeps the bundle unminified, so that the profile names the app's own functions.
+  const stack = await startWebStack({ name: 'web-bench', label: 'bench', minify: !process.env.BENCH_PROFILE });
   try {
     const browser = await launchChromium(chromium.executablePath);
     try {

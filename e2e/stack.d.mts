@@ -7,4 +7,5 @@ export type FoundChromium = { executablePath: string; source: string; env: Recor
 export function findChromium(): Promise<FoundChromium>;
 export function freePort(): Promise<number>;
 export type WebStack = { appUrl: string; contentUrl: string; stop(): void };
-export function startWebStack(options: { name: string; label?: string }): Promise<WebStack>;
+/** `minify: false` keeps the bundle's own function names (for reading a CPU profile). */
+export function startWebStack(options: { name: string; label?: string; minify?: boolean }): Promise<WebStack>;

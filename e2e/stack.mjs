@@ -136,7 +136,7 @@ async function waitFor(url, timeoutMs = 15000) {
  * Exports the web build against a content service on a free port (into dist/<name>), starts
  * that service in test mode and serves the build; `stop()` ends both.
  */
-export async function startWebStack({ name, label = name }) {
+export async function startWebStack({ name, label = name, minify = true }) {
   const outDir = path.join(root, 'dist', name);
   const contentPort = await freePort();
   const contentUrl = `http://127.0.0.1:${contentPort}`;
@@ -144,7 +144,8 @@ export async function startWebStack({ name, label = name }) {
   console.log(`${label}: building the web app against ${contentUrl}`);
   // --clear: Metro's transform cache keeps the app config of an earlier build (the service
   // address included) and would ship it again; every build here is against a new port.
-  execFileSync(process.execPath, [binOf('expo'), 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  const exportArgs = ['export', '--platform', 'web', '--clear', '--output-dir', outDir, ...(minify ? [] : ['--no-minify'])];
+  execFileSync(process.execPath, [binOf('expo'), ...exportArgs], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
