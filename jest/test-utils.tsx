@@ -106,3 +106,4 @@ export async function renderRouterWithApp(
 }
 
 export { drawsEvery, fieldValue, livePayload, newsPayload, storyLike } from './payloads';
+export { type Answer, freshQueryClient, interceptNetwork, overRealHttp } from './network';
