@@ -105,5 +105,16 @@ export async function renderRouterWithApp(
   return { ...result, app };
 }
 
-export { drawsEvery, fieldValue, livePayload, newsPayload, storyLike } from './payloads';
+export {
+  anyField,
+  drawsEvery,
+  listOf,
+  livePayload,
+  newsPayload,
+  payloadOf,
+  recordOf,
+  STORY_FIELDS,
+  storyLike,
+  triedCounts,
+} from './payloads';
 export { type Answer, freshQueryClient, interceptNetwork, overRealHttp } from './network';

@@ -6,12 +6,20 @@ import * as WebBrowser from 'expo-web-browser';
 import * as fc from 'fast-check';
 import { RefreshControl } from 'react-native';
 
-import { anyField, listOf, payloadOf, recordOf } from '@/content/payloadArbitraries';
 import { queryKeys } from '@/content/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
 import { Divider } from '@/ui/Divider';
 import { Skeleton } from '@/ui/Skeleton';
-import { freshQueryClient, interceptNetwork, overRealHttp, renderWithApp } from '@test-utils';
+import {
+  anyField,
+  freshQueryClient,
+  interceptNetwork,
+  listOf,
+  overRealHttp,
+  payloadOf,
+  recordOf,
+  renderWithApp,
+} from '@test-utils';
 
 import { BriefScreen } from './BriefScreen';
 

@@ -9,12 +9,11 @@ import * as fc from 'fast-check';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SITE_URL } from '@/config';
-import { anyField, listOf, payloadOf, recordOf } from '@/content/payloadArbitraries';
 import { queryKeys } from '@/content/queries';
 import { AppProvider } from '@/state/app-state';
 import { darkColors } from '@/theme/tokens';
 import { Chip } from '@/ui/Chip';
-import { freshQueryClient, interceptNetwork, overRealHttp } from '@test-utils';
+import { anyField, freshQueryClient, interceptNetwork, listOf, overRealHttp, payloadOf, recordOf } from '@test-utils';
 
 import { EditorialScreen } from './EditorialScreen';
 

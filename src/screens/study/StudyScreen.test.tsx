@@ -10,13 +10,22 @@ import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SITE_URL } from '@/config';
-import { anyField, listOf, payloadOf, recordOf } from '@/content/payloadArbitraries';
 import { queryKeys } from '@/content/queries';
 import { AppProvider } from '@/state/app-state';
 import { darkColors, lightColors } from '@/theme/tokens';
 import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
-import { freshQueryClient, hostParent, interceptNetwork, overRealHttp, renderWithApp } from '@test-utils';
+import {
+  anyField,
+  freshQueryClient,
+  hostParent,
+  interceptNetwork,
+  listOf,
+  overRealHttp,
+  payloadOf,
+  recordOf,
+  renderWithApp,
+} from '@test-utils';
 
 import { EditorialCard } from './EditorialCard';
 import { StudyScreen } from './StudyScreen';

@@ -6,11 +6,19 @@ import * as fc from 'fast-check';
 import { RefreshControl } from 'react-native';
 
 import { SITE_URL } from '@/config';
-import { listOf, payloadOf, recordOf } from '@/content/payloadArbitraries';
 import { queryKeys } from '@/content/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
 import { Skeleton } from '@/ui/Skeleton';
-import { freshQueryClient, hostParent, interceptNetwork, overRealHttp, renderWithApp } from '@test-utils';
+import {
+  freshQueryClient,
+  hostParent,
+  interceptNetwork,
+  listOf,
+  overRealHttp,
+  payloadOf,
+  recordOf,
+  renderWithApp,
+} from '@test-utils';
 
 import { BillCard } from './BillCard';
 import { TimelineScreen } from './TimelineScreen';
