@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { SITE_URL } from '@/config';
 import { editorialSlug, readEditorials } from '@/content/editorials';
 import { listKeys } from '@/content/listKeys';
 import { useEditorials, useTakes } from '@/content/queries';
@@ -11,10 +12,10 @@ import { space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
 import { PageHead } from '@/ui/PageHead';
 import { SectionLabel } from '@/ui/SectionLabel';
-import { SiteLinks, type SiteLink } from '@/ui/SiteLinks';
 import { Skeleton } from '@/ui/Skeleton';
 import { TabColumn } from '@/ui/TabColumn';
 import { Text } from '@/ui/Text';
+import { WebPageCards, type WebPageLink } from '@/ui/WebPageCards';
 
 import { EditorialCard } from './EditorialCard';
 import { TakeCard } from './TakeCard';
@@ -22,20 +23,20 @@ import { TakeCard } from './TakeCard';
 export const DESK_EDITORIALS = 20;
 export const DESK_TAKES = 12;
 
-const EXAM_LINKS: readonly SiteLink[] = [
+const EXAM_LINKS: readonly WebPageLink[] = [
   {
-    path: '/upsc',
     title: { en: 'UPSC / Exams', hi: 'UPSC / परीक्षा' },
     subtitle: { en: 'Mains, prelims & current affairs', hi: 'मेन्स, प्रीलिम्स, करेंट अफेयर्स' },
     icon: 'school-outline',
     accent: 'civic',
+    url: `${SITE_URL}/upsc`,
   },
   {
-    path: '/exam',
     title: { en: 'Daily GS digest', hi: 'दैनिक GS डाइजेस्ट' },
     subtitle: { en: 'Exam questions from the news', hi: 'समाचार से जुड़े प्रश्न' },
     icon: 'document-text-outline',
     accent: 'good',
+    url: `${SITE_URL}/exam`,
   },
 ];
 
@@ -67,7 +68,7 @@ export function StudyScreen() {
         title={tr(lang, { en: 'Editorials, exams & analysis', hi: 'समझ, परीक्षा और संपादकीय' })}
       />
 
-      <SiteLinks links={EXAM_LINKS} />
+      <WebPageCards pages={EXAM_LINKS} />
 
       <View style={styles.section}>
         <SectionLabel accent="brand">{tr(lang, { en: 'Editorials', hi: 'संपादकीय' })}</SectionLabel>

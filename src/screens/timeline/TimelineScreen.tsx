@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { billKey, readBills } from '@/content/bills';
+import { SITE_URL } from '@/config';
 import { listKeys } from '@/content/listKeys';
 import { useBills } from '@/content/queries';
 import { tr } from '@/lang';
@@ -8,29 +9,29 @@ import { useLang } from '@/state/app-state';
 import { space } from '@/theme/tokens';
 import { PageHead } from '@/ui/PageHead';
 import { SectionLabel } from '@/ui/SectionLabel';
-import { SiteLinks, type SiteLink } from '@/ui/SiteLinks';
 import { Skeleton } from '@/ui/Skeleton';
 import { TabColumn } from '@/ui/TabColumn';
 import { Text } from '@/ui/Text';
+import { WebPageCards, type WebPageLink } from '@/ui/WebPageCards';
 
 import { BillCard } from './BillCard';
 
 export const TRACKER_BILLS = 30;
 
-const TIMELINE_LINKS: readonly SiteLink[] = [
+const TIMELINE_LINKS: readonly WebPageLink[] = [
   {
-    path: '/timeline',
     title: { en: 'Explore the full timeline', hi: 'पूरी टाइमलाइन देखें' },
     subtitle: { en: 'From ancient India to 2026', hi: 'प्राचीन भारत से 2026 तक' },
     icon: 'time-outline',
     accent: 'brand',
+    url: `${SITE_URL}/timeline`,
   },
   {
-    path: '/timeline/1947',
     title: { en: '1947 — Independence', hi: '1947 — स्वतंत्रता' },
     subtitle: { en: 'Where the Republic begins', hi: 'गणतंत्र की शुरुआत' },
     icon: 'flag-outline',
     accent: 'good',
+    url: `${SITE_URL}/timeline/1947`,
   },
 ];
 
@@ -48,7 +49,7 @@ export function TimelineScreen() {
         title={tr(lang, { en: 'History & the laws of the land', hi: 'इतिहास और संसद की पटरी' })}
       />
 
-      <SiteLinks links={TIMELINE_LINKS} />
+      <WebPageCards pages={TIMELINE_LINKS} />
 
       <View style={styles.tracker}>
         <View style={styles.trackerHead}>
