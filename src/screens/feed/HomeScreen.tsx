@@ -102,7 +102,7 @@ export function HomeScreen() {
     );
 
   return (
-    <TabPage compact>
+    <TabPage compact deferBody={false}>
       <View style={styles.controls}>
         <ChipRow topics={topics} topic={topic} lang={lang} onChoose={chooseTopic} />
         <ModeToggle mode={mode} onToggle={toggleMode} />
