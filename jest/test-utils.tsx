@@ -14,29 +14,44 @@ const metrics = {
 
 export const TEST_INSET_TOP = metrics.insets.top;
 
-/**
- * The real providers around a test's UI (with its own preferences store, or the app's; with a
- * query cache when given), and `app()`, the current app state, for driving it.
- */
-function appHarness({ storage, client }: { storage?: Storage; client?: QueryClient }) {
+/** The real providers, as the app's root layout gives them: a preferences store and a query cache when given. */
+export function AppProviders({
+  storage,
+  client,
+  children,
+}: {
+  storage?: Storage;
+  client?: QueryClient;
+  children?: ReactNode;
+}) {
+  const app = <AppProvider storage={storage}>{children}</AppProvider>;
+  if (client === undefined) return <SafeAreaProvider initialMetrics={metrics}>{app}</SafeAreaProvider>;
   const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={client}>{app}</QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Hands each drawing's app state to the test. */
+function Probe({ onState }: { onState: (state: AppState) => void }) {
+  onState(useApp());
+  return null;
+}
+
+/** The real providers around a test's UI, and `app()`, the current app state, for driving it. */
+function appHarness(options: { storage?: Storage; client?: QueryClient }) {
   let current: AppState | null = null;
-  function Probe() {
-    current = useApp();
-    return null;
-  }
+  const onState = (state: AppState) => {
+    current = state;
+  };
   function Providers({ children }: { children: ReactNode }) {
-    const app = (
-      <AppProvider storage={storage}>
-        <Probe />
-        {children}
-      </AppProvider>
-    );
-    if (client === undefined) return <SafeAreaProvider initialMetrics={metrics}>{app}</SafeAreaProvider>;
     return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <QueryClientProvider client={client}>{app}</QueryClientProvider>
-      </SafeAreaProvider>
+      <AppProviders {...options}>
+        <Probe onState={onState} />
+        {children}
+      </AppProviders>
     );
   }
   const app = (): AppState => {

@@ -1,19 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 import * as fc from 'fast-check';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SITE_URL } from '@/config';
 import { queryKeys } from '@/content/queries';
-import { AppProvider } from '@/state/app-state';
 import { darkColors } from '@/theme/tokens';
 import { Chip } from '@/ui/Chip';
-import { anyField, freshQueryClient, interceptNetwork, listOf, overRealHttp, payloadOf, recordOf } from '@test-utils';
+import {
+  anyField,
+  AppProviders,
+  freshQueryClient,
+  interceptNetwork,
+  listOf,
+  overRealHttp,
+  payloadOf,
+  recordOf,
+} from '@test-utils';
 
 import { EditorialScreen } from './EditorialScreen';
 
@@ -31,15 +37,9 @@ const editorialUrls = () => network.urlsTo('/api/editorials');
 
 function Layout() {
   return (
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } }}
-    >
-      <QueryClientProvider client={client()}>
-        <AppProvider>
-          <Slot />
-        </AppProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <AppProviders client={client()}>
+      <Slot />
+    </AppProviders>
   );
 }
 

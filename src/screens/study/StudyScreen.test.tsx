@@ -7,16 +7,15 @@ import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 import * as fc from 'fast-check';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SITE_URL } from '@/config';
 import { queryKeys } from '@/content/queries';
-import { AppProvider } from '@/state/app-state';
 import { darkColors, lightColors } from '@/theme/tokens';
 import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
 import {
   anyField,
+  AppProviders,
   freshQueryClient,
   hostParent,
   interceptNetwork,
@@ -274,16 +273,11 @@ describe('the exam cards', () => {
 });
 
 describe('opening an editorial', () => {
-  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
   function Layout() {
     return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <QueryClientProvider client={client()}>
-          <AppProvider>
-            <Slot />
-          </AppProvider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
+      <AppProviders client={client()}>
+        <Slot />
+      </AppProviders>
     );
   }
   function EditorialRoute() {
