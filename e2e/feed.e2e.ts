@@ -189,6 +189,23 @@ describe('the Home deck', () => {
     expect(await selected(page, 'सभी')).toBe(true);
   });
 
+  it.each(['the browser', 'its Close button'])('keeps its card when a story opened from it closes by %s: still the fourth card, no hint', async (by) => {
+    const page = await open();
+    const feed = buildFeed(payload);
+    await firstCardShown(page, titleOf(feed[0]));
+    await pageDeck(page, 3);
+    expect(await currentCard(page)).toBe(titleOf(feed[3]));
+    await page.getByTestId('deck').getByRole('button', { name: titleOf(feed[3]), exact: true }).click();
+    await page.waitForURL(`**/story/${storyId(feed[3])}`);
+    await page.getByRole('heading', { name: titleOf(feed[3]) }).waitFor();
+    if (by === 'the browser') await page.goBack();
+    else await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByTestId('deck').waitFor();
+    await page.waitForTimeout(500);
+    expect(await currentCard(page)).toBe(titleOf(feed[3]));
+    expect(await hint(page).count()).toBe(0);
+  });
+
   it('shows service texts with their entities decoded and white space folded', async () => {
     const page = await open();
     await firstCardShown(page, titleOf(buildFeed(payload)[0]));
