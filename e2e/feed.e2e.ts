@@ -111,8 +111,10 @@ async function currentCard(page: Page): Promise<string> {
 }
 
 const chips = (page: Page) => page.getByTestId('topic-chips');
-const chip = (page: Page, name: string) => chips(page).getByRole('button', { name, exact: true });
-const selected = async (page: Page, name: string) => (await chip(page, name).getAttribute('aria-selected')) === 'true';
+// A topic chip is named with its number of stories: "Sports, 4 stories", "Sports, 4 ख़बरें".
+const chipName = (name: string) => new RegExp(`^${name}(, \\d+ (stories|story|ख़बरें|ख़बर))?$`);
+const chip = (page: Page, name: string) => chips(page).getByRole('button', { name: chipName(name) });
+const selected = async (page: Page, name: string) => (await chip(page, name).getAttribute('aria-pressed')) === 'true';
 const hint = (page: Page, lang: 'en' | 'hi' = 'en') => page.getByText(lang === 'hi' ? 'ऊपर स्वाइप करें' : 'Swipe up for next');
 
 async function firstCardShown(page: Page, title: string): Promise<void> {
@@ -158,8 +160,12 @@ describe('the Home deck', () => {
     await firstCardShown(page, titleOf(buildFeed(payload)[0]));
     const sports = buildFeed(payload, 'Sports');
     expect(sports.some((story) => story.beat === 'sports')).toBe(true);
-    await chip(page, 'Sports').click();
+    const count = buildTopics(payload).find((entry) => entry.name === 'Sports')!.count;
+    const named = chips(page).getByRole('button', { name: `Sports, ${count} stories`, exact: true });
+    expect(await named.getAttribute('aria-pressed')).toBe('false');
+    await named.click();
     await firstCardShown(page, titleOf(sports[0]));
+    expect(await named.getAttribute('aria-pressed')).toBe('true');
     expect(await selected(page, 'Sports')).toBe(true);
     expect(await selected(page, 'Top')).toBe(false);
     await hint(page).waitFor();
@@ -187,6 +193,9 @@ describe('the Home deck', () => {
     expect((await deckPosition(page)).top).toBe(0);
     await hint(page, 'hi').waitFor();
     expect(await selected(page, 'सभी')).toBe(true);
+    const count = buildTopics(payload).find((entry) => entry.name === 'Sports')!.count;
+    const sports = chips(page).getByRole('button', { name: `Sports, ${count} ख़बरें`, exact: true });
+    expect(await sports.getAttribute('aria-pressed')).toBe('false');
   });
 
   it.each(['the browser', 'its Close button'])('keeps its card when a story opened from it closes by %s: still the fourth card, no hint', async (by) => {

@@ -11,7 +11,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { ALL_TOPICS, buildFeed, buildTopics, type TopicEntry, topicChip } from '@/content/feed';
+import { ALL_TOPICS, buildFeed, buildTopics, type TopicEntry, topicChip, topicChipName } from '@/content/feed';
 import { record } from '@/content/json';
 import { useNews } from '@/content/queries';
 import { rememberStories } from '@/content/registry';
@@ -131,8 +131,10 @@ const ChipRow = memo(function ChipRow({ topics, topic, lang, onChoose }: ChipRow
           <Pressable
             key={entry.name}
             accessibilityRole="button"
-            accessibilityLabel={chip.label}
-            aria-selected={chip.active}
+            accessibilityLabel={topicChipName(chip, lang)}
+            // Android announces the selected state; the web reads a toggle button's pressed state.
+            accessibilityState={{ selected: chip.active }}
+            aria-pressed={chip.active}
             onPress={() => onChoose(entry.name)}
           >
             <Chip label={chip.label} count={chip.count} active={chip.active} />
