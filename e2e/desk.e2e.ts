@@ -189,6 +189,22 @@ describe('the bill tracker', () => {
     expect(await page.getByText(bills[30].name, { exact: true }).count()).toBe(0);
   });
 
+  it.each(['en', 'hi'])('shows a long status and the house beside it whole, at phone width (%s)', async (lang) => {
+    const { page } = await openApp(browser, { path: '/timeline', stored: { 'zk.lang': lang } });
+    const card = page.getByTestId('bill-card').filter({ hasText: 'RECEIVED GOVERNOR’S ASSENT' });
+    await card.waitFor();
+    await card.scrollIntoViewIfNeeded();
+    const clipped = (text: string) =>
+      card.getByText(text, { exact: true }).evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const frame = el.closest('[data-testid="bill-card"]')!.getBoundingClientRect();
+        return el.scrollWidth > el.clientWidth || box.right > frame.right + 0.5;
+      });
+    expect(await clipped('RECEIVED GOVERNOR’S ASSENT')).toBe(false);
+    expect(await clipped('Tamil Nadu Legislative Assembly · 2023')).toBe(false);
+    await screenshot(page, `desk-bill-status-${lang}`);
+  });
+
   it('opens 1947 on the site from its launch card', async () => {
     const { page } = await openApp(browser, { path: '/timeline' });
     const address = await pressAndCatchWindow(page, () => page.getByRole('link', { name: '1947 — Independence' }).click());
