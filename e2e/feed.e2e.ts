@@ -215,6 +215,59 @@ describe('the Home deck', () => {
     expect(await hint(page).count()).toBe(0);
   });
 
+  it('logs no warning or error while Home loads and the deck pages before any tap', async () => {
+    const page = await open();
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') logged.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => logged.push(`pageerror: ${error.message}`));
+    // The browser's own notices (interventions, violations) come through its log, not the page's console.
+    const cdp = await context!.newCDPSession(page);
+    cdp.on('Log.entryAdded', ({ entry }) => {
+      if (entry.level === 'warning' || entry.level === 'error') logged.push(`${entry.level}: ${entry.text}`);
+    });
+    await cdp.send('Log.enable');
+    await setNewsFault({ delayMs: 1000 });
+    await page.reload();
+    await page.getByTestId('feed-skeleton-deck').waitFor();
+    const feed = buildFeed(payload);
+    await firstCardShown(page, titleOf(feed[0]));
+    await pageDeck(page, 2);
+    await pageDeck(page, -1);
+    await page.waitForTimeout(300);
+    expect(logged).toEqual([]);
+  });
+
+  it('does not vibrate while the deck pages before the first tap, and does after it', async () => {
+    const page = await open();
+    // Playwright's own evaluations count as a gesture for the browser, so the page is told of real
+    // presses only: its activation reads true from the first pointer press or key on.
+    await context!.addInitScript({
+      content: `
+        window.__buzzes = [];
+        let tapped = false;
+        for (const type of ['pointerdown', 'keydown']) addEventListener(type, () => { tapped = true; }, true);
+        Object.defineProperty(Navigator.prototype, 'userActivation', {
+          configurable: true,
+          get: () => ({ hasBeenActive: tapped, isActive: false }),
+        });
+        const vibrate = Navigator.prototype.vibrate;
+        Navigator.prototype.vibrate = function (pattern) { window.__buzzes.push(tapped); return vibrate.call(this, pattern); };
+      `,
+    });
+    await page.reload();
+    const feed = buildFeed(payload);
+    const buzzes = () => page.evaluate(() => (window as unknown as { __buzzes: boolean[] }).__buzzes);
+    await firstCardShown(page, titleOf(feed[0]));
+    await pageDeck(page, 2);
+    await pageDeck(page, -1);
+    expect(await buzzes()).toEqual([]);
+    await chip(page, 'Sports').click();
+    await until(async () => (await buzzes()).length > 0, 'a buzz for the chip');
+    expect(await buzzes()).toEqual([true]);
+  });
+
   it('shows service texts with their entities decoded and white space folded', async () => {
     const page = await open();
     await firstCardShown(page, titleOf(buildFeed(payload)[0]));
