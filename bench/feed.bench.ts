@@ -2,22 +2,12 @@ import { buildFeed } from '@/content/feed';
 import type { NewsPayload, Story } from '@/content/story';
 
 import { bench } from './harness';
+import { random } from './random';
 
 const BEATS = [
   ...['Economy', 'Polity', 'Environment', 'Science', 'Health', 'Defence'],
   ...['Sports', 'Culture', 'World', 'Agriculture', 'Education', 'Energy'],
 ];
-
-// Deterministic, so that figures compare across runs.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A payload shaped like the service's, with the faults the feed must cope with mixed in. */
 function payloadOf(n: number): NewsPayload {

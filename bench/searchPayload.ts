@@ -1,20 +1,11 @@
 import type { NewsPayload, Story } from '@/content/story';
 
+import { random } from './random';
+
 // A news payload of n stories the size of the service's, for the search benchmarks.
 
 const BEATS = ['Economy', 'Polity', 'Environment', 'Science', 'Health', 'Sports', 'Culture', 'World'];
 const PLACES = ['Chennai', 'Pune', 'Guwahati', 'Kochi', 'Indore', 'Patna', 'Mysuru', 'Ranchi'];
-
-// Deterministic, so that figures compare across runs.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Stories the size of the service's: both titles, both summaries of a few sentences, a source URL. */
 export function searchPayload(n: number): NewsPayload {

@@ -1,107 +1,116 @@
 import * as fc from 'fast-check';
 
-// Generated service payloads for property tests of screens: every field may hold any JSON type,
-// lists hold nulls and non-records, and some texts run to 100 kB. Each payload is passed through
-// JSON, as the client receives it: no NaN, no Infinity, no -0, no undefined members.
+// Generated service payloads for the property tests: every field may hold any JSON type, lists
+// hold nulls and values that are not records, and some texts run to 100 kB. Whole payloads are
+// passed through JSON, as the client receives them: no NaN, no Infinity, no -0, no undefined members.
 
 const asReceived = <T>(value: T): unknown => JSON.parse(JSON.stringify(value) ?? 'null');
 
 const HUGE = 100_000;
-const hugeTexts = [
-  'Budget '.repeat(HUGE / 7),
-  'बजट '.repeat(HUGE / 4),
-  '&amp;&nbsp;  \n'.repeat(HUGE / 14),
-  `https://${'a'.repeat(HUGE)}.in/x`,
-].map((value) => value.slice(0, HUGE));
 
-/** Any JSON value, a 100 kB text, or a text that looks like one of the fields. */
-export const fieldValue = fc.oneof(
-  { weight: 4, arbitrary: fc.jsonValue({ maxDepth: 2 }) },
-  { weight: 1, arbitrary: fc.constantFrom(...hugeTexts) },
-  {
-    weight: 3,
-    arbitrary: fc.constantFrom(
-      '',
-      ' ',
-      'Tamil Nadu',
-      'TECH',
-      'tech',
-      '%',
-      'a%E0%A4',
-      'https://www.thehindu.com/x',
-      'javascript:alert(1)',
-      'दिल्ली',
-      '2025-01-01T00:00:00Z',
-      'not a date',
-    ),
-  },
-  { weight: 1, arbitrary: fc.oneof(fc.integer(), fc.double(), fc.constantFrom(0, -1, 1e21, Number.MAX_SAFE_INTEGER)) },
+// Long texts: plain, full of entities and white space to clean, Devanagari, an address.
+const hugeText = fc.constantFrom(
+  ...[
+    'a'.repeat(HUGE),
+    'Budget '.repeat(HUGE / 7),
+    'क'.repeat(HUGE),
+    'बजट '.repeat(HUGE / 4),
+    '&amp; \u00A0\n'.repeat(HUGE / 8),
+    '&amp;&nbsp;  \n'.repeat(HUGE / 14),
+    'क &amp; B\u00A0\u00A0'.repeat(HUGE / 8),
+    `https://${'a'.repeat(HUGE)}.in/x`,
+  ].map((value) => value.slice(0, HUGE)),
 );
 
-export const storyLike = fc.record(
-  {
-    slug: fieldValue,
-    link: fieldValue,
-    title: fieldValue,
-    titleEn: fieldValue,
-    titleHi: fieldValue,
-    summary: fieldValue,
-    summaryEn: fieldValue,
-    summaryHi: fieldValue,
-    blurb: fieldValue,
-    blurbHi: fieldValue,
-    image: fieldValue,
-    img: fieldValue,
-    beat: fieldValue,
-    region: fieldValue,
-    ts: fieldValue,
-    pubDate: fieldValue,
-    source: fieldValue,
-  },
-  { requiredKeys: [] },
+/**
+ * Any value a field might hold: every JSON type, texts that matter to the readers (verdicts,
+ * statuses, sections, addresses, dates, entities), numbers of every size, 100 kB texts.
+ * Only what JSON can carry: a parsed body never holds NaN or Infinity.
+ */
+export const anyField: fc.Arbitrary<unknown> = fc.oneof(
+  fc.jsonValue({ maxDepth: 2 }),
+  fc.string(),
+  fc.constantFrom('', ' ', '   ', 'hope', 'concern', 'constructor', 'Passed', 'Tamil Nadu', 'TECH', 'tech', 'दिल्ली'),
+  fc.constantFrom(
+    'https://example.in/a',
+    'https://www.thehindu.com/x',
+    'https://img.example.in/a.jpg',
+    '/relative',
+    'javascript:alert(1)',
+    '%',
+    'a%E0%A4',
+    '2025-01-01T00:00:00Z',
+    'not a date',
+  ),
+  fc.constantFrom('&amp;lt;', '&amp;lt;b&amp;gt;', '&nbsp;&nbsp;', 'क ख', '\u2028'),
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.constantFrom(0, -1, 1e21, 1e308, Number.MAX_SAFE_INTEGER),
+  fc.boolean(),
+  fc.constant(null),
+  hugeText,
 );
 
-const member = fc.oneof(
-  { weight: 4, arbitrary: storyLike },
-  { weight: 1, arbitrary: fc.constant(null) },
-  { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 1 }) },
-);
-const list = (item: fc.Arbitrary<unknown>) =>
-  fc.oneof({ weight: 4, arbitrary: fc.array(item, { maxLength: 10 }) }, { weight: 1, arbitrary: fieldValue });
+/** A record whose named fields each hold any value (or `value`), any of them missing. */
+export function recordOf(
+  fields: readonly string[],
+  overrides: Record<string, fc.Arbitrary<unknown>> = {},
+  value: fc.Arbitrary<unknown> = anyField,
+): fc.Arbitrary<Record<string, unknown>> {
+  const model = Object.fromEntries(fields.map((field) => [field, overrides[field] ?? value]));
+  return fc.record(model, { requiredKeys: [] });
+}
 
-export const newsPayload: fc.Arbitrary<unknown> = fc
-  .oneof(
-    {
-      weight: 6,
-      arbitrary: fc.record(
-        {
-          featured: member,
-          good: list(member),
-          bad: list(member),
-          ugly: list(member),
-          print: list(member),
-          beats: list(fc.oneof(fc.record({ name: fieldValue, count: fieldValue }, { requiredKeys: [] }), member)),
-          updatedAt: fieldValue,
-        },
-        { requiredKeys: [] },
-      ),
-    },
-    { weight: 1, arbitrary: fieldValue },
-  )
-  .map(asReceived);
+/** A list of members among nulls and stray JSON, or any value at all in place of the list. */
+export function listOf(member: fc.Arbitrary<unknown>, maxLength = 8): fc.Arbitrary<unknown> {
+  return fc.oneof(
+    { weight: 3, arbitrary: fc.array(fc.oneof(member, member, fc.constant(null), fc.jsonValue({ maxDepth: 1 })), { maxLength }) },
+    { weight: 1, arbitrary: anyField },
+  );
+}
 
-const liveEvent = fc.oneof(
-  { weight: 4, arbitrary: fc.record({ title: fieldValue, label: fieldValue, path: fieldValue, ts: fieldValue }, { requiredKeys: [] }) },
-  { weight: 1, arbitrary: fc.constant(null) },
-  { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 1 }) },
-);
+/** A payload object with these fields, or any JSON value in its place. */
+export function payloadOf(model: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<unknown> {
+  return fc.oneof({ weight: 5, arbitrary: fc.record(model, { requiredKeys: [] }) }, { weight: 1, arbitrary: anyField });
+}
 
-export const livePayload: fc.Arbitrary<unknown> = fc
-  .oneof(
-    { weight: 6, arbitrary: fc.record({ liveNow: fieldValue, events: list(liveEvent) }, { requiredKeys: [] }) },
-    { weight: 1, arbitrary: fieldValue },
-  )
-  .map(asReceived);
+/** The fields of a story that the app reads. */
+export const STORY_FIELDS = [
+  'slug',
+  'link',
+  'title',
+  'titleEn',
+  'titleHi',
+  'summary',
+  'summaryEn',
+  'summaryHi',
+  'blurb',
+  'blurbHi',
+  'image',
+  'img',
+  'beat',
+  'region',
+  'ts',
+  'pubDate',
+  'source',
+] as const;
+
+export const storyLike = recordOf(STORY_FIELDS);
+
+export const newsPayload: fc.Arbitrary<unknown> = payloadOf({
+  featured: fc.oneof(storyLike, anyField),
+  good: listOf(storyLike, 10),
+  bad: listOf(storyLike, 10),
+  ugly: listOf(storyLike, 10),
+  print: listOf(storyLike, 10),
+  beats: listOf(fc.oneof(recordOf(['name', 'count']), storyLike), 12),
+  updatedAt: anyField,
+}).map(asReceived);
+
+export const livePayload: fc.Arbitrary<unknown> = payloadOf({
+  liveNow: anyField,
+  events: listOf(recordOf(['title', 'label', 'path', 'ts']), 10),
+}).map(asReceived);
 
 /**
  * Runs `draw` for `runs` generated values and fails on a throw or on any console.error (React's
@@ -125,4 +134,21 @@ export async function drawsEvery<T>(values: fc.Arbitrary<T>, runs: number, draw:
     errors.mockRestore();
   }
   return tried;
+}
+
+/**
+ * Counts the cases each named check is given, and logs the counts after the file's tests: how
+ * much ground the generated cases covered.
+ */
+export function triedCounts() {
+  const tried: Record<string, number> = {};
+  afterAll(() => {
+    console.log(`generated payloads tried: ${JSON.stringify(tried)}`);
+  });
+  return function counted<A extends unknown[]>(name: string, check: (...values: A) => Promise<void>) {
+    return async (...values: A) => {
+      tried[name] = (tried[name] ?? 0) + 1;
+      await check(...values);
+    };
+  };
 }

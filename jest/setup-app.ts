@@ -16,6 +16,11 @@ jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
 }));
 
+// The in-app browser: recorded, and reported open at once.
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
+}));
+
 // The build settings are the app config's own, pointed at this worker's content service.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
 import { render, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppState, AppProvider, useApp } from '@/state/app-state';
-import { createStorage } from '@/state/storage';
+import { createStorage, type Storage } from '@/state/storage';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -12,6 +13,55 @@ const metrics = {
 };
 
 export const TEST_INSET_TOP = metrics.insets.top;
+
+/** The real providers, as the app's root layout gives them: a preferences store and a query cache when given. */
+export function AppProviders({
+  storage,
+  client,
+  children,
+}: {
+  storage?: Storage;
+  client?: QueryClient;
+  children?: ReactNode;
+}) {
+  const app = <AppProvider storage={storage}>{children}</AppProvider>;
+  if (client === undefined) return <SafeAreaProvider initialMetrics={metrics}>{app}</SafeAreaProvider>;
+  const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={client}>{app}</QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Hands each drawing's app state to the test. */
+function Probe({ onState }: { onState: (state: AppState) => void }) {
+  onState(useApp());
+  return null;
+}
+
+/** The real providers around a test's UI, and `app()`, the current app state, for driving it. */
+function appHarness(options: { storage?: Storage; client?: QueryClient }) {
+  let current: AppState | null = null;
+  const onState = (state: AppState) => {
+    current = state;
+  };
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <AppProviders {...options}>
+        <Probe onState={onState} />
+        {children}
+      </AppProviders>
+    );
+  }
+  const app = (): AppState => {
+    if (current === null) throw new Error('the app state has not drawn yet');
+    return current;
+  };
+  // The stored preferences are applied, so that later state changes are the test's own.
+  const ready = () => waitFor(() => expect(app().ready).toBe(true));
+  return { Providers, app, ready };
+}
 
 /**
  * Renders inside the real providers and waits for the stored preferences to be applied, so that
@@ -21,29 +71,10 @@ export async function renderWithApp(ui: ReactElement) {
   // The platform's store is shared by the tests of a file; each render starts from a fresh install,
   // with a preferences store of its own.
   await AsyncStorage.clear();
-  const storage = createStorage();
-  let current: AppState | null = null;
-  function Probe() {
-    current = useApp();
-    return null;
-  }
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <AppProvider storage={storage}>
-          <Probe />
-          {children}
-        </AppProvider>
-      </SafeAreaProvider>
-    );
-  }
+  const { Providers, app, ready } = appHarness({ storage: createStorage() });
   // As a wrapper, the providers stay in place across `rerender`.
   const result = render(ui, { wrapper: Providers });
-  const app = (): AppState => {
-    if (current === null) throw new Error('the app state has not drawn yet');
-    return current;
-  };
-  await waitFor(() => expect(app().ready).toBe(true));
+  await ready();
   return { ...result, app };
 }
 
@@ -74,35 +105,26 @@ type RouterRoutes = Parameters<typeof import('expo-router/testing-library').rend
  */
 export async function renderRouterWithApp(
   routes: RouterRoutes,
-  { initialUrl = '/', client }: { initialUrl?: string; client: import('@tanstack/react-query').QueryClient },
+  { initialUrl = '/', client }: { initialUrl?: string; client: QueryClient },
 ) {
   const { renderRouter } = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-  const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
   await AsyncStorage.clear();
-  let current: AppState | null = null;
-  function Probe() {
-    current = useApp();
-    return null;
-  }
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <QueryClientProvider client={client}>
-          <AppProvider>
-            <Probe />
-            {children}
-          </AppProvider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
-    );
-  }
+  const { Providers, app, ready } = appHarness({ client });
   const result = renderRouter(routes, { initialUrl, wrapper: Providers });
-  const app = (): AppState => {
-    if (current === null) throw new Error('the app state has not drawn yet');
-    return current;
-  };
-  await waitFor(() => expect(app().ready).toBe(true));
+  await ready();
   return { ...result, app };
 }
 
-export { drawsEvery, fieldValue, livePayload, newsPayload, storyLike } from './payloads';
+export {
+  anyField,
+  drawsEvery,
+  listOf,
+  livePayload,
+  newsPayload,
+  payloadOf,
+  recordOf,
+  STORY_FIELDS,
+  storyLike,
+  triedCounts,
+} from './payloads';
+export { type Answer, freshQueryClient, interceptNetwork, overRealHttp } from './network';

@@ -26,7 +26,10 @@ beforeAll(async () => {
   service = await startContentService({ port: 0, testMode: true, quiet: true, now: () => clock });
 });
 afterAll(() => service.close());
+// After each test too: a block's beforeAll runs between tests, and in a shuffled order it may
+// follow one that switched a fault on.
 beforeEach(() => post('/__control/reset', {}));
+afterEach(() => post('/__control/reset', {}));
 
 describe('endpoints', () => {
   it.each([

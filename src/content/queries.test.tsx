@@ -95,28 +95,30 @@ describe('sharing', () => {
   });
 });
 
-describe('freshness', () => {
-  beforeEach(() => {
-    // Only the clock is faked: requests and the cache's own timers run in real time.
-    jest.useFakeTimers({
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+// Only the clock is faked: requests and the cache's own timers run in real time.
+function fakeClockOnly() {
+  jest.useFakeTimers({
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
   });
+}
+
+describe('freshness', () => {
+  beforeEach(fakeClockOnly);
 
   it('sends nothing 30 seconds after a fetch, and 90 seconds after it shows the old news and fetches', async () => {
     const home = renderHook(() => useNews(), { wrapper });
@@ -142,27 +144,7 @@ describe('freshness', () => {
 });
 
 describe('stale times', () => {
-  beforeEach(() => {
-    // As above: only the clock is faked.
-    jest.useFakeTimers({
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
-  });
+  beforeEach(fakeClockOnly);
 
   it.each([
     ['useNews', 60_000, () => useNews(), '/api/news'],

@@ -5,6 +5,7 @@ import { clean, decodeEntities, isDevanagari, sourceLabel, timeAgo } from './for
 import { getStory, rememberStories, rememberStory } from './registry';
 import type { Lang } from '@/lang';
 import { pickBlurb, pickSummary, pickTitle, storyId, storyImage, storyTime } from './story';
+import { recordOf, STORY_FIELDS } from '@test-utils';
 
 // Whatever the service sends, this layer gives sound values and never throws.
 
@@ -31,26 +32,7 @@ const fieldValue = fc.oneof(
   fc.double(),
 );
 
-const storyLike = fc.record(
-  {
-    slug: fieldValue,
-    link: fieldValue,
-    title: fieldValue,
-    titleEn: fieldValue,
-    titleHi: fieldValue,
-    summary: fieldValue,
-    summaryEn: fieldValue,
-    summaryHi: fieldValue,
-    blurb: fieldValue,
-    blurbHi: fieldValue,
-    image: fieldValue,
-    img: fieldValue,
-    beat: fieldValue,
-    ts: fc.oneof(fc.integer({ min: -3, max: 3 }), fc.double(), fieldValue),
-    pubDate: fieldValue,
-  },
-  { requiredKeys: [] },
-);
+const storyLike = recordOf(STORY_FIELDS, { ts: fc.oneof(fc.integer({ min: -3, max: 3 }), fc.double(), fieldValue) }, fieldValue);
 
 const member = fc.oneof(storyLike, storyLike, fc.jsonValue({ maxDepth: 2 }));
 const storyList = fc.oneof(fc.array(member, { maxLength: 12 }), fc.jsonValue({ maxDepth: 1 }));

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Mood, Story } from '@/content/story';
 import { useColors } from '@/state/app-state';
-import { useT } from '@/state/i18n';
 import { radius, space } from '@/theme/tokens';
 
 import { BookmarkControl } from './BookmarkControl';
@@ -12,6 +11,7 @@ import { openStory } from './openStory';
 import { StoryImage } from './StoryImage';
 import { Text } from './Text';
 import { useStoryView } from './useStoryView';
+import { WhyItMatters } from './WhyItMatters';
 
 type Props = {
   story: Story;
@@ -19,8 +19,6 @@ type Props = {
   /** When given, a dot of this mood leads the meta line. */
   mood?: Mood;
 };
-
-export const WHY_IT_MATTERS = { en: 'Why it matters', hi: 'क्यों यह अहम है' } as const;
 
 const BAND_HEIGHT = 196;
 const BOOKMARK_SIZE = 17;
@@ -33,7 +31,6 @@ export const StoryCard = memo(function StoryCard({ story, variant = 'full', mood
 
 function FullCard({ story, mood }: { story: Story; mood?: Mood }) {
   const colors = useColors();
-  const t = useT();
   const view = useStoryView(story);
   const meta = view.hasSource ? `${view.source}  ·  ${view.time}` : view.time;
   return (
@@ -60,16 +57,7 @@ function FullCard({ story, mood }: { story: Story; mood?: Mood }) {
               {view.summary}
             </Text>
           ) : null}
-          {view.blurb ? (
-            <View style={[styles.teaser, { borderLeftColor: colors.brand }]}>
-              <Text variant="kicker" color="brand">
-                {t(WHY_IT_MATTERS)}
-              </Text>
-              <Text variant="small" color="text" numberOfLines={2} style={styles.italic}>
-                {view.blurb}
-              </Text>
-            </View>
-          ) : null}
+          {view.blurb ? <WhyItMatters blurb={view.blurb} lines={2} /> : null}
         </View>
       </Pressable>
       {/* A sibling laid over the meta line, not a child of the card's pressable: a screen reader
@@ -120,8 +108,6 @@ const styles = StyleSheet.create({
   // Room at the end of the line for the bookmark control laid over it.
   metaText: { flex: 1, minWidth: 0, marginRight: BOOKMARK_SIZE + space.sm },
   bookmark: { position: 'absolute', right: space.lg },
-  teaser: { borderLeftWidth: 2, paddingLeft: space.md, gap: 2 },
-  italic: { fontStyle: 'italic' },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   rowText: { flex: 1, minWidth: 0, gap: 4 },
   compactMeta: { flex: 1, minWidth: 0 },

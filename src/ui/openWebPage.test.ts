@@ -4,10 +4,6 @@ import { darkColors, lightColors } from '@/theme/tokens';
 
 import { isWebAddress, openWebPage } from './openWebPage';
 
-jest.mock('expo-web-browser', () => ({
-  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
-}));
-
 const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
 
 beforeEach(() => openBrowserAsync.mockClear());

@@ -1,56 +1,49 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import * as WebBrowser from 'expo-web-browser';
 import * as fc from 'fast-check';
 import { RefreshControl } from 'react-native';
 
-import { anyField, listOf, payloadOf, recordOf } from '@/content/payloadArbitraries';
-import { createQueryClient, queryKeys } from '@/content/queries';
+import { queryKeys } from '@/content/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
 import { Divider } from '@/ui/Divider';
 import { Skeleton } from '@/ui/Skeleton';
-import { renderWithApp } from '@test-utils';
+import {
+  anyField,
+  freshQueryClient,
+  interceptNetwork,
+  listOf,
+  overRealHttp,
+  payloadOf,
+  recordOf,
+  renderWithApp,
+} from '@test-utils';
 
 import { BriefScreen } from './BriefScreen';
-
-jest.mock('expo-web-browser', () => ({
-  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
-}));
 
 const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
 
-notifyManager.setNotifyFunction((notify) => act(notify));
-
-// Real requests: on a busy machine an answer may take longer than the library's default second.
-configure({ asyncUtilTimeout: 8_000 });
-jest.setTimeout(20_000);
+overRealHttp();
 
 // The brief comes over real HTTP from the local content service; a test that needs another
 // payload or a failure answers at this test's own network boundary.
-let network: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
-const briefRequests = () => network.mock.calls.filter(([input]) => String(input).includes('/api/brief')).length;
-const answer = (body: unknown, status = 200) =>
-  network.mockImplementation(async () => new Response(JSON.stringify(body), { status }));
-const fail = () => answer({ error: 'down' }, 500);
-const hang = () => network.mockImplementation(() => new Promise<Response>(() => {}));
+const network = interceptNetwork();
+const client = freshQueryClient();
+const briefRequests = () => network.requestsTo('/api/brief');
+const answer = (body: unknown) => network.answerAll(body);
+const fail = () => network.answerAll('fail');
+const hang = () => network.answerAll('hang');
 
-let client: QueryClient;
 beforeEach(() => {
   jest.clearAllMocks();
-  network = jest.spyOn(globalThis, 'fetch');
-  client = createQueryClient({ retryDelay: 0 });
-});
-afterEach(() => {
-  client.clear();
-  network.mockRestore();
 });
 
 const show = () =>
   renderWithApp(
-    <QueryClientProvider client={client}>
+    <QueryClientProvider client={client()}>
       <BriefScreen />
     </QueryClientProvider>,
   );
@@ -215,8 +208,7 @@ describe('BriefScreen failures and refresh', () => {
     expect(mottoShown()).toBe(true);
     expect(screen.UNSAFE_queryAllByType(Skeleton)).toHaveLength(0);
 
-    network.mockRestore();
-    network = jest.spyOn(globalThis, 'fetch');
+    network.answerAll(undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Could not load the brief. Retry' }));
     await screen.findByText('Rates on hold, air on alert & a minerals push');
     expect(screen.queryByText(FAILED)).toBeNull();
@@ -280,13 +272,13 @@ describe('BriefScreen with any payload', () => {
     await fc.assert(
       fc.asyncProperty(brief, fc.constantFrom('en', 'hi') as fc.Arbitrary<'en' | 'hi'>, async (payload, lang) => {
         tried++;
-        client.setQueryData(queryKeys.brief(), payload);
+        client().setQueryData(queryKeys.brief(), payload);
         const { app, unmount } = await show();
         act(() => app().setLang(lang));
         expect(screen.getByText(lang === 'hi' ? 'दैनिक ब्रीफ़' : 'The Daily Brief')).toBeTruthy();
         expect(mottoShown()).toBe(true);
         unmount();
-        client.clear();
+        client().clear();
       }),
       { numRuns: RUNS },
     );

@@ -1,73 +1,51 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 import * as fc from 'fast-check';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SITE_URL } from '@/config';
-import { anyField, listOf, payloadOf, recordOf } from '@/content/payloadArbitraries';
-import { createQueryClient, queryKeys } from '@/content/queries';
-import { AppProvider } from '@/state/app-state';
+import { queryKeys } from '@/content/queries';
 import { darkColors } from '@/theme/tokens';
 import { Chip } from '@/ui/Chip';
+import {
+  anyField,
+  AppProviders,
+  freshQueryClient,
+  interceptNetwork,
+  listOf,
+  overRealHttp,
+  payloadOf,
+  recordOf,
+} from '@test-utils';
 
 import { EditorialScreen } from './EditorialScreen';
-
-jest.mock('expo-web-browser', () => ({
-  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
-}));
 
 const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
 const impactAsync = Haptics.impactAsync as jest.Mock;
 
-notifyManager.setNotifyFunction((notify) => act(notify));
-
-// Real requests: on a busy machine an answer may take longer than the library's default second.
-configure({ asyncUtilTimeout: 8_000 });
-jest.setTimeout(20_000);
+overRealHttp();
 
 // The editorials come over real HTTP from the local content service; a test that needs another
 // list answers at this test's own network boundary.
-const realFetch = globalThis.fetch;
-let network: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
-let answer: unknown | 'hang' | 'fail' | undefined;
-const editorialUrls = () => network.mock.calls.map(([input]) => String(input)).filter((url) => url.includes('/api/editorials'));
-
-let client: QueryClient;
+const network = interceptNetwork();
+const { realFetch } = network;
+const client = freshQueryClient();
+const editorialUrls = () => network.urlsTo('/api/editorials');
 
 function Layout() {
   return (
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } }}
-    >
-      <QueryClientProvider client={client}>
-        <AppProvider>
-          <Slot />
-        </AppProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <AppProviders client={client()}>
+      <Slot />
+    </AppProviders>
   );
 }
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  answer = undefined;
-  network = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    if (answer === undefined) return realFetch(input, init);
-    if (answer === 'hang') return new Promise<Response>(() => {});
-    if (answer === 'fail') return Promise.resolve(new Response('{"error":"down"}', { status: 500 }));
-    return Promise.resolve(new Response(JSON.stringify(answer)));
-  });
-  client = createQueryClient({ retryDelay: 0 });
-});
-afterEach(() => {
-  client.clear();
-  network.mockRestore();
 });
 
 // The language and theme are the stored ones, as after a restart.
@@ -115,7 +93,7 @@ describe('EditorialScreen', () => {
   });
 
   it('shows "Editorial not found" when the first load fails, with no error text and no retry', async () => {
-    answer = 'fail';
+    network.answerAll('fail');
     await open(SERVICE_SLUG);
     await screen.findByText(NOT_FOUND);
     expect(editorialUrls()).toHaveLength(3);
@@ -123,7 +101,7 @@ describe('EditorialScreen', () => {
   });
 
   it('shows the first of two records with the same slug', async () => {
-    answer = { editorials: [{ slug: 'twin', headline: 'First twin' }, { slug: 'twin', headline: 'Second twin' }] };
+    network.answerAll({ editorials: [{ slug: 'twin', headline: 'First twin' }, { slug: 'twin', headline: 'Second twin' }] });
     await open('twin');
     await screen.findByText('First twin');
     expect(screen.queryByText('Second twin')).toBeNull();
@@ -151,21 +129,21 @@ describe('EditorialScreen', () => {
 
   it('shows eight chips of ten sources, and no "Sources" label for an empty list', async () => {
     const sources = Array.from({ length: 10 }, (_, i) => `Source ${i}`);
-    answer = { editorials: [{ slug: 'many', headline: 'Many', sources }, { slug: 'none', headline: 'None', sources: [] }] };
+    network.answerAll({ editorials: [{ slug: 'many', headline: 'Many', sources }, { slug: 'none', headline: 'None', sources: [] }] });
     await open('many');
     await screen.findByText('Many');
     expect(screen.UNSAFE_getAllByType(Chip).map((chip) => chip.props.label)).toEqual(sources.slice(0, 8));
   });
 
   it('has no "Sources" label when the sources are an empty list', async () => {
-    answer = { editorials: [{ slug: 'none', headline: 'None', sources: [] }] };
+    network.answerAll({ editorials: [{ slug: 'none', headline: 'None', sources: [] }] });
     await open('none');
     await screen.findByText('None');
     expect(screen.queryByText('Sources')).toBeNull();
   });
 
   it('shows the pill alone on the top line for an empty verdict that is fact-checked', async () => {
-    answer = { editorials: [{ slug: 'x', headline: 'Checked', verdict: '', factChecked: true }] };
+    network.answerAll({ editorials: [{ slug: 'x', headline: 'Checked', verdict: '', factChecked: true }] });
     await open('x');
     await screen.findByText('Checked');
     expect(screen.getByText('Fact-checked')).toBeTruthy();
@@ -176,7 +154,7 @@ describe('EditorialScreen', () => {
     ['en', { headlineHi: 'केवल हिंदी', dekHi: 'हिंदी डेक' }, []],
     ['hi', { headline: 'E', headlineHi: 'हिंदी शीर्षक', dek: 'D', dekHi: 'हिंदी डेक' }, ['हिंदी शीर्षक', 'हिंदी डेक']],
   ] as const)('in %s, gives %p the texts %p', async (lang, fields, shown) => {
-    answer = { editorials: [{ slug: 'x', factChecked: true, ...fields }] };
+    network.answerAll({ editorials: [{ slug: 'x', factChecked: true, ...fields }] });
     await open('x', lang);
     await screen.findByText(lang === 'hi' ? 'तथ्य-जाँच' : 'Fact-checked');
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
@@ -191,16 +169,16 @@ describe('EditorialScreen', () => {
   });
 
   it('keeps the editorial on the page while the list is fetched again, and follows the new list', async () => {
-    answer = { editorials: [{ slug: 'x', headline: 'Before' }] };
+    network.answerAll({ editorials: [{ slug: 'x', headline: 'Before' }] });
     await open('x');
     await screen.findByText('Before');
-    answer = 'hang';
-    act(() => void client.refetchQueries({ queryKey: queryKeys.editorials(40) }));
-    await waitFor(() => expect(client.isFetching()).toBe(1));
+    network.answerAll('hang');
+    act(() => void client().refetchQueries({ queryKey: queryKeys.editorials(40) }));
+    await waitFor(() => expect(client().isFetching()).toBe(1));
     expect(screen.getByText('Before')).toBeTruthy();
     expect(screen.queryByText('Loading…')).toBeNull();
-    answer = { editorials: [{ slug: 'x', headline: 'After' }] };
-    act(() => void client.refetchQueries({ queryKey: queryKeys.editorials(40) }));
+    network.answerAll({ editorials: [{ slug: 'x', headline: 'After' }] });
+    act(() => void client().refetchQueries({ queryKey: queryKeys.editorials(40) }));
     expect(await screen.findByText('After')).toBeTruthy();
   });
 });
@@ -214,19 +192,19 @@ describe('EditorialScreen with any payload', () => {
   const RUNS = 80;
 
   it(`draws ${RUNS} generated lists in both languages without throwing`, async () => {
-    answer = 'hang';
+    network.answerAll('hang');
     let tried = 0;
     await fc.assert(
       fc.asyncProperty(payload, fc.constantFrom('en', 'hi') as fc.Arbitrary<'en' | 'hi'>, async (data, lang) => {
         tried++;
-        client.setQueryData(queryKeys.editorials(40), data);
+        client().setQueryData(queryKeys.editorials(40), data);
         await open('the-slug', lang);
         await screen.findByText(lang === 'hi' ? 'संपादकीय' : 'Editorial');
         const found = screen.queryAllByRole('button', { name: lang === 'hi' ? 'पूरा संपादकीय पढ़ें' : 'Read the full editorial' });
         const missing = screen.queryAllByText(lang === 'hi' ? 'यह संपादकीय नहीं मिला' : NOT_FOUND);
         expect(found.length + missing.length).toBe(1);
         screen.unmount();
-        client.clear();
+        client().clear();
         await AsyncStorage.clear();
       }),
       { numRuns: RUNS },

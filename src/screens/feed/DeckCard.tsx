@@ -14,10 +14,10 @@ import { KorthaMark } from '@/ui/KorthaMark';
 import { isWebAddress } from '@/ui/openWebPage';
 import { openStory } from '@/ui/openStory';
 import { share, shareRequest } from '@/ui/shareStory';
-import { WHY_IT_MATTERS } from '@/ui/StoryCard';
 import { StoryImage } from '@/ui/StoryImage';
 import { Text } from '@/ui/Text';
 import { useStoryView } from '@/ui/useStoryView';
+import { WhyItMatters } from '@/ui/WhyItMatters';
 
 import { deckLead, imageAreaHeight } from './deck';
 
@@ -93,16 +93,7 @@ export const DeckCard = memo(function DeckCard({ story, height }: Props) {
               {lead.text}
             </Text>
           ) : null}
-          {lead?.box ? (
-            <View style={[styles.box, { borderLeftColor: colors.brand, backgroundColor: colors.brandSoft }]}>
-              <Text variant="kicker" color="brand">
-                {t(WHY_IT_MATTERS)}
-              </Text>
-              <Text variant="small" color="text" numberOfLines={3} style={styles.italic}>
-                {view.blurb}
-              </Text>
-            </View>
-          ) : null}
+          {lead?.box ? <WhyItMatters blurb={view.blurb} lines={3} boxed /> : null}
         </View>
       </Pressable>
       <View style={[styles.footer, { borderTopColor: colors.borderSoft }]}>
@@ -156,8 +147,6 @@ const styles = StyleSheet.create({
   timePill: { backgroundColor: SHADE, flexShrink: 0 },
   reading: { paddingHorizontal: layout.gutter, paddingTop: space.lg, gap: space.sm },
   source: { textTransform: 'uppercase', letterSpacing: 0.6 },
-  box: { borderLeftWidth: 2, borderRadius: radius.sm, padding: space.md, gap: 4 },
-  italic: { fontStyle: 'italic' },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

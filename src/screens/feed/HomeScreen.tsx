@@ -4,7 +4,6 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -27,6 +26,7 @@ import { StoryCard } from '@/ui/StoryCard';
 import { prefetchStoryImage } from '@/ui/StoryImage';
 import { TabPage } from '@/ui/TabPage';
 import { Text } from '@/ui/Text';
+import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 
 import { DeckCard } from './DeckCard';
 import { deckIdentity, pageAfter } from './deck';
@@ -160,20 +160,6 @@ const ModeToggle = memo(function ModeToggle({ mode, onToggle }: { mode: Mode; on
     </Pressable>
   );
 });
-
-type Refresh = { refreshing: boolean; onRefresh: () => unknown };
-
-function useRefreshControl({ refreshing, onRefresh }: Refresh) {
-  const colors = useColors();
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-      tintColor={colors.brand}
-      colors={[colors.brand]}
-    />
-  );
-}
 
 /** Pulled or pressed, it asks for the feed again: there is no pull in a browser or for many screen-reader users. */
 function FailureView({ refreshing, onRetry }: { refreshing: boolean; onRetry: () => unknown }) {

@@ -11,10 +11,6 @@ import { Text } from '@/ui/Text';
 import { MoreScreen } from './MoreScreen';
 import { renderRouterWithApp } from '@test-utils';
 
-jest.mock('expo-web-browser', () => ({
-  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
-}));
-
 const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
 
 const Named = (name: string) =>

@@ -2,15 +2,15 @@ import { router, useIsFocused } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLive } from '@/content/queries';
-import { useColors, useLang } from '@/state/app-state';
+import { useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { layout } from '@/theme/tokens';
 import { Chip } from '@/ui/Chip';
 import { LaunchCard } from '@/ui/LaunchCard';
-import { openWebPage } from '@/ui/openWebPage';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { TabPage } from '@/ui/TabPage';
 import { Text } from '@/ui/Text';
+import { WebPageCards } from '@/ui/WebPageCards';
 
 import { familySites, regionSlugs, sitePages, topicSlugs } from './links';
 import { LiveStrip } from './LiveStrip';
@@ -32,7 +32,6 @@ function ChipRow({ slugs }: { slugs: readonly string[] }) {
 export function MoreScreen() {
   const t = useT();
   const lang = useLang();
-  const colors = useColors();
   // A tab stays mounted behind the others; the live count is polled only while this one shows.
   const live = useLive(useIsFocused());
 
@@ -80,19 +79,7 @@ export function MoreScreen() {
 
         <View style={styles.section}>
           <SectionLabel accent="warn">{t({ en: 'More from Zenvi Kortha', hi: 'और खंड' })}</SectionLabel>
-          <View style={styles.cards}>
-            {sitePages.map((page) => (
-              <LaunchCard
-                key={page.url}
-                icon={page.icon}
-                accent={page.accent}
-                title={t(page.title)}
-                subtitle={t(page.subtitle)}
-                external
-                onPress={() => openWebPage(page.url, colors)}
-              />
-            ))}
-          </View>
+          <WebPageCards pages={sitePages} style={styles.cards} />
         </View>
 
         <View style={styles.section}>
@@ -103,19 +90,7 @@ export function MoreScreen() {
               hi: 'ज़ेनवी कोर्था, डलवोरो अकादमी परिवार का हिस्सा है',
             })}
           </Text>
-          <View style={styles.cards}>
-            {familySites.map((site) => (
-              <LaunchCard
-                key={site.en}
-                icon={site.icon}
-                accent="good"
-                title={t({ en: site.en, hi: site.hi })}
-                subtitle={t({ en: site.sub, hi: site.subHi })}
-                external
-                onPress={() => openWebPage(site.url, colors)}
-              />
-            ))}
-          </View>
+          <WebPageCards pages={familySites} style={styles.cards} />
         </View>
 
         <View style={styles.footer}>

@@ -1,15 +1,11 @@
 import { ACADEMY_URL, AI_LEARNING_URL, CITIZEN_HELP_URL, SITE_URL } from '@/config';
-import type { Bilingual } from '@/lang';
-import type { ColorToken } from '@/theme/tokens';
-import type { IconName } from '@/ui/Icon';
+import type { WebPageLink } from '@/ui/WebPageCards';
 
 // Section names as the service spells them; the chips read the same in both languages.
 export const topicSlugs = ['India', 'Politics', 'Business', 'Tech', 'Sports', 'Crime'] as const;
 export const regionSlugs = ['National', 'Tamil Nadu', 'Karnataka', 'Maharashtra', 'Delhi'] as const;
 
-export type SitePage = { title: Bilingual; subtitle: Bilingual; icon: IconName; accent: ColorToken; url: string };
-
-export const sitePages: readonly SitePage[] = [
+export const sitePages: readonly WebPageLink[] = [
   {
     title: { en: 'PIB — Govt releases', hi: 'PIB — सरकारी विज्ञप्ति' },
     subtitle: { en: 'Official press releases', hi: 'भारत सरकार की प्रेस विज्ञप्ति' },
@@ -40,31 +36,26 @@ export const sitePages: readonly SitePage[] = [
   },
 ];
 
-export type FamilySite = { url: string; en: string; hi: string; sub: string; subHi: string; icon: IconName };
-
-export const familySites: readonly FamilySite[] = [
+export const familySites: readonly WebPageLink[] = [
   {
-    url: ACADEMY_URL,
-    en: 'Dalvoro Academy',
-    hi: 'डलवोरो अकादमी',
-    sub: 'Courses & careers',
-    subHi: 'कोर्स और करियर',
+    title: { en: 'Dalvoro Academy', hi: 'डलवोरो अकादमी' },
+    subtitle: { en: 'Courses & careers', hi: 'कोर्स और करियर' },
     icon: 'school-outline',
+    accent: 'good',
+    url: ACADEMY_URL,
   },
   {
-    url: AI_LEARNING_URL,
-    en: 'Dalvoro AI',
-    hi: 'डलवोरो एआई',
-    sub: 'AI learning hub',
-    subHi: 'एआई लर्निंग हब',
+    title: { en: 'Dalvoro AI', hi: 'डलवोरो एआई' },
+    subtitle: { en: 'AI learning hub', hi: 'एआई लर्निंग हब' },
     icon: 'sparkles-outline',
+    accent: 'good',
+    url: AI_LEARNING_URL,
   },
   {
-    url: CITIZEN_HELP_URL,
-    en: 'Kortha Sahayta',
-    hi: 'कोर्था सहायता',
-    sub: 'Citizen help & schemes',
-    subHi: 'नागरिक सहायता और योजनाएँ',
+    title: { en: 'Kortha Sahayta', hi: 'कोर्था सहायता' },
+    subtitle: { en: 'Citizen help & schemes', hi: 'नागरिक सहायता और योजनाएँ' },
     icon: 'heart-outline',
+    accent: 'good',
+    url: CITIZEN_HELP_URL,
   },
 ];

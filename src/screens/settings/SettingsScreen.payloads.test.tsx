@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppProvider, useApp } from '@/state/app-state';
 
 import { SettingsScreen } from './SettingsScreen';
-import { drawsEvery, fieldValue } from '@test-utils';
+import { anyField, drawsEvery } from '@test-utils';
 
 const RUNS = 60;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -17,7 +17,7 @@ const THEME_LABELS: Record<string, { en: string; hi: string }> = {
 };
 
 // The screen reads no service data; what it is given from outside is what the store holds.
-const stored = fc.oneof(fc.constantFrom('en', 'hi', 'system', 'light', 'dark', 'HI', ''), fieldValue.map((v) => JSON.stringify(v) ?? ''));
+const stored = fc.oneof(fc.constantFrom('en', 'hi', 'system', 'light', 'dark', 'HI', ''), anyField.map((v) => JSON.stringify(v) ?? ''));
 
 describe('SettingsScreen with generated stored preferences', () => {
   it(`draws ${RUNS} generated stored values without throwing, selecting exactly one segment per group`, async () => {

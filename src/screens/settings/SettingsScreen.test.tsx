@@ -12,10 +12,6 @@ import { hostName } from './hostName';
 import { SettingsScreen } from './SettingsScreen';
 import { renderWithApp } from '@test-utils';
 
-jest.mock('expo-web-browser', () => ({
-  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
-}));
-
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
 const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
 

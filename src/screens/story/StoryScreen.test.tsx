@@ -18,7 +18,6 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn() },
   useLocalSearchParams: () => mockParams,
 }));
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })) }));
 
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
 const impactAsync = Haptics.impactAsync as jest.Mock;

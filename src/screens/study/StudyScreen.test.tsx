@@ -1,69 +1,53 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Slot, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 import * as fc from 'fast-check';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SITE_URL } from '@/config';
-import { anyField, listOf, payloadOf, recordOf } from '@/content/payloadArbitraries';
-import { createQueryClient, queryKeys } from '@/content/queries';
-import { AppProvider } from '@/state/app-state';
+import { queryKeys } from '@/content/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
 import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
-import { hostParent, renderWithApp } from '@test-utils';
+import {
+  anyField,
+  AppProviders,
+  freshQueryClient,
+  hostParent,
+  interceptNetwork,
+  listOf,
+  overRealHttp,
+  payloadOf,
+  recordOf,
+  renderWithApp,
+} from '@test-utils';
 
 import { EditorialCard } from './EditorialCard';
 import { StudyScreen } from './StudyScreen';
 import { TakeCard } from './TakeCard';
 
-jest.mock('expo-web-browser', () => ({
-  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
-}));
-
 const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
 
-notifyManager.setNotifyFunction((notify) => act(notify));
-
-// Real requests: on a busy machine an answer may take longer than the library's default second.
-configure({ asyncUtilTimeout: 8_000 });
-jest.setTimeout(20_000);
+overRealHttp();
 
 // Editorials and takes come over real HTTP from the local content service; a test that needs
 // another payload or a failure answers one path at this test's own network boundary.
-const realFetch = globalThis.fetch;
-let network: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
-type Answer = unknown | 'fail' | 'hang';
-let answers: Record<string, Answer> = {};
-const requestsTo = (path: string) => network.mock.calls.filter(([input]) => new URL(String(input)).pathname === path).length;
+const network = interceptNetwork();
+const client = freshQueryClient();
+const requestsTo = network.requestsTo;
 
-let client: QueryClient;
 beforeEach(() => {
   jest.clearAllMocks();
-  answers = {};
-  network = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const answer = answers[new URL(String(input)).pathname];
-    if (answer === undefined) return realFetch(input, init);
-    if (answer === 'hang') return new Promise<Response>(() => {});
-    if (answer === 'fail') return Promise.resolve(new Response('{"error":"down"}', { status: 500 }));
-    return Promise.resolve(new Response(JSON.stringify(answer)));
-  });
-  client = createQueryClient({ retryDelay: 0 });
-});
-afterEach(() => {
-  client.clear();
-  network.mockRestore();
 });
 
 const show = () =>
   renderWithApp(
-    <QueryClientProvider client={client}>
+    <QueryClientProvider client={client()}>
       <StudyScreen />
     </QueryClientProvider>,
   );
@@ -76,7 +60,7 @@ const take = (fields: Record<string, unknown>) => ({ id: Math.random(), take: 'A
 
 describe('StudyScreen', () => {
   it('shows the head, the two exam cards and each section’s skeletons while both first loads run', async () => {
-    answers = { '/api/editorials': 'hang', '/api/takes': 'hang' };
+    network.answerPaths({ '/api/editorials': 'hang', '/api/takes': 'hang' });
     await show();
     expect(screen.getByText('Study Desk')).toBeTruthy();
     expect(screen.getByText('Editorials, exams & analysis')).toBeTruthy();
@@ -91,13 +75,13 @@ describe('StudyScreen', () => {
     await loaded();
     expect(editorialCards()).toHaveLength(20);
     expect(takeCards()).toHaveLength(12);
-    const asked = network.mock.calls.map(([input]) => String(input)).find((url) => url.includes('/api/editorials'));
+    const asked = network.urlsTo('/api/editorials')[0];
     expect(new URL(asked as string).search).toBe('?limit=20');
     expect(screen.getByText('The RBI’s pause: why patience still pays')).toBeTruthy();
   });
 
   it('keeps to twenty editorials when the service sends more', async () => {
-    answers = { '/api/editorials': { editorials: Array.from({ length: 25 }, (_, i) => ({ slug: `e${i}`, headline: `E${i}` })) } };
+    network.answerPaths({ '/api/editorials': { editorials: Array.from({ length: 25 }, (_, i) => ({ slug: `e${i}`, headline: `E${i}` })) } });
     await show();
     await loaded();
     expect(editorialCards()).toHaveLength(20);
@@ -105,7 +89,7 @@ describe('StudyScreen', () => {
   });
 
   it('gives fifteen takes twelve cards, the first twelve', async () => {
-    answers = { '/api/takes': { takes: Array.from({ length: 15 }, (_, i) => take({ id: i, take: `Take ${i}` })) } };
+    network.answerPaths({ '/api/takes': { takes: Array.from({ length: 15 }, (_, i) => take({ id: i, take: `Take ${i}` })) } });
     await show();
     await loaded();
     expect(takeCards().map((card) => card.props.take.take)).toEqual(Array.from({ length: 12 }, (_, i) => `Take ${i}`));
@@ -114,13 +98,13 @@ describe('StudyScreen', () => {
   it('switches every text to Hindi without a new request', async () => {
     const { app } = await show();
     await loaded();
-    const before = network.mock.calls.length;
+    const before = network.urls().length;
     act(() => app().setLang('hi'));
     for (const hindi of ['अध्ययन डेस्क', 'समझ, परीक्षा और संपादकीय', 'UPSC / परीक्षा', 'दैनिक GS डाइजेस्ट', 'संपादकीय', 'बेबाक — निडर राय']) {
       expect(screen.getAllByText(hindi).length).toBeGreaterThan(0);
     }
     expect(screen.getByText('आरबीआई का ठहराव: धैर्य अब भी क्यों फ़ायदेमंद है')).toBeTruthy();
-    expect(network.mock.calls.length).toBe(before);
+    expect(network.urls().length).toBe(before);
     expect(skeletonHeights()).toEqual([]);
   });
 });
@@ -131,7 +115,7 @@ describe('the sections on their own', () => {
     ['a failed first load', 'fail'],
     ['a payload of another shape', { editorials: 'oops' }],
   ])('shows "No editorials yet." for %s, and the takes all the same', async (_name, editorials) => {
-    answers = { '/api/editorials': editorials };
+    network.answerPaths({ '/api/editorials': editorials });
     const { app } = await show();
     await screen.findByText('No editorials yet.');
     await loaded();
@@ -141,7 +125,7 @@ describe('the sections on their own', () => {
   });
 
   it('shows the takes label alone when the takes fail, and the editorials all the same', async () => {
-    answers = { '/api/takes': 'fail' };
+    network.answerPaths({ '/api/takes': 'fail' });
     await show();
     await loaded();
     await waitFor(() => expect(requestsTo('/api/takes')).toBe(3));
@@ -151,7 +135,7 @@ describe('the sections on their own', () => {
   });
 
   it('keeps the editorial skeletons while only the takes have arrived', async () => {
-    answers = { '/api/editorials': 'hang' };
+    network.answerPaths({ '/api/editorials': 'hang' });
     await show();
     await waitFor(() => expect(takeCards()).toHaveLength(12));
     expect(skeletonHeights()).toEqual([92, 92]);
@@ -163,13 +147,13 @@ describe('pull to refresh', () => {
     await show();
     await loaded();
     expect([requestsTo('/api/editorials'), requestsTo('/api/takes')]).toEqual([1, 1]);
-    answers = { '/api/takes': 'hang' };
+    network.answerPaths({ '/api/takes': 'hang' });
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect([requestsTo('/api/editorials'), requestsTo('/api/takes')]).toEqual([2, 2]));
     // The editorials are back; the takes still fetch, so the spinner stays and the cards stay.
-    await waitFor(() => expect(client.isFetching()).toBe(1));
+    await waitFor(() => expect(client().isFetching()).toBe(1));
     // The cache tells the screen from a timer of its own: wait for the drawing that follows.
-    await waitFor(() => expect(client.getQueryState(queryKeys.editorials(20))?.fetchStatus).toBe('idle'));
+    await waitFor(() => expect(client().getQueryState(queryKeys.editorials(20))?.fetchStatus).toBe('idle'));
     await waitFor(() =>
       expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: true, tintColor: lightColors.brand }),
     );
@@ -179,10 +163,10 @@ describe('pull to refresh', () => {
   });
 
   it('retries a failed section', async () => {
-    answers = { '/api/editorials': 'fail' };
+    network.answerPaths({ '/api/editorials': 'fail' });
     await show();
     await screen.findByText('No editorials yet.');
-    answers = {};
+    network.answerPaths({});
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(editorialCards()).toHaveLength(20));
   });
@@ -198,7 +182,7 @@ describe('TakeCard', () => {
     ['sarcasm', 'hi', '•  sarcasm', 'warn'],
     [undefined, 'en', '•  ', 'warn'],
   ] as const)('draws the verdict %p in %s as %p, its rule and tone line in %s', async (verdict, lang, line, token) => {
-    answers = { '/api/takes': { takes: [take({ verdict })] } };
+    network.answerPaths({ '/api/takes': { takes: [take({ verdict })] } });
     const { app } = await show();
     act(() => app().setThemeMode('dark'));
     act(() => app().setLang(lang));
@@ -212,21 +196,21 @@ describe('TakeCard', () => {
     ['hi', { take: 'English take', takeHi: 'हिंदी राय' }, 'हिंदी राय'],
     ['hi', { take: 'English &amp;   only' }, 'English & only'],
   ] as const)('in %s, shows the take %p as %p', async (lang, fields, shown) => {
-    answers = { '/api/takes': { takes: [take(fields)] } };
+    network.answerPaths({ '/api/takes': { takes: [take(fields)] } });
     const { app } = await show();
     act(() => app().setLang(lang));
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('in English shows an empty body for a take with only its Hindi text', async () => {
-    answers = { '/api/takes': { takes: [{ id: 1, verdict: 'hope', takeHi: 'केवल हिंदी' }] } };
+    network.answerPaths({ '/api/takes': { takes: [{ id: 1, verdict: 'hope', takeHi: 'केवल हिंदी' }] } });
     await show();
     await screen.findByText('\u{1FA94}  Hope');
     expect(screen.queryByText('केवल हिंदी')).toBeNull();
   });
 
   it('shows the story line of a story with only a Hindi title in Hindi, and none in English', async () => {
-    answers = { '/api/takes': { takes: [take({ story: { titleHi: 'केवल हिंदी शीर्षक' } })] } };
+    network.answerPaths({ '/api/takes': { takes: [take({ story: { titleHi: 'केवल हिंदी शीर्षक' } })] } });
     const { app } = await show();
     await screen.findByText('A take');
     expect(screen.queryByText('केवल हिंदी शीर्षक')).toBeNull();
@@ -239,7 +223,7 @@ describe('EditorialCard', () => {
   const editorial = (fields: Record<string, unknown>) => ({ editorials: [{ slug: 'one', headline: 'Headline', ...fields }] });
 
   it('shows the verdict and the fact-checked pill above the cleaned headline and dek', async () => {
-    answers = { '/api/editorials': editorial({ verdict: 'Must read', factChecked: true, dek: 'A &quot;dek&quot;' }) };
+    network.answerPaths({ '/api/editorials': editorial({ verdict: 'Must read', factChecked: true, dek: 'A &quot;dek&quot;' }) });
     const { app } = await show();
     await screen.findByText('Must read');
     expect(screen.getByText('Fact-checked')).toHaveStyle({ color: lightColors.good });
@@ -254,7 +238,7 @@ describe('EditorialCard', () => {
     ['factChecked "yes"', { factChecked: 'yes' }, []],
     ['the mark alone', { factChecked: true }, ['Fact-checked']],
   ])('draws the top line for %s', async (_name, fields, marks) => {
-    answers = { '/api/editorials': editorial(fields) };
+    network.answerPaths({ '/api/editorials': editorial(fields) });
     await show();
     await screen.findByText('Headline');
     expect(['Balanced', 'Fact-checked'].filter((mark) => screen.queryByText(mark) !== null)).toEqual(marks);
@@ -264,7 +248,7 @@ describe('EditorialCard', () => {
     ['en', { headlineHi: 'केवल हिंदी' }, ''],
     ['hi', { headline: 'Only English', dek: 'English dek' }, 'Only English'],
   ] as const)('in %s, gives %p the headline %p', async (lang, fields, headline) => {
-    answers = { '/api/editorials': { editorials: [{ slug: 'x', ...fields }] } };
+    network.answerPaths({ '/api/editorials': { editorials: [{ slug: 'x', ...fields }] } });
     const { app } = await show();
     act(() => app().setLang(lang));
     await waitFor(() => expect(editorialCards()).toHaveLength(1));
@@ -289,16 +273,11 @@ describe('the exam cards', () => {
 });
 
 describe('opening an editorial', () => {
-  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
   function Layout() {
     return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <QueryClientProvider client={client}>
-          <AppProvider>
-            <Slot />
-          </AppProvider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
+      <AppProviders client={client()}>
+        <Slot />
+      </AppProviders>
     );
   }
   function EditorialRoute() {
@@ -310,7 +289,7 @@ describe('opening an editorial', () => {
     'gives a selection tick and pushes the editorial screen for the slug %p',
     async (slug) => {
       await AsyncStorage.clear();
-      answers = { '/api/editorials': { editorials: [{ slug, headline: 'Press me' }] } };
+      network.answerPaths({ '/api/editorials': { editorials: [{ slug, headline: 'Press me' }] } });
       renderRouter({ _layout: Layout, study: StudyScreen, 'editorial/[slug]': EditorialRoute }, { initialUrl: '/study' });
       fireEvent.press(await screen.findByRole('button', { name: 'Press me' }));
       expect(selectionAsync).toHaveBeenCalledTimes(1);
@@ -319,7 +298,7 @@ describe('opening an editorial', () => {
   );
 
   it('leaves an editorial without a slug unpressable', async () => {
-    answers = { '/api/editorials': { editorials: [{ headline: 'No slug' }, { slug: 7, headline: 'Number slug' }] } };
+    network.answerPaths({ '/api/editorials': { editorials: [{ headline: 'No slug' }, { slug: 7, headline: 'Number slug' }] } });
     await show();
     await screen.findByText('No slug');
     expect(screen.queryByRole('button', { name: 'No slug' })).toBeNull();
@@ -337,20 +316,20 @@ describe('StudyScreen with any payload', () => {
   const RUNS = 100;
 
   it(`draws ${RUNS} generated pairs of editorials and takes in both languages without throwing`, async () => {
-    answers = { '/api/editorials': 'hang', '/api/takes': 'hang' };
+    network.answerPaths({ '/api/editorials': 'hang', '/api/takes': 'hang' });
     let tried = 0;
     await fc.assert(
       fc.asyncProperty(editorials, takes, fc.constantFrom('en', 'hi') as fc.Arbitrary<'en' | 'hi'>, async (eds, tks, lang) => {
         tried++;
-        client.setQueryData(queryKeys.editorials(20), eds);
-        client.setQueryData(queryKeys.takes(), tks);
+        client().setQueryData(queryKeys.editorials(20), eds);
+        client().setQueryData(queryKeys.takes(), tks);
         const { app, unmount } = await show();
         act(() => app().setLang(lang));
         expect(screen.getByText(lang === 'hi' ? 'अध्ययन डेस्क' : 'Study Desk')).toBeTruthy();
         expect(takeCards().length).toBeLessThanOrEqual(12);
         expect(editorialCards().length).toBeLessThanOrEqual(20);
         unmount();
-        client.clear();
+        client().clear();
       }),
       { numRuns: RUNS },
     );

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SITE_URL } from '@/config';
 import { editorialSlug, readEditorials } from '@/content/editorials';
@@ -7,15 +7,15 @@ import { listKeys } from '@/content/listKeys';
 import { useEditorials, useTakes } from '@/content/queries';
 import { readTakes, takeId } from '@/content/takes';
 import { tr } from '@/lang';
-import { useColors, useLang } from '@/state/app-state';
-import { layout, space } from '@/theme/tokens';
+import { useLang } from '@/state/app-state';
+import { space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
-import { LaunchCard } from '@/ui/LaunchCard';
-import { openWebPage } from '@/ui/openWebPage';
+import { PageHead } from '@/ui/PageHead';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { Skeleton } from '@/ui/Skeleton';
-import { TabPage } from '@/ui/TabPage';
+import { TabColumn } from '@/ui/TabColumn';
 import { Text } from '@/ui/Text';
+import { WebPageCards, type WebPageLink } from '@/ui/WebPageCards';
 
 import { EditorialCard } from './EditorialCard';
 import { TakeCard } from './TakeCard';
@@ -23,26 +23,25 @@ import { TakeCard } from './TakeCard';
 export const DESK_EDITORIALS = 20;
 export const DESK_TAKES = 12;
 
-const EXAM_LINKS = [
+const EXAM_LINKS: readonly WebPageLink[] = [
   {
-    path: '/upsc',
     title: { en: 'UPSC / Exams', hi: 'UPSC / परीक्षा' },
     subtitle: { en: 'Mains, prelims & current affairs', hi: 'मेन्स, प्रीलिम्स, करेंट अफेयर्स' },
     icon: 'school-outline',
     accent: 'civic',
+    url: `${SITE_URL}/upsc`,
   },
   {
-    path: '/exam',
     title: { en: 'Daily GS digest', hi: 'दैनिक GS डाइजेस्ट' },
     subtitle: { en: 'Exam questions from the news', hi: 'समाचार से जुड़े प्रश्न' },
     icon: 'document-text-outline',
     accent: 'good',
+    url: `${SITE_URL}/exam`,
   },
-] as const;
+];
 
 export function StudyScreen() {
   const lang = useLang();
-  const colors = useColors();
   const editorialsQuery = useEditorials(DESK_EDITORIALS);
   const takesQuery = useTakes();
 
@@ -63,90 +62,55 @@ export function StudyScreen() {
   };
 
   return (
-    <TabPage>
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={editorialsQuery.isRefetching || takesQuery.isRefetching}
-            onRefresh={refresh}
-            tintColor={colors.brand}
-            colors={[colors.brand]}
-          />
-        }
-      >
-        <View style={styles.column}>
-          <View style={styles.head}>
-            <Text variant="kicker" color="brand">
-              {tr(lang, { en: 'Study Desk', hi: 'अध्ययन डेस्क' })}
-            </Text>
-            <Text variant="display" accessibilityRole="header">
-              {tr(lang, { en: 'Editorials, exams & analysis', hi: 'समझ, परीक्षा और संपादकीय' })}
-            </Text>
-          </View>
+    <TabColumn refreshing={editorialsQuery.isRefetching || takesQuery.isRefetching} onRefresh={refresh}>
+      <PageHead
+        kicker={tr(lang, { en: 'Study Desk', hi: 'अध्ययन डेस्क' })}
+        title={tr(lang, { en: 'Editorials, exams & analysis', hi: 'समझ, परीक्षा और संपादकीय' })}
+      />
 
-          <View style={styles.cards}>
-            {EXAM_LINKS.map((link) => (
-              <LaunchCard
-                key={link.path}
-                icon={link.icon}
-                title={tr(lang, link.title)}
-                subtitle={tr(lang, link.subtitle)}
-                accent={link.accent}
-                external
-                onPress={() => openWebPage(SITE_URL + link.path, colors)}
+      <WebPageCards pages={EXAM_LINKS} />
+
+      <View style={styles.section}>
+        <SectionLabel accent="brand">{tr(lang, { en: 'Editorials', hi: 'संपादकीय' })}</SectionLabel>
+        {editorialsQuery.isLoading ? (
+          <>
+            <Skeleton height={92} />
+            <Skeleton height={92} />
+          </>
+        ) : editorials.length > 0 ? (
+          editorials.map((ed, index) => {
+            const slug = editorialSlug(ed);
+            return (
+              <EditorialCard
+                key={editorialKeys[index]}
+                ed={ed}
+                lang={lang}
+                onPress={slug === undefined ? undefined : () => openEditorial(slug)}
               />
-            ))}
-          </View>
+            );
+          })
+        ) : (
+          <Text variant="small" color="muted">
+            {tr(lang, { en: 'No editorials yet.', hi: 'अभी कोई संपादकीय नहीं' })}
+          </Text>
+        )}
+      </View>
 
-          <View style={styles.section}>
-            <SectionLabel accent="brand">{tr(lang, { en: 'Editorials', hi: 'संपादकीय' })}</SectionLabel>
-            {editorialsQuery.isLoading ? (
-              <>
-                <Skeleton height={92} />
-                <Skeleton height={92} />
-              </>
-            ) : editorials.length > 0 ? (
-              editorials.map((ed, index) => {
-                const slug = editorialSlug(ed);
-                return (
-                  <EditorialCard
-                    key={editorialKeys[index]}
-                    ed={ed}
-                    lang={lang}
-                    onPress={slug === undefined ? undefined : () => openEditorial(slug)}
-                  />
-                );
-              })
-            ) : (
-              <Text variant="small" color="muted">
-                {tr(lang, { en: 'No editorials yet.', hi: 'अभी कोई संपादकीय नहीं' })}
-              </Text>
-            )}
-          </View>
-
-          <View style={styles.section}>
-            <SectionLabel accent="warn">{tr(lang, { en: 'Bebaak — fearless takes', hi: 'बेबाक — निडर राय' })}</SectionLabel>
-            {takesQuery.isLoading ? (
-              <>
-                <Skeleton height={110} />
-                <Skeleton height={110} />
-              </>
-            ) : (
-              takes.map((take, index) => <TakeCard key={takeKeys[index]} take={take} lang={lang} />)
-            )}
-          </View>
-        </View>
-      </ScrollView>
-    </TabPage>
+      <View style={styles.section}>
+        <SectionLabel accent="warn">{tr(lang, { en: 'Bebaak — fearless takes', hi: 'बेबाक — निडर राय' })}</SectionLabel>
+        {takesQuery.isLoading ? (
+          <>
+            <Skeleton height={110} />
+            <Skeleton height={110} />
+          </>
+        ) : (
+          takes.map((take, index) => <TakeCard key={takeKeys[index]} take={take} lang={lang} />)
+        )}
+      </View>
+    </TabColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: space.lg, paddingBottom: 120, alignItems: 'center' },
-  column: { width: '100%', maxWidth: layout.maxWidth, paddingHorizontal: layout.gutter, gap: space.xl },
-  head: { gap: space.xs },
-  cards: { gap: space.md },
   section: { gap: space.md },
 });

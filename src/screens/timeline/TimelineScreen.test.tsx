@@ -1,60 +1,47 @@
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import * as WebBrowser from 'expo-web-browser';
 import * as fc from 'fast-check';
 import { RefreshControl } from 'react-native';
 
 import { SITE_URL } from '@/config';
-import { listOf, payloadOf, recordOf } from '@/content/payloadArbitraries';
-import { createQueryClient, queryKeys } from '@/content/queries';
+import { queryKeys } from '@/content/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
 import { Skeleton } from '@/ui/Skeleton';
-import { hostParent, renderWithApp } from '@test-utils';
+import {
+  freshQueryClient,
+  hostParent,
+  interceptNetwork,
+  listOf,
+  overRealHttp,
+  payloadOf,
+  recordOf,
+  renderWithApp,
+} from '@test-utils';
 
 import { BillCard } from './BillCard';
 import { TimelineScreen } from './TimelineScreen';
 
-jest.mock('expo-web-browser', () => ({
-  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
-}));
-
 const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
 
-notifyManager.setNotifyFunction((notify) => act(notify));
-
-// Real requests: on a busy machine an answer may take longer than the library's default second.
-configure({ asyncUtilTimeout: 8_000 });
-jest.setTimeout(20_000);
+overRealHttp();
 
 // The bills come over real HTTP from the local content service; a test that needs another list
 // or a failure answers at this test's own network boundary.
-const realFetch = globalThis.fetch;
-let network: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
-let answer: unknown | 'hang' | 'fail' | undefined;
-const billRequests = () => network.mock.calls.filter(([input]) => String(input).includes('/api/bills')).length;
+const network = interceptNetwork();
+const { realFetch } = network;
+const client = freshQueryClient();
+const billRequests = () => network.requestsTo('/api/bills');
 
-let client: QueryClient;
 beforeEach(() => {
   jest.clearAllMocks();
-  answer = undefined;
-  network = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    if (answer === undefined) return realFetch(input, init);
-    if (answer === 'hang') return new Promise<Response>(() => {});
-    if (answer === 'fail') return Promise.resolve(new Response('{"error":"down"}', { status: 500 }));
-    return Promise.resolve(new Response(JSON.stringify(answer)));
-  });
-  client = createQueryClient({ retryDelay: 0 });
-});
-afterEach(() => {
-  client.clear();
-  network.mockRestore();
 });
 
 const show = () =>
   renderWithApp(
-    <QueryClientProvider client={client}>
+    <QueryClientProvider client={client()}>
       <TimelineScreen />
     </QueryClientProvider>,
   );
@@ -63,7 +50,7 @@ const cards = () => screen.UNSAFE_queryAllByType(BillCard);
 const skeletons = () => screen.UNSAFE_queryAllByType(Skeleton);
 const bill = (fields: Record<string, unknown>) => ({ key: String(Math.random()), name: 'A bill', ...fields });
 const serve = async (...bills: Record<string, unknown>[]) => {
-  answer = { bills };
+  network.answerAll({ bills });
   const shown = await show();
   await waitFor(() => expect(cards()).toHaveLength(bills.length));
   return shown;
@@ -71,7 +58,7 @@ const serve = async (...bills: Record<string, unknown>[]) => {
 
 describe('TimelineScreen', () => {
   it('shows the head, both timeline cards, the tracker label and three skeletons while the first load runs', async () => {
-    answer = 'hang';
+    network.answerAll('hang');
     await show();
     expect(screen.getByText('India Timeline')).toBeTruthy();
     expect(screen.getByText('History & the laws of the land')).toBeTruthy();
@@ -96,7 +83,7 @@ describe('TimelineScreen', () => {
     ['an empty list', { bills: [] }],
     ['a payload of another shape', { bills: 'oops' }],
   ])('ends the tracker after its sub-line for %s, with no failure text', async (_name, payload) => {
-    answer = payload;
+    network.answerAll(payload);
     await show();
     await waitFor(() => expect(skeletons()).toHaveLength(0));
     if (payload === 'fail') expect(billRequests()).toBe(3);
@@ -106,19 +93,19 @@ describe('TimelineScreen', () => {
   });
 
   it('retries by pulling after a failure', async () => {
-    answer = 'fail';
+    network.answerAll('fail');
     await show();
     await waitFor(() => expect(billRequests()).toBe(3));
-    answer = undefined;
+    network.answerAll(undefined);
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(cards()).toHaveLength(30));
   });
 
   it('spins in the brand colour, without skeletons, while a pull after a failure runs', async () => {
-    answer = 'fail';
+    network.answerAll('fail');
     await show();
     await waitFor(() => expect(billRequests()).toBe(3));
-    answer = 'hang';
+    network.answerAll('hang');
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true));
     expect(screen.UNSAFE_getByType(RefreshControl).props.tintColor).toBe(lightColors.brand);
@@ -127,7 +114,7 @@ describe('TimelineScreen', () => {
 
   it('keeps the cards while the list is fetched again', async () => {
     await serve(bill({ name: 'Kept' }));
-    answer = 'hang';
+    network.answerAll('hang');
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true));
     expect(screen.getByText('Kept')).toBeTruthy();
@@ -242,18 +229,18 @@ describe('TimelineScreen with any payload', () => {
   const RUNS = 100;
 
   it(`draws ${RUNS} generated bill lists in both languages without throwing`, async () => {
-    answer = 'hang';
+    network.answerAll('hang');
     let tried = 0;
     await fc.assert(
       fc.asyncProperty(payload, fc.constantFrom('en', 'hi') as fc.Arbitrary<'en' | 'hi'>, async (data, lang) => {
         tried++;
-        client.setQueryData(queryKeys.bills(), data);
+        client().setQueryData(queryKeys.bills(), data);
         const { app, unmount } = await show();
         act(() => app().setLang(lang));
         expect(screen.getByText(lang === 'hi' ? 'विधेयक ट्रैकर' : 'Bill tracker')).toBeTruthy();
         expect(cards().length).toBeLessThanOrEqual(30);
         unmount();
-        client.clear();
+        client().clear();
       }),
       { numRuns: RUNS },
     );
