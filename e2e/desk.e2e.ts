@@ -176,6 +176,8 @@ describe('the bill tracker', () => {
     const { page } = await openApp(browser);
     await page.getByRole('tab', { name: 'Timeline' }).click();
     await page.getByText('Bill tracker').waitFor();
+    // A section heading, under the page's own title.
+    expect(await page.getByRole('heading', { name: 'Bill tracker', level: 2 }).isVisible()).toBe(true);
     await page.getByTestId('bill-card').first().waitFor();
     expect(await page.getByTestId('bill-card').count()).toBe(30);
     const colourOf = (status: string) => page.getByText(status, { exact: true }).evaluate((el) => getComputedStyle(el).color);

@@ -18,7 +18,8 @@ export function SectionLabel({ children, accent = 'brand', style }: Props) {
   return (
     <View style={[styles.row, style]}>
       <View style={[styles.rule, { backgroundColor: colors[accent] }]} />
-      <Text variant="kicker" color={accent} accessibilityRole="header">
+      {/* Under the page's title: a second-level heading on the web. */}
+      <Text variant="kicker" color={accent} accessibilityRole="header" aria-level={2}>
         {children}
       </Text>
     </View>
