@@ -84,7 +84,7 @@ browserBench('Home deck: chip press to the narrowed deck', async (b) => {
   await b.goto('/');
   await b.timeTo(b.page.getByRole('button', { name: titleOf(lead), exact: true }));
   await b.page.waitForTimeout(500);
-  const chip = b.page.getByTestId('topic-chips').getByRole('button', { name: 'Sports', exact: true });
+  const chip = b.page.getByTestId('topic-chips').getByRole('button', { name: /^Sports, \d+ stories$/ });
   const pressedAt = await b.now();
   await chip.click();
   const drawnAt = await b.timeToDrawn(b.page.getByRole('button', { name: titleOf(first), exact: true }));

@@ -176,6 +176,8 @@ describe('the bill tracker', () => {
     const { page } = await openApp(browser);
     await page.getByRole('tab', { name: 'Timeline' }).click();
     await page.getByText('Bill tracker').waitFor();
+    // A section heading, under the page's own title.
+    expect(await page.getByRole('heading', { name: 'Bill tracker', level: 2 }).isVisible()).toBe(true);
     await page.getByTestId('bill-card').first().waitFor();
     expect(await page.getByTestId('bill-card').count()).toBe(30);
     const colourOf = (status: string) => page.getByText(status, { exact: true }).evaluate((el) => getComputedStyle(el).color);
@@ -187,6 +189,22 @@ describe('the bill tracker', () => {
     const bills = (await (await fetch(`${CONTENT_URL}/api/bills`)).json()).bills;
     expect(bills).toHaveLength(40);
     expect(await page.getByText(bills[30].name, { exact: true }).count()).toBe(0);
+  });
+
+  it.each(['en', 'hi'])('shows a long status and the house beside it whole, at phone width (%s)', async (lang) => {
+    const { page } = await openApp(browser, { path: '/timeline', stored: { 'zk.lang': lang } });
+    const card = page.getByTestId('bill-card').filter({ hasText: 'RECEIVED GOVERNOR’S ASSENT' });
+    await card.waitFor();
+    await card.scrollIntoViewIfNeeded();
+    const clipped = (text: string) =>
+      card.getByText(text, { exact: true }).evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const frame = el.closest('[data-testid="bill-card"]')!.getBoundingClientRect();
+        return el.scrollWidth > el.clientWidth || box.right > frame.right + 0.5;
+      });
+    expect(await clipped('RECEIVED GOVERNOR’S ASSENT')).toBe(false);
+    expect(await clipped('Tamil Nadu Legislative Assembly · 2023')).toBe(false);
+    await screenshot(page, `desk-bill-status-${lang}`);
   });
 
   it('opens 1947 on the site from its launch card', async () => {

@@ -111,8 +111,10 @@ async function currentCard(page: Page): Promise<string> {
 }
 
 const chips = (page: Page) => page.getByTestId('topic-chips');
-const chip = (page: Page, name: string) => chips(page).getByRole('button', { name, exact: true });
-const selected = async (page: Page, name: string) => (await chip(page, name).getAttribute('aria-selected')) === 'true';
+// A topic chip is named with its number of stories: "Sports, 4 stories", "Sports, 4 ख़बरें".
+const chipName = (name: string) => new RegExp(`^${name}(, \\d+ (stories|story|ख़बरें|ख़बर))?$`);
+const chip = (page: Page, name: string) => chips(page).getByRole('button', { name: chipName(name) });
+const selected = async (page: Page, name: string) => (await chip(page, name).getAttribute('aria-pressed')) === 'true';
 const hint = (page: Page, lang: 'en' | 'hi' = 'en') => page.getByText(lang === 'hi' ? 'ऊपर स्वाइप करें' : 'Swipe up for next');
 
 async function firstCardShown(page: Page, title: string): Promise<void> {
@@ -158,8 +160,12 @@ describe('the Home deck', () => {
     await firstCardShown(page, titleOf(buildFeed(payload)[0]));
     const sports = buildFeed(payload, 'Sports');
     expect(sports.some((story) => story.beat === 'sports')).toBe(true);
-    await chip(page, 'Sports').click();
+    const count = buildTopics(payload).find((entry) => entry.name === 'Sports')!.count;
+    const named = chips(page).getByRole('button', { name: `Sports, ${count} stories`, exact: true });
+    expect(await named.getAttribute('aria-pressed')).toBe('false');
+    await named.click();
     await firstCardShown(page, titleOf(sports[0]));
+    expect(await named.getAttribute('aria-pressed')).toBe('true');
     expect(await selected(page, 'Sports')).toBe(true);
     expect(await selected(page, 'Top')).toBe(false);
     await hint(page).waitFor();
@@ -187,6 +193,79 @@ describe('the Home deck', () => {
     expect((await deckPosition(page)).top).toBe(0);
     await hint(page, 'hi').waitFor();
     expect(await selected(page, 'सभी')).toBe(true);
+    const count = buildTopics(payload).find((entry) => entry.name === 'Sports')!.count;
+    const sports = chips(page).getByRole('button', { name: `Sports, ${count} ख़बरें`, exact: true });
+    expect(await sports.getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it.each(['the browser', 'its Close button'])('keeps its card when a story opened from it closes by %s: still the fourth card, no hint', async (by) => {
+    const page = await open();
+    const feed = buildFeed(payload);
+    await firstCardShown(page, titleOf(feed[0]));
+    await pageDeck(page, 3);
+    expect(await currentCard(page)).toBe(titleOf(feed[3]));
+    await page.getByTestId('deck').getByRole('button', { name: titleOf(feed[3]), exact: true }).click();
+    await page.waitForURL(`**/story/${storyId(feed[3])}`);
+    await page.getByRole('heading', { name: titleOf(feed[3]) }).waitFor();
+    if (by === 'the browser') await page.goBack();
+    else await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByTestId('deck').waitFor();
+    await page.waitForTimeout(500);
+    expect(await currentCard(page)).toBe(titleOf(feed[3]));
+    expect(await hint(page).count()).toBe(0);
+  });
+
+  it('logs no warning or error while Home loads and the deck pages before any tap', async () => {
+    const page = await open();
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') logged.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => logged.push(`pageerror: ${error.message}`));
+    // The browser's own notices (interventions, violations) come through its log, not the page's console.
+    const cdp = await context!.newCDPSession(page);
+    cdp.on('Log.entryAdded', ({ entry }) => {
+      if (entry.level === 'warning' || entry.level === 'error') logged.push(`${entry.level}: ${entry.text}`);
+    });
+    await cdp.send('Log.enable');
+    await setNewsFault({ delayMs: 1000 });
+    await page.reload();
+    await page.getByTestId('feed-skeleton-deck').waitFor();
+    const feed = buildFeed(payload);
+    await firstCardShown(page, titleOf(feed[0]));
+    await pageDeck(page, 2);
+    await pageDeck(page, -1);
+    await page.waitForTimeout(300);
+    expect(logged).toEqual([]);
+  });
+
+  it('does not vibrate while the deck pages before the first tap, and does after it', async () => {
+    const page = await open();
+    // Playwright's own evaluations count as a gesture for the browser, so the page is told of real
+    // presses only: its activation reads true from the first pointer press or key on.
+    await context!.addInitScript({
+      content: `
+        window.__buzzes = [];
+        let tapped = false;
+        for (const type of ['pointerdown', 'keydown']) addEventListener(type, () => { tapped = true; }, true);
+        Object.defineProperty(Navigator.prototype, 'userActivation', {
+          configurable: true,
+          get: () => ({ hasBeenActive: tapped, isActive: false }),
+        });
+        const vibrate = Navigator.prototype.vibrate;
+        Navigator.prototype.vibrate = function (pattern) { window.__buzzes.push(tapped); return vibrate.call(this, pattern); };
+      `,
+    });
+    await page.reload();
+    const feed = buildFeed(payload);
+    const buzzes = () => page.evaluate(() => (window as unknown as { __buzzes: boolean[] }).__buzzes);
+    await firstCardShown(page, titleOf(feed[0]));
+    await pageDeck(page, 2);
+    await pageDeck(page, -1);
+    expect(await buzzes()).toEqual([]);
+    await chip(page, 'Sports').click();
+    await until(async () => (await buzzes()).length > 0, 'a buzz for the chip');
+    expect(await buzzes()).toEqual([true]);
   });
 
   it('shows service texts with their entities decoded and white space folded', async () => {

@@ -3,12 +3,23 @@ import { listKeys } from './listKeys';
 
 describe('readBills', () => {
   it.each([
-    [{ bills: [{ key: 'a' }, 'bill', null, { key: 'b' }] }, [{ key: 'a' }, { key: 'b' }]],
-    [{ bills: { key: 'a' } }, []],
+    [{ bills: [{ key: 'a', name: 'A' }, 'bill', null, { key: 'b', name: 'B' }] }, [{ key: 'a', name: 'A' }, { key: 'b', name: 'B' }]],
+    [{ bills: { key: 'a', name: 'A' } }, []],
     [{}, []],
     [null, []],
   ])('reads %p', (payload, expected) => {
     expect(readBills(payload)).toEqual(expected);
+  });
+
+  it.each([
+    ['a name', { name: 'A' }, true],
+    ['a Hindi name alone', { nameHi: 'ना' }, true],
+    ['no name', { key: 'k', status: 'Passed', summary: 'S', year: 2024 }, false],
+    ['empty names', { name: '', nameHi: '' }, false],
+    ['names of white space and entities alone', { name: ' \n ', nameHi: '&nbsp;' }, false],
+    ['names that are not texts', { name: 7, nameHi: ['ना'] }, false],
+  ])('keeps a bill with %s: %p', (_case, bill, kept) => {
+    expect(readBills({ bills: [bill] })).toEqual(kept ? [bill] : []);
   });
 });
 

@@ -1,13 +1,17 @@
 import type { Lang } from '@/lang';
 
+import { clean } from './format';
 import { type JsonRecord, list, num, record, records, text } from './json';
 
 /** One bill as the service sent it: read it through the functions below. */
 export type Bill = JsonRecord;
 
-/** The bills of GET /api/bills, skipping members that are not records. */
+// A card with no name in either language would hold nothing but its status.
+const hasName = (bill: Bill): boolean => clean(bill.name) !== '' || clean(bill.nameHi) !== '';
+
+/** The bills of GET /api/bills: the records with a name in either language. */
 export function readBills(payload: unknown): Bill[] {
-  return records(list(record(payload)?.bills));
+  return records(list(record(payload)?.bills)).filter(hasName);
 }
 
 export const billKey = (bill: Bill): string | undefined => text(bill.key);

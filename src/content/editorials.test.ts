@@ -10,14 +10,28 @@ import {
 
 describe('readEditorials', () => {
   it.each([
-    [{ editorials: [{ slug: 'a' }, null, 7, 'x', { slug: 'b' }] }, [{ slug: 'a' }, { slug: 'b' }]],
-    [{ editorials: { slug: 'a' } }, []],
+    [
+      { editorials: [{ slug: 'a', headline: 'A' }, null, 7, 'x', { slug: 'b', headline: 'B' }] },
+      [{ slug: 'a', headline: 'A' }, { slug: 'b', headline: 'B' }],
+    ],
+    [{ editorials: { slug: 'a', headline: 'A' } }, []],
     [{ editorials: 'oops' }, []],
-    [[{ slug: 'a' }], []],
+    [[{ slug: 'a', headline: 'A' }], []],
     [null, []],
     [undefined, []],
   ])('reads %p', (payload, expected) => {
     expect(readEditorials(payload)).toEqual(expected);
+  });
+
+  it.each([
+    ['a headline', { headline: 'A' }, true],
+    ['a Hindi headline alone', { headlineHi: 'ह' }, true],
+    ['no headline', { slug: 's', dek: 'D', verdict: 'V', factChecked: true }, false],
+    ['empty headlines', { headline: '', headlineHi: '' }, false],
+    ['headlines of white space and entities alone', { headline: ' \t ', headlineHi: '&nbsp;' }, false],
+    ['headlines that are not texts', { headline: 404, headlineHi: { en: 'A' } }, false],
+  ])('keeps an editorial with %s: %p', (_case, ed, kept) => {
+    expect(readEditorials({ editorials: [ed] })).toEqual(kept ? [ed] : []);
   });
 });
 
@@ -61,6 +75,10 @@ describe('findEditorial', () => {
 
   it.each(['SAME', 'sam', 'same ', ''])('finds nothing for %p', (slug) => {
     expect(findEditorial(payload, slug)).toBeUndefined();
+  });
+
+  it('finds an editorial with no headline too: its own screen still has its other texts', () => {
+    expect(findEditorial({ editorials: [{ slug: 'bare', dek: 'D' }] }, 'bare')).toEqual({ slug: 'bare', dek: 'D' });
   });
 
   it('finds nothing in a payload of another shape', () => {

@@ -1,14 +1,20 @@
 import { SITE_URL } from '@/config';
 import type { Lang } from '@/lang';
 
+import { clean } from './format';
 import { type JsonRecord, list, record, records, text } from './json';
 
 /** One editorial as the service sent it: read it through the functions below. */
 export type Editorial = JsonRecord;
 
-/** The editorials of GET /api/editorials, skipping members that are not records. */
+const allEditorials = (payload: unknown): Editorial[] => records(list(record(payload)?.editorials));
+
+// A card with no headline in either language would be an empty frame with nothing to press.
+const hasHeadline = (ed: Editorial): boolean => clean(ed.headline) !== '' || clean(ed.headlineHi) !== '';
+
+/** The editorials of GET /api/editorials: the records with a headline in either language. */
 export function readEditorials(payload: unknown): Editorial[] {
-  return records(list(record(payload)?.editorials));
+  return allEditorials(payload).filter(hasHeadline);
 }
 
 // English is the base language of editorials: Hindi falls back to it, never the other way.
@@ -34,7 +40,7 @@ export function editorialSources(ed: Editorial): string[] {
 /** The first editorial whose slug is exactly this one, letter case included. */
 export function findEditorial(payload: unknown, slug: string): Editorial | undefined {
   if (slug === '') return undefined;
-  return readEditorials(payload).find((ed) => ed.slug === slug);
+  return allEditorials(payload).find((ed) => ed.slug === slug);
 }
 
 /**

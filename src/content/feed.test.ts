@@ -1,5 +1,5 @@
 import { api } from './api';
-import { ALL_TOPICS, buildFeed, buildTopics, topicChip, type TopicEntry } from './feed';
+import { ALL_TOPICS, buildFeed, buildTopics, topicChip, topicChipName, type TopicEntry } from './feed';
 import { pickTitle, type Story, storyId } from './story';
 
 const story = (title: string, fields: Story = {}): Story => ({ titleEn: title, ...fields });
@@ -216,5 +216,19 @@ describe('topicChip', () => {
 
   it('labels a topic with its name and number as the payload gives them, in either language', () => {
     expect(topicChip(economy, undefined, 'hi')).toEqual({ label: 'Economy', count: 12, active: false });
+  });
+});
+
+describe('topicChipName', () => {
+  it.each([
+    ['en', { label: 'Politics', count: 5, active: true }, 'Politics, 5 stories'],
+    ['hi', { label: 'राजनीति', count: 5, active: false }, 'राजनीति, 5 ख़बरें'],
+    ['en', { label: 'Sports', count: 1, active: false }, 'Sports, 1 story'],
+    ['hi', { label: 'Sports', count: 1, active: false }, 'Sports, 1 ख़बर'],
+    ['en', { label: 'Top', active: true }, 'Top'],
+    ['hi', { label: 'सभी', active: false }, 'सभी'],
+    ['en', { label: 'Odd', count: Number.NaN, active: false }, 'Odd'],
+  ] as const)('in %p names %j as %p', (lang, chip, name) => {
+    expect(topicChipName(chip, lang)).toBe(name);
   });
 });

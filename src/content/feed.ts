@@ -115,3 +115,11 @@ export function topicChip(entry: TopicEntry, chosenTopic: string | null | undefi
   }
   return { label: entry.name, count: entry.count, active: chosenTopic === entry.name };
 }
+
+/** What a screen reader calls a topic chip: its label, then its number of stories when it has one. */
+export function topicChipName(chip: TopicChip, lang: Lang): string {
+  if (typeof chip.count !== 'number' || !Number.isFinite(chip.count)) return chip.label;
+  const one = chip.count === 1;
+  const stories = lang === 'hi' ? (one ? 'ख़बर' : 'ख़बरें') : one ? 'story' : 'stories';
+  return `${chip.label}, ${chip.count} ${stories}`;
+}

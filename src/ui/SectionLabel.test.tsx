@@ -16,4 +16,12 @@ describe('SectionLabel', () => {
     const rule = firstHost(hostParent(kicker).children[0] as typeof kicker);
     expect(rule).toHaveStyle({ backgroundColor: color, width: 18, height: 3 });
   });
+
+  it.each([
+    ['en', 'What matters'],
+    ['hi', 'अध्ययन डेस्क'],
+  ])('is a heading named by its text (%s)', async (_lang, label) => {
+    await renderWithApp(<SectionLabel>{label}</SectionLabel>);
+    expect(screen.getByRole('header', { name: label })).toBe(screen.getByText(label));
+  });
 });

@@ -12,13 +12,14 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The coloured rule and kicker that open a section of a screen. */
+/** The coloured rule and kicker that open a section of a screen; the kicker is the section's heading. */
 export function SectionLabel({ children, accent = 'brand', style }: Props) {
   const colors = useColors();
   return (
     <View style={[styles.row, style]}>
       <View style={[styles.rule, { backgroundColor: colors[accent] }]} />
-      <Text variant="kicker" color={accent}>
+      {/* Under the page's title: a second-level heading on the web. */}
+      <Text variant="kicker" color={accent} accessibilityRole="header" aria-level={2}>
         {children}
       </Text>
     </View>

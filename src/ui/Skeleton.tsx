@@ -4,6 +4,8 @@ import { Animated, Easing, StyleSheet, type DimensionValue, type StyleProp, type
 import { useColors } from '@/state/app-state';
 import { radius } from '@/theme/tokens';
 
+import { NATIVE_DRIVER } from './nativeDriver';
+
 type Props = {
   /** Points, or a percentage of the parent's width. */
   width?: DimensionValue;
@@ -20,7 +22,7 @@ function fadeTo(value: Animated.Value, toValue: number) {
     toValue,
     duration: LEG_MS,
     easing: Easing.inOut(Easing.ease),
-    useNativeDriver: true,
+    useNativeDriver: NATIVE_DRIVER,
   });
 }
 

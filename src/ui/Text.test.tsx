@@ -83,14 +83,31 @@ describe('Text', () => {
     expect(screen.getByText('Styled')).toHaveStyle({ fontFamily: 'Inter_900Black', color: 'purple' });
   });
 
-  it.each(['Sources', 'स्रोत'])('shows the kicker %p in capitals, letter-spaced, in the sans face', async (word) => {
+  it.each([
+    ['Sources', 1.2],
+    ['स्रोत', 0],
+    ['अध्ययन डेस्क', 0],
+  ])('shows the kicker %p in capitals, in the sans face, letter-spaced by %p', async (word, letterSpacing) => {
     await renderWithApp(<Text variant="kicker">{word}</Text>);
     expect(screen.getByText(word)).toHaveStyle({
       textTransform: 'uppercase',
-      letterSpacing: 1.2,
+      letterSpacing,
       fontFamily: 'Inter_700Bold',
       fontSize: 10,
     });
+  });
+
+  it('keeps a kicker of two runs letter-spaced, and leaves the spacing of other Hindi texts alone', async () => {
+    await renderWithApp(
+      <>
+        <Text variant="kicker" testID="runs">
+          {'Study'} {'डेस्क'}
+        </Text>
+        <Text variant="micro">{HINDI}</Text>
+      </>,
+    );
+    expect(screen.getByTestId('runs')).toHaveStyle({ letterSpacing: 1.2 });
+    expect(screen.getByText(HINDI)).not.toHaveStyle({ letterSpacing: 0 });
   });
 
   it('recolours every text when the theme changes, with no input changing', async () => {

@@ -53,7 +53,7 @@ const faceStyles = StyleSheet.create(
   >,
 );
 
-const styles = StyleSheet.create({ center: { textAlign: 'center' } });
+const styles = StyleSheet.create({ center: { textAlign: 'center' }, untracked: { letterSpacing: 0 } });
 
 export type TextProps = Omit<NativeTextProps, 'style' | 'children'> & {
   variant?: TextVariant;
@@ -73,6 +73,12 @@ function resolveFace(variant: TextVariant, children: ReactNode, font?: FontRole)
   return spec.face;
 }
 
+// Letter spacing pulls Devanagari's joined letters apart, so a Hindi kicker is drawn untracked.
+function untracked(variant: TextVariant, children: ReactNode): boolean {
+  const spec: VariantSpec = VARIANTS[variant];
+  return spec.kicker === true && typeof children === 'string' && isDevanagari(children);
+}
+
 export function Text({ variant = 'body', color = 'text', font, center = false, style, children, ...rest }: TextProps) {
   const colors = useColors();
   return (
@@ -81,6 +87,7 @@ export function Text({ variant = 'body', color = 'text', font, center = false, s
       style={[
         sizeStyles[variant],
         faceStyles[resolveFace(variant, children, font)],
+        untracked(variant, children) && styles.untracked,
         { color: colors[color] },
         center && styles.center,
         style,

@@ -5,7 +5,7 @@ import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
-import { buildFeed } from '@/content/feed';
+import { buildFeed, buildTopics } from '@/content/feed';
 import { clean } from '@/content/format';
 import { createQueryClient } from '@/content/queries';
 import { getStory } from '@/content/registry';
@@ -86,7 +86,9 @@ function showPage(...indices: number[]) {
 
 const HINT = 'Swipe up for next';
 
-const chip = (name: string) => within(screen.getByTestId('topic-chips')).getByRole('button', { name });
+// A topic chip is named with its number of stories: "Sports, 4 stories".
+const chipName = (name: string) => new RegExp(`^${name}(, \\d+ stor(y|ies))?$`);
+const chip = (name: string) => within(screen.getByTestId('topic-chips')).getByRole('button', { name: chipName(name) });
 
 describe('HomeScreen, the deck', () => {
   it('shows the deck skeleton while the first load runs, then the first card with Top active and the hint', async () => {
@@ -163,12 +165,51 @@ describe('HomeScreen, the deck', () => {
     expect(screen.getByText(HINT)).toBeOnTheScreen();
   });
 
+  it('names each topic chip with its number of stories and marks the chosen one selected', async () => {
+    await showHome();
+    await waitFor(() => screen.getByTestId('deck'));
+    const sports = buildTopics(payload).find((entry) => entry.name === 'Sports')!;
+    expect(sports.count).toBeGreaterThan(1);
+    const named = within(screen.getByTestId('topic-chips')).getByRole('button', { name: `Sports, ${sports.count} stories` });
+    expect(named).not.toBeSelected();
+    fireEvent.press(named);
+    expect(named).toBeSelected();
+    expect(named.props.accessibilityState).toEqual({ selected: true });
+    expect(within(screen.getByTestId('topic-chips')).getByRole('button', { name: 'Top' })).not.toBeSelected();
+  });
+
+  it('keeps its list and its card when a covering screen lays it out at no height', async () => {
+    await showHome();
+    await waitFor(() => screen.getByTestId('deck'));
+    layDeck(700);
+    showPage(3);
+    const before = deckList();
+    jest.clearAllMocks();
+    layDeck(0);
+    layDeck(700);
+    expect(deckList()).toBe(before);
+    expect(selectionAsync).not.toHaveBeenCalled();
+    expect(screen.queryByText(HINT)).toBeNull();
+  });
+
+  it('opens at its first card when entered again from the list, wherever it was left', async () => {
+    await showHome();
+    await waitFor(() => screen.getByTestId('deck'));
+    layDeck(700);
+    showPage(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show as cards' }));
+    layDeck(700);
+    expect(deckList().props.initialScrollIndex).toBe(0);
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
+  });
+
   it('shows no hint for a feed of one story', async () => {
     await showHome();
     await waitFor(() => screen.getByTestId('deck'));
     const [lead] = buildFeed(payload);
     act(() => client.setQueryData(['news'], { featured: lead, beats: [] }));
-    await waitFor(() => expect(within(screen.getByTestId('topic-chips')).queryByRole('button', { name: 'Sports' })).toBeNull());
+    await waitFor(() => expect(within(screen.getByTestId('topic-chips')).queryByRole('button', { name: chipName('Sports') })).toBeNull());
     layDeck(700);
     expect(deckList().props.data).toHaveLength(1);
     expect(screen.queryByText(HINT)).toBeNull();

@@ -10,7 +10,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { ALL_TOPICS, buildFeed, buildTopics, type TopicEntry, topicChip } from '@/content/feed';
+import { ALL_TOPICS, buildFeed, buildTopics, type TopicEntry, topicChip, topicChipName } from '@/content/feed';
 import { record } from '@/content/json';
 import { useNews } from '@/content/queries';
 import { rememberStories } from '@/content/registry';
@@ -45,7 +45,7 @@ export function HomeScreen() {
   const [topic, setTopic] = useState<string | null>(null);
   const [mode, setMode] = useState<Mode>('deck');
   const identity = deckIdentity(topic, lang);
-  // The deck index belongs to one deck: a deck built anew starts at its first card.
+  // The deck index belongs to one deck: a deck built anew, or entered from the list, starts at its first card.
   const [page, setPage] = useState({ identity, index: 0 });
   const deckIndex = page.identity === identity ? page.index : 0;
 
@@ -71,8 +71,9 @@ export function HomeScreen() {
 
   const toggleMode = useCallback(() => {
     selectionTick();
+    setPage({ identity, index: 0 });
     setMode((current) => (current === 'deck' ? 'list' : 'deck'));
-  }, []);
+  }, [identity]);
 
   const turnTo = useCallback((index: number) => setPage({ identity, index }), [identity]);
 
@@ -130,8 +131,10 @@ const ChipRow = memo(function ChipRow({ topics, topic, lang, onChoose }: ChipRow
           <Pressable
             key={entry.name}
             accessibilityRole="button"
-            accessibilityLabel={chip.label}
-            aria-selected={chip.active}
+            accessibilityLabel={topicChipName(chip, lang)}
+            // Android announces the selected state; the web reads a toggle button's pressed state.
+            accessibilityState={{ selected: chip.active }}
+            aria-pressed={chip.active}
             onPress={() => onChoose(entry.name)}
           >
             <Chip label={chip.label} count={chip.count} active={chip.active} />
@@ -199,8 +202,10 @@ function Deck({ feed, index, onPage, ...refresh }: DeckProps) {
   const [height, setHeight] = useState(0);
   const refreshControl = useRefreshControl(refresh);
 
+  // A covered screen measures 0 on the web; the deck keeps its last height rather than dropping its list.
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setHeight(Math.round(event.nativeEvent.layout.height));
+    const measured = Math.round(event.nativeEvent.layout.height);
+    if (measured > 0) setHeight(measured);
   }, []);
 
   // The list keeps the first callback it was given; it reaches the current page through this.
@@ -238,6 +243,8 @@ function Deck({ feed, index, onPage, ...refresh }: DeckProps) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
+          // A list built again for the same deck opens at the card the reader was on.
+          initialScrollIndex={index < feed.length ? index : 0}
           style={{ height }}
           pagingEnabled
           decelerationRate="fast"

@@ -38,7 +38,7 @@ export function BillCard({ bill, lang }: { bill: Bill; lang: Lang }) {
             { borderColor: tone, backgroundColor: SIX_DIGIT_HEX.test(tone) ? `${tone}1A` : undefined },
           ]}
         >
-          <Text variant="micro" color={toneToken} numberOfLines={1}>
+          <Text variant="micro" color={toneToken}>
             {status ? status.toUpperCase() : '—'}
           </Text>
         </View>
@@ -82,7 +82,14 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
+  // The status is read whole: when it and the house do not fit side by side, the house goes under it.
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.sm,
+  },
   pill: {
     flexShrink: 1,
     borderWidth: StyleSheet.hairlineWidth,
@@ -90,7 +97,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     paddingVertical: 2,
   },
-  where: { flexShrink: 0, maxWidth: '50%' },
+  where: { flexShrink: 1 },
   exam: { borderLeftWidth: 2, paddingLeft: space.md, gap: 2, marginTop: space.xs },
   italic: { fontStyle: 'italic' },
 });

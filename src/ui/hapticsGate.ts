@@ -1,0 +1,4 @@
+/** Whether a haptic may fire now: on the phone, always. */
+export function hapticsAllowed(): boolean {
+  return true;
+}
