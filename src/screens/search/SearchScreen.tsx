@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { record } from '@/content/json';
@@ -48,17 +48,19 @@ export function SearchScreen() {
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
   const index = useSearchIndex(useNews().data);
+  // The field follows every key at once; the results follow in a pass that yields to the next key.
+  const shownQuery = useDeferredValue(query);
 
   const rows = useMemo<Row[]>(() => {
-    const found = searchStories(index, query);
+    const found = searchStories(index, shownQuery);
     const keys = rowKeys(index.pool, found);
     return found.map((position, i) => ({ key: keys[i], story: index.pool[position] }));
-  }, [index, query]);
+  }, [index, shownQuery]);
 
   const dismiss = useCallback(() => Keyboard.dismiss(), []);
 
   let body;
-  if (isHintQuery(query)) {
+  if (isHintQuery(shownQuery)) {
     body = (
       <View style={styles.centred}>
         <Text variant="small" color="muted" center>
@@ -73,7 +75,7 @@ export function SearchScreen() {
           {t({ en: 'No matches', hi: 'कुछ नहीं मिला' })}
         </Text>
         <Text variant="small" color="muted" center style={styles.echo}>
-          {`“${query.trim()}”`}
+          {`“${shownQuery.trim()}”`}
         </Text>
       </View>
     );
