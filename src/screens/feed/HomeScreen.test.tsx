@@ -66,6 +66,14 @@ function layDeck(height: number) {
   fireEvent(screen.getByTestId('deck'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
 }
 
+/** Home drawn with the deck measured at a phone's height. */
+async function showDeck() {
+  const rendered = await showHome();
+  await waitFor(() => screen.getByTestId('deck'));
+  layDeck(700);
+  return rendered;
+}
+
 const deckList = () => screen.UNSAFE_getByType(FlatList);
 // Cards as drawn (the component itself: the platform views under it carry no story).
 const cardsDrawn = () =>
@@ -131,9 +139,7 @@ describe('HomeScreen, the deck', () => {
   });
 
   it('ticks once per page turn and hides the hint away from the first card', async () => {
-    await showHome();
-    await waitFor(() => screen.getByTestId('deck'));
-    layDeck(700);
+    await showDeck();
     showPage(0);
     expect(selectionAsync).not.toHaveBeenCalled();
     showPage(1);
@@ -147,9 +153,7 @@ describe('HomeScreen, the deck', () => {
   });
 
   it('narrows to a topic with a tick, rebuilding the deck at its first card', async () => {
-    await showHome();
-    await waitFor(() => screen.getByTestId('deck'));
-    layDeck(700);
+    await showDeck();
     showPage(3);
     const before = deckList();
     jest.clearAllMocks();
@@ -179,9 +183,7 @@ describe('HomeScreen, the deck', () => {
   });
 
   it('keeps its list and its card when a covering screen lays it out at no height', async () => {
-    await showHome();
-    await waitFor(() => screen.getByTestId('deck'));
-    layDeck(700);
+    await showDeck();
     showPage(3);
     const before = deckList();
     jest.clearAllMocks();
@@ -193,9 +195,7 @@ describe('HomeScreen, the deck', () => {
   });
 
   it('opens at its first card when entered again from the list, wherever it was left', async () => {
-    await showHome();
-    await waitFor(() => screen.getByTestId('deck'));
-    layDeck(700);
+    await showDeck();
     showPage(3);
     fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
     fireEvent.press(screen.getByRole('button', { name: 'Show as cards' }));
@@ -216,9 +216,7 @@ describe('HomeScreen, the deck', () => {
   });
 
   it('keeps the deck and its place across a refresh that changes neither topic nor language', async () => {
-    await showHome();
-    await waitFor(() => screen.getByTestId('deck'));
-    layDeck(700);
+    await showDeck();
     showPage(2);
     const before = deckList();
     const again = JSON.parse(JSON.stringify(payload));
@@ -245,9 +243,7 @@ describe('HomeScreen, the deck', () => {
 
 describe('HomeScreen, around the deck', () => {
   it('lets touches pass through the hint', async () => {
-    await showHome();
-    await waitFor(() => screen.getByTestId('deck'));
-    layDeck(700);
+    await showDeck();
     let node = screen.getByText(HINT).parent;
     const passes: unknown[] = [];
     while (node && node.props.testID !== 'deck') {
@@ -259,9 +255,7 @@ describe('HomeScreen, around the deck', () => {
 
   it('fetches the next card\'s picture ahead: the second at first, then the one after each page', async () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    await showHome();
-    await waitFor(() => screen.getByTestId('deck'));
-    layDeck(700);
+    await showDeck();
     const feed = deckList().props.data as Story[];
     await waitFor(() => expect(prefetch).toHaveBeenCalledWith(storyImage(feed[1])));
     showPage(3);
