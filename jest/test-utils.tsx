@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
-import { render, waitFor } from '@testing-library/react-native';
+import { getDefaultNormalizer, render, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -77,6 +77,13 @@ export async function renderWithApp(ui: ReactElement) {
   await ready();
   return { ...result, app };
 }
+
+/**
+ * Text queries that see spacing as it is drawn. By default the testing library trims texts and
+ * collapses runs of spaces before matching, so "a  ·  b" would match "a · b" too. Pass this as the
+ * query's options (`getByText('a  ·  b', exactSpacing)`) wherever the spacing itself is the point.
+ */
+export const exactSpacing = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 type Instance = { type: unknown; parent: Instance | null; children: (Instance | string)[] };
 
