@@ -13,7 +13,7 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
-import { isWebAddress, openWebPage } from '@/ui/openWebPage';
+import { openWebPage } from '@/ui/openWebPage';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { share, shareRequest } from '@/ui/shareStory';
 import { StoryImage } from '@/ui/StoryImage';
@@ -60,8 +60,7 @@ function FoundStory({ story }: { story: Story }) {
   const t = useT();
   const view = useStoryView(story);
   const beat = text(story.beat);
-  // Only a web address opens or is shared; anything else counts as no link.
-  const link = isWebAddress(view.link) ? view.link : undefined;
+  const { link } = view;
   const meta = view.hasSource ? `${view.source}  ·  ${view.time}` : view.time;
 
   const header = (
