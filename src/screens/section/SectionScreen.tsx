@@ -2,6 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { text } from '@/content/json';
+import { uniqueKeys } from '@/content/listKeys';
 import { useNews } from '@/content/queries';
 import { rememberStories } from '@/content/registry';
 import { useColors } from '@/state/app-state';
@@ -12,7 +14,7 @@ import { Skeleton } from '@/ui/Skeleton';
 import { StoryCard } from '@/ui/StoryCard';
 import { Text } from '@/ui/Text';
 
-import { type SectionMatch, sectionKeys, sectionStories, sectionTitle } from './section';
+import { type SectionMatch, sectionStories, sectionTitle } from './section';
 
 type Row = SectionMatch & { key: string };
 
@@ -40,7 +42,8 @@ export function SectionScreen() {
 
   const rows = useMemo<Row[]>(() => {
     const matches = sectionStories(payload, title);
-    const keys = sectionKeys(matches);
+    // By slug, else position.
+    const keys = uniqueKeys(matches.map(({ story }) => text(story.slug)));
     return matches.map((match, i) => ({ ...match, key: keys[i] }));
   }, [payload, title]);
 
