@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { text } from '@/content/json';
-import { rememberStories } from '@/content/registry';
+import { useRememberStories } from '@/content/registry';
 import type { Story } from '@/content/story';
 import { useBookmarks, useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
@@ -26,7 +25,7 @@ export function BookmarksScreen() {
   const t = useT();
   const saved = useBookmarks();
   // Saved stories may have left the feed long ago: the story screen finds them here by id.
-  useMemo(() => rememberStories(saved), [saved]);
+  useRememberStories(saved);
   const count = saved.length;
   return (
     <View style={[styles.page, { backgroundColor: colors.bg }]}>

@@ -131,7 +131,7 @@ describe('HomeScreen, the deck', () => {
     expect(cardsDrawn().map((card) => card.height)).toEqual([700, 700]);
   });
 
-  it('remembers every story of the feed before drawing it', async () => {
+  it('remembers every story of the feed once it has drawn', async () => {
     await showHome();
     await waitFor(() => screen.getByTestId('deck'));
     // The app's own fetch carries times of its own; the titles say which story was kept.

@@ -13,7 +13,7 @@ import {
 import { ALL_TOPICS, buildFeed, buildTopics, type TopicEntry, topicChip, topicChipName } from '@/content/feed';
 import { record } from '@/content/json';
 import { useNews } from '@/content/queries';
-import { rememberStories } from '@/content/registry';
+import { useRememberStories } from '@/content/registry';
 import { type Story, storyId, storyImage } from '@/content/story';
 import type { Lang } from '@/lang';
 import { useColors, useLang } from '@/state/app-state';
@@ -52,12 +52,8 @@ export function HomeScreen() {
   const payload = news.data;
   const beats = record(payload)?.beats;
   const topics = useMemo(() => buildTopics({ beats }), [beats]);
-  const feed = useMemo(() => {
-    const built = buildFeed(payload, topic);
-    // Before the feed is drawn, so that any card of it opens by its id.
-    rememberStories(built);
-    return built;
-  }, [payload, topic]);
+  const feed = useMemo(() => buildFeed(payload, topic), [payload, topic]);
+  useRememberStories(feed);
 
   const chooseTopic = useCallback(
     (name: string) => {

@@ -1,10 +1,10 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, Keyboard, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { record, text } from '@/content/json';
 import { uniqueKeys } from '@/content/listKeys';
 import { useNews } from '@/content/queries';
-import { rememberStories } from '@/content/registry';
+import { useRememberStories } from '@/content/registry';
 import { buildSearchIndex, isHintQuery, searchStories } from '@/content/search';
 import type { Story } from '@/content/story';
 import { useColors } from '@/state/app-state';
@@ -39,7 +39,7 @@ function useSearchIndex(payload: unknown) {
     [featured, good, bad, ugly, print],
   );
   // The story screen finds a result opened from here in the registry.
-  useEffect(() => rememberStories(index.pool), [index]);
+  useRememberStories(index.pool);
   return index;
 }
 

@@ -1,11 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { text } from '@/content/json';
 import { uniqueKeys } from '@/content/listKeys';
 import { useNews } from '@/content/queries';
-import { rememberStories } from '@/content/registry';
+import { useRememberStories } from '@/content/registry';
 import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { layout } from '@/theme/tokens';
@@ -40,15 +40,15 @@ export function SectionScreen() {
   const news = useNews();
   const payload = news.data;
 
+  const matches = useMemo(() => sectionStories(payload, title), [payload, title]);
+  const stories = useMemo(() => matches.map((match) => match.story), [matches]);
+  // The story screen finds a card opened from here in the registry.
+  useRememberStories(stories);
   const rows = useMemo<Row[]>(() => {
-    const matches = sectionStories(payload, title);
     // By slug, else position.
     const keys = uniqueKeys(matches.map(({ story }) => text(story.slug)));
     return matches.map((match, i) => ({ ...match, key: keys[i] }));
-  }, [payload, title]);
-
-  // The story screen finds a card opened from here in the registry.
-  useEffect(() => rememberStories(rows.map((row) => row.story)), [rows]);
+  }, [matches]);
 
   const count = rows.length;
   let body;
