@@ -6,11 +6,10 @@ import { text } from '@/content/json';
 import { uniqueKeys } from '@/content/listKeys';
 import { useNews } from '@/content/queries';
 import { useRememberStories } from '@/content/registry';
-import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { layout } from '@/theme/tokens';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Skeleton } from '@/ui/Skeleton';
+import { StackPage } from '@/ui/StackPage';
 import { StoryCard } from '@/ui/StoryCard';
 import { Text } from '@/ui/Text';
 
@@ -34,7 +33,6 @@ function Loading() {
 
 export function SectionScreen() {
   const t = useT();
-  const colors = useColors();
   const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
   const title = sectionTitle(slug);
   const news = useNews();
@@ -77,15 +75,13 @@ export function SectionScreen() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.bg }]}>
-      <ScreenHeader title={title} subtitle={t({ en: `${count} stories`, hi: `${count} ख़बरें` })} />
+    <StackPage title={title} subtitle={t({ en: `${count} stories`, hi: `${count} ख़बरें` })}>
       {body}
-    </View>
+    </StackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   loading: { paddingHorizontal: layout.gutter, paddingTop: 16, gap: 16 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: layout.gutter, paddingBottom: 80 },
   list: { paddingHorizontal: layout.gutter, paddingTop: 16, paddingBottom: 60 },

@@ -14,8 +14,8 @@ import { Chip } from '@/ui/Chip';
 import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { openWebPage } from '@/ui/openWebPage';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { share, shareRequest } from '@/ui/shareStory';
+import { StackPage } from '@/ui/StackPage';
 import { StoryImage } from '@/ui/StoryImage';
 import { Text } from '@/ui/Text';
 import { useStoryView } from '@/ui/useStoryView';
@@ -37,11 +37,9 @@ export function StoryScreen() {
 }
 
 function MissingStory() {
-  const colors = useColors();
   const t = useT();
   return (
-    <View style={[styles.page, { backgroundColor: colors.bg }]}>
-      <ScreenHeader modal />
+    <StackPage modal>
       <View style={styles.missing}>
         <Icon name="newspaper-outline" size={40} color="muted" />
         <Text variant="title" center>
@@ -51,7 +49,7 @@ function MissingStory() {
           {t({ en: 'Head back to the feed to reopen it.', hi: 'फ़ीड पर वापस जाएँ' })}
         </Text>
       </View>
-    </View>
+    </StackPage>
   );
 }
 
@@ -81,8 +79,7 @@ function FoundStory({ story }: { story: Story }) {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.bg }]}>
-      <ScreenHeader modal right={header} />
+    <StackPage modal right={header}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         {view.image ? <StoryImage uri={view.image} fadeMs={220} style={styles.hero} /> : null}
         <View style={styles.body}>
@@ -126,12 +123,11 @@ function FoundStory({ story }: { story: Story }) {
           </View>
         </View>
       </ScrollView>
-    </View>
+    </StackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm, padding: layout.gutter },
   actions: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   scroll: { paddingBottom: 48 },
