@@ -29,9 +29,13 @@ export function Deck({ feed, index, onPage, ...refresh }: Props) {
     if (measured > 0) setHeight(measured);
   }, []);
 
+  const list = useRef<FlatList<Story>>(null);
   // The list keeps the first callback it was given; it reaches the current page through this.
   const latest = useRef({ index, onPage, feed });
   useLayoutEffect(() => {
+    // An index the list did not report itself, as when the chosen chip is pressed again on a later
+    // card, moves the list there: the hint of the first card must not stand over the fifth.
+    if (index !== latest.current.index) list.current?.scrollToIndex({ index, animated: false });
     latest.current = { index, onPage, feed };
   }, [index, onPage, feed]);
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Story>[] }) => {
@@ -60,6 +64,7 @@ export function Deck({ feed, index, onPage, ...refresh }: Props) {
     <View style={styles.fill} onLayout={onLayout} testID="deck">
       {height > 0 ? (
         <FlatList
+          ref={list}
           data={feed}
           keyExtractor={keyOf}
           renderItem={renderItem}

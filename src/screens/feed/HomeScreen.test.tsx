@@ -169,6 +169,27 @@ describe('HomeScreen, the deck', () => {
     expect(screen.getByText(HINT)).toBeOnTheScreen();
   });
 
+  it.each(['Top', 'Sports'])('brings the deck back to its first card when the chosen chip %s is pressed again', async (name) => {
+    await showDeck();
+    if (name !== 'Top') {
+      fireEvent.press(chip(name));
+      layDeck(700);
+    }
+    showPage(4);
+    const before = deckList();
+    const scrollToIndex = jest.spyOn(before.instance as FlatList, 'scrollToIndex');
+    jest.clearAllMocks();
+    fireEvent.press(chip(name));
+    expect(selectionAsync).toHaveBeenCalledTimes(1);
+    expect(deckList()).toBe(before);
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, animated: false });
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
+    // The list then reports its first card: no second tick.
+    showPage(0);
+    expect(selectionAsync).toHaveBeenCalledTimes(1);
+    expect(chip(name)).toBeSelected();
+  });
+
   it('names each topic chip with its number of stories and marks the chosen one selected', async () => {
     await showHome();
     await waitFor(() => screen.getByTestId('deck'));
