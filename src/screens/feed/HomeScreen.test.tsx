@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { notifyManager, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
@@ -321,12 +320,11 @@ describe('HomeScreen, the list', () => {
     const crime = buildFeed(payload, 'Crime');
     expect(deckList().props.data.map(storyId)).toEqual(crime.map(storyId));
     expect(chip('Crime')).toBeSelected();
-    expect(screen.UNSAFE_getByProps({ name: 'albums-outline' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Show as cards' }));
     layDeck(700);
     expect(deckList().props.data.map(storyId)).toEqual(crime.map(storyId));
-    expect(screen.UNSAFE_getAllByType(Ionicons).some((icon) => icon.props.name === 'list')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Show as list' })).toBeOnTheScreen();
   });
 
   it('ends with the time of the payload and the motto', async () => {

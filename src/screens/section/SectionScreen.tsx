@@ -23,7 +23,7 @@ const Gap = () => <View style={styles.gap} />;
 
 function Loading() {
   return (
-    <View style={styles.loading}>
+    <View style={styles.loading} testID="section-loading">
       <Skeleton height={260} />
       <Skeleton height={120} />
       <Skeleton height={120} />

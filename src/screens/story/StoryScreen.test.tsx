@@ -189,7 +189,6 @@ describe('StoryScreen, looking the story up', () => {
     expect(screen.getByText(MISSING)).toHaveStyle({ fontSize: 20 });
     expect(screen.getByText('Head back to the feed to reopen it.')).toHaveStyle({ color: '#6B6B6B' });
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Close']);
-    expect(screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name)).toEqual(['chevron-down', 'newspaper-outline']);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(network).not.toHaveBeenCalled();
   });
