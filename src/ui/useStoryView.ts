@@ -13,6 +13,8 @@ export type StoryView = StoryTexts & {
   /** Whether the story names a source at all. */
   hasSource: boolean;
   time: string;
+  /** The meta line of a card or the story screen: "source  ·  time", or the time alone without a source. */
+  meta: string;
   /** The story's web address; one that is not http or https counts as none. */
   link: string | undefined;
 };
@@ -35,8 +37,9 @@ export function useStoryView(story: Story): StoryView {
   const when = storyTime(story);
   const time = useMemo(() => timeAgo(when, lang), [when, lang]);
   const link = webAddress(story.link);
+  const hasSource = text(rawSource) !== undefined;
   return useMemo(
-    () => ({ ...texts, source, hasSource: text(rawSource) !== undefined, time, link }),
-    [texts, source, rawSource, time, link],
+    () => ({ ...texts, source, hasSource, time, meta: hasSource ? `${source}  ·  ${time}` : time, link }),
+    [texts, source, hasSource, time, link],
   );
 }

@@ -16,7 +16,6 @@ import { pageAfter } from './deck';
 type Props = Refresh & { feed: Story[]; index: number; onPage: (index: number) => void };
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
-const keyOf = (story: Story) => storyId(story);
 
 /** The feed as a deck: one story a page, paged vertically, with a hint on the first card. */
 export function Deck({ feed, index, onPage, ...refresh }: Props) {
@@ -66,7 +65,7 @@ export function Deck({ feed, index, onPage, ...refresh }: Props) {
         <FlatList
           ref={list}
           data={feed}
-          keyExtractor={keyOf}
+          keyExtractor={storyId}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           // A list built again for the same deck opens at the card the reader was on.

@@ -9,7 +9,6 @@ import { FeedFooter } from './FeedFooter';
 
 type Props = Refresh & { feed: Story[]; updatedAt: unknown };
 
-const keyOf = (story: Story) => storyId(story);
 
 const renderCard: ListRenderItem<Story> = ({ item }) => (
   <View style={styles.row}>
@@ -23,7 +22,7 @@ export function FeedList({ feed, updatedAt, ...refresh }: Props) {
   return (
     <FlatList
       data={feed}
-      keyExtractor={keyOf}
+      keyExtractor={storyId}
       renderItem={renderCard}
       ListFooterComponent={<FeedFooter updatedAt={updatedAt} />}
       contentContainerStyle={styles.list}

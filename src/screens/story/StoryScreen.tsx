@@ -59,7 +59,6 @@ function FoundStory({ story }: { story: Story }) {
   const view = useStoryView(story);
   const beat = text(story.beat);
   const { link } = view;
-  const meta = view.hasSource ? `${view.source}  ·  ${view.time}` : view.time;
 
   const header = (
     <View style={styles.actions}>
@@ -86,7 +85,7 @@ function FoundStory({ story }: { story: Story }) {
           <View style={styles.meta}>
             {beat ? <Chip label={beat} /> : null}
             <Text variant="micro" color="muted">
-              {meta}
+              {view.meta}
             </Text>
           </View>
           <Text variant="display" accessibilityRole="header">
