@@ -9,7 +9,6 @@ import { FeedFooter } from './FeedFooter';
 
 type Props = Refresh & { feed: Story[]; updatedAt: unknown };
 
-
 const renderCard: ListRenderItem<Story> = ({ item }) => (
   <View style={styles.row}>
     <StoryCard story={item} />
