@@ -14,8 +14,8 @@ import { TabPage } from '@/ui/TabPage';
 import { Text } from '@/ui/Text';
 import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 
-import { Deck } from './Deck';
 import { deckIdentity } from './deck';
+import { FeedDeck } from './FeedDeck';
 import { FeedList } from './FeedList';
 import { FeedSkeleton } from './FeedSkeleton';
 import { TopicChips } from './TopicChips';
@@ -63,7 +63,7 @@ export function HomeScreen() {
   else if (feed.length === 0) body = <EmptyView refreshing={news.isRefetching} onRefresh={news.refetch} />;
   else if (mode === 'deck')
     body = (
-      <Deck
+      <FeedDeck
         key={identity}
         feed={feed}
         index={deckIndex}

@@ -18,7 +18,7 @@ type Props = Refresh & { feed: Story[]; index: number; onPage: (index: number) =
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
 /** The feed as a deck: one story a page, paged vertically, with a hint on the first card. */
-export function Deck({ feed, index, onPage, ...refresh }: Props) {
+export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
   const [height, setHeight] = useState(0);
   const refreshControl = useRefreshControl(refresh);
 
