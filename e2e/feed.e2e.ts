@@ -155,6 +155,19 @@ describe('the Home deck', () => {
     await hint(page).waitFor();
   });
 
+  it('goes back to the first card and its hint when Top, already chosen, is pressed on the fifth', async () => {
+    const page = await open();
+    const feed = buildFeed(payload);
+    await firstCardShown(page, titleOf(feed[0]));
+    await pageDeck(page, 4);
+    expect(await currentCard(page)).toBe(titleOf(feed[4]));
+    await chip(page, 'Top').click();
+    await firstCardShown(page, titleOf(feed[0]));
+    expect((await deckPosition(page)).top).toBe(0);
+    await hint(page).waitFor();
+    expect(await selected(page, 'Top')).toBe(true);
+  });
+
   it('narrows to a topic, beats matched in any letter case, and keeps it in list mode; the deck returns at its first card', async () => {
     const page = await open();
     await firstCardShown(page, titleOf(buildFeed(payload)[0]));

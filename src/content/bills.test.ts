@@ -1,5 +1,4 @@
 import { billExam, billHouseAndYear, billName, billSummary, readBills } from './bills';
-import { listKeys } from './listKeys';
 
 describe('readBills', () => {
   it.each([
@@ -47,16 +46,5 @@ describe('billHouseAndYear', () => {
     [{ house: 'Lok Sabha', year: Number.POSITIVE_INFINITY }, undefined],
   ])('gives %p the line %p', (bill, line) => {
     expect(billHouseAndYear(bill)).toBe(line);
-  });
-});
-
-describe('listKeys', () => {
-  it('keys by identity, and by position where an identity is missing or repeated', () => {
-    expect(listKeys(['a', undefined, 'a', 'b', undefined])).toEqual(['id:a', 'at:1', 'at:2', 'id:b', 'at:4']);
-  });
-
-  it('never gives two members the same key', () => {
-    const keys = listKeys(['at:1', undefined, '1', 'id:1', '1']);
-    expect(new Set(keys).size).toBe(keys.length);
   });
 });

@@ -38,15 +38,19 @@ describe('buildFeed', () => {
     expect(feed[1]).toBe(payload.bad[0]);
   });
 
-  it('keeps list order at equal times: good before bad before ugly, then payload order', () => {
+  it.each([
+    ['whole times', 5, 4],
+    // Times that are not whole numbers are sorted another way than whole ones.
+    ['times with fractions', 5.5, 4.25],
+  ])('keeps list order at equal %s: good before bad before ugly, then payload order', (_case, tie, older) => {
     const payload = {
-      good: [story('good first', { ts: 5 }), story('good second', { ts: 5 })],
-      bad: [story('bad', { ts: 5 })],
-      ugly: [story('ugly', { ts: 5 })],
+      good: [story('good first', { ts: tie }), story('good older', { ts: older }), story('good second', { ts: tie })],
+      bad: [story('bad', { ts: tie })],
+      ugly: [story('ugly', { ts: tie })],
     };
     // Offered in reverse, so that an unstable sort or a wrong join order shows.
     const reversed = { ugly: payload.ugly, bad: payload.bad, good: payload.good };
-    expect(titles(buildFeed(reversed))).toEqual(['good first', 'good second', 'bad', 'ugly']);
+    expect(titles(buildFeed(reversed))).toEqual(['good first', 'good second', 'bad', 'ugly', 'good older']);
   });
 
   it('puts stories without a time, or with a time of 0, after every timed story, in list order', () => {

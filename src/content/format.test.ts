@@ -1,4 +1,4 @@
-import { clean, decodeEntities, isDevanagari, sourceLabel, timeAgo } from './format';
+import { clean, decodeEntities, isDevanagari, timeAgo } from './format';
 import type { Lang } from '@/lang';
 
 describe('timeAgo', () => {
@@ -64,27 +64,6 @@ describe('timeAgo', () => {
   ])('gives the empty text for %s', (_case, value) => {
     expect(timeAgo(value)).toBe('');
     expect(timeAgo(value, 'hi')).toBe('');
-  });
-});
-
-describe('sourceLabel', () => {
-  it.each([
-    ['a bare host unchanged', 'thehindu.com', 'thehindu.com'],
-    ['the host of a URL with www and a path', 'https://www.thehindu.com/news/national/article1.ece', 'thehindu.com'],
-    ['the host of an http URL', 'http://pib.gov.in/PressRelease.aspx?id=1', 'pib.gov.in'],
-    ['sub-domains other than www', 'https://news.example.in/a', 'news.example.in'],
-    ['the port', 'https://example.in:8443/a', 'example.in:8443'],
-    ['the case', 'https://www.Example.IN/A', 'Example.IN'],
-    ['an upper-case scheme', 'HTTPS://example.in/a', 'HTTPS:'],
-    ['a www label that is not first', 'https://news.www.example.in', 'news.www.example.in'],
-    ['only one www label', 'www.www.example.in', 'www.example.in'],
-    ['a bare host with a path', 'example.in/news', 'example.in'],
-  ])('keeps %s', (_case, source, expected) => {
-    expect(sourceLabel(source)).toBe(expected);
-  });
-
-  it.each([undefined, null, '', 42, ['https://example.in']])('gives the empty text for %p', (source) => {
-    expect(sourceLabel(source)).toBe('');
   });
 });
 

@@ -52,15 +52,6 @@ export function timeAgo(value: unknown, lang: Lang = 'en'): string {
   return shortDate(language).format(time);
 }
 
-/** A publisher's address without scheme, first "www." label and path. */
-export function sourceLabel(source: unknown): string {
-  const address = text(source);
-  if (address === undefined) return '';
-  const host = address.replace(/^https?:\/\//, '').replace(/^www\./, '');
-  const slash = host.indexOf('/');
-  return slash === -1 ? host : host.slice(0, slash);
-}
-
 // In this order: "&amp;" first, so a doubly escaped entity such as "&amp;lt;" decodes all the way.
 const ENTITIES: readonly (readonly [string, string])[] = [
   ['&amp;', '&'],

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { list, record } from './json';
 import { type Story, storyId } from './story';
 
@@ -14,6 +16,15 @@ export function rememberStory(story: unknown): void {
 /** Remembers each story of the list in order, so a later record under one id wins; not a list, nothing. */
 export function rememberStories(value: unknown): void {
   for (const story of list(value)) rememberStory(story);
+}
+
+/**
+ * Remembers the stories of a list a screen shows, once it has drawn and again whenever the list
+ * changes. A story opened before that is still found: opening remembers it, and the story screen
+ * also looks in the saved list and the news payload the cache holds.
+ */
+export function useRememberStories(stories: unknown): void {
+  useEffect(() => rememberStories(stories), [stories]);
 }
 
 export function getStory(id: string): Story | undefined {

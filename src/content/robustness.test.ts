@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
+import { sourceLabel } from './address';
 import { buildFeed, buildTopics, newestFirst, topicChip } from './feed';
-import { clean, decodeEntities, isDevanagari, sourceLabel, timeAgo } from './format';
+import { clean, decodeEntities, isDevanagari, timeAgo } from './format';
 import { getStory, rememberStories, rememberStory } from './registry';
 import type { Lang } from '@/lang';
 import { pickBlurb, pickSummary, pickTitle, storyId, storyImage, storyTime } from './story';

@@ -1,4 +1,4 @@
-import { buildSearchIndex, isHintQuery, normaliseQuery, rowKeys, searchPool, searchStories, searchText } from './search';
+import { buildSearchIndex, isHintQuery, normaliseQuery, searchPool, searchStories, searchText } from './search';
 
 const find = (payload: unknown, query: string) => {
   const index = buildSearchIndex(payload);
@@ -106,12 +106,5 @@ describe('searchStories', () => {
 
   it('finds nothing without a payload', () => {
     expect(find(undefined, 'budget')).toEqual([]);
-  });
-});
-
-describe('rowKeys', () => {
-  it('keys by slug, else link, else position, and tells a repeated story apart', () => {
-    const pool = [budget, budget, rain, hindiOnly, { slug: 'budget~1' }];
-    expect(rowKeys(pool, [0, 1, 2, 3, 4])).toEqual(['budget', 'budget~1', 'https://example.in/rain', '#3', 'budget~1~1']);
   });
 });

@@ -69,19 +69,3 @@ export function searchStories(index: SearchIndex, query: string): number[] {
   }
   return found;
 }
-
-/**
- * A list key per row: the slug, else the link, else the pool position. A story the payload lists
- * twice (featured and in a mood list) would repeat its key, so every repeat gets a suffix.
- */
-export function rowKeys(pool: readonly Story[], positions: readonly number[]): string[] {
-  const taken = new Set<string>();
-  return positions.map((position) => {
-    const story = pool[position];
-    const base = text(story.slug) ?? text(story.link) ?? `#${position}`;
-    let key = base;
-    for (let repeat = 1; taken.has(key); repeat++) key = `${base}~${repeat}`;
-    taken.add(key);
-    return key;
-  });
-}

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { getStory } from '@/content/registry';
 import { type Story, storyId } from '@/content/story';
-import { firstHost, hostParent, renderWithApp } from '@test-utils';
+import { exactSpacing, firstHost, hostParent, renderWithApp } from '@test-utils';
 
 import { MoodDot } from './MoodDot';
 import { StoryCard } from './StoryCard';
@@ -60,7 +60,7 @@ describe('StoryCard, full', () => {
     expect(screen.getByText('Metro & buses open the west')).toHaveStyle({ fontSize: 24 });
     expect(screen.getByText('Metro & buses open the west').props.numberOfLines).toBe(3);
     expect(screen.getByText('Nine km of track.').props.numberOfLines).toBe(2);
-    expect(screen.getByText('dtnext.in  ·  2h ago').props.numberOfLines).toBe(1);
+    expect(screen.getByText('dtnext.in  ·  2h ago', exactSpacing).props.numberOfLines).toBe(1);
     expect(screen.getByText('Why it matters')).toHaveStyle({ color: '#B01220', textTransform: 'uppercase' });
     expect(screen.getByText('Jobs within reach.')).toHaveStyle({ fontStyle: 'italic', fontSize: 13 });
     expect(screen.getByText('Jobs within reach.').props.numberOfLines).toBe(2);
@@ -74,7 +74,7 @@ describe('StoryCard, full', () => {
     ['a ts of 0 beside a pubDate', { ts: 0, pubDate: new Date().toUTCString() }, 'dtnext.in  ·  '],
   ])('writes the meta line for a story with %s', async (_what, fields, meta) => {
     await renderWithApp(<StoryCard story={story(fields)} />);
-    expect(screen.getByText(meta, { normalizer: (s) => s })).toBeOnTheScreen();
+    expect(screen.getByText(meta, exactSpacing)).toBeOnTheScreen();
   });
 
   it('leaves out the picture band, the summary and the teaser when the story has none', async () => {
@@ -101,7 +101,7 @@ describe('StoryCard, full', () => {
     expect(screen.getByText('Metro & buses open the west')).toBeOnTheScreen();
     expect(screen.getByText('Jobs within reach.')).toBeOnTheScreen();
     expect(screen.getByText('क्यों यह अहम है')).toBeOnTheScreen();
-    expect(screen.getByText('dtnext.in  ·  2 घंटे पहले')).toBeOnTheScreen();
+    expect(screen.getByText('dtnext.in  ·  2 घंटे पहले', exactSpacing)).toBeOnTheScreen();
   });
 
   it('opens the story: remembers it, ticks, then pushes its route', async () => {
@@ -153,14 +153,14 @@ describe('StoryCard, full', () => {
     await renderWithApp(<StoryCard story={story()} mood="bad" />);
     const dot = firstHost(screen.UNSAFE_getByType(MoodDot));
     expect(dot).toHaveStyle({ width: 8, backgroundColor: '#6B5320' });
-    expect(hostParent(dot)).toBe(hostParent(screen.getByText('dtnext.in  ·  2h ago')));
+    expect(hostParent(dot)).toBe(hostParent(screen.getByText('dtnext.in  ·  2h ago', exactSpacing)));
   });
 });
 
 describe('StoryCard, compact', () => {
   it('shows the meta line and title beside a 78-point thumbnail, with no summary, teaser or bookmark', async () => {
     await renderWithApp(<StoryCard story={story()} variant="compact" />);
-    expect(screen.getByText('dtnext.in · 2h ago')).toBeOnTheScreen();
+    expect(screen.getByText('dtnext.in · 2h ago', exactSpacing)).toBeOnTheScreen();
     expect(screen.getByText('Metro & buses open the west')).toHaveStyle({ fontSize: 17, lineHeight: 22 });
     expect(screen.queryByText('Nine km of track.')).toBeNull();
     expect(screen.queryByText('Why it matters')).toBeNull();
@@ -171,7 +171,7 @@ describe('StoryCard, compact', () => {
 
   it('keeps the separator when there is no source, and shows no thumbnail without a picture', async () => {
     await renderWithApp(<StoryCard story={story({ source: '', image: undefined })} variant="compact" />);
-    expect(screen.getByText(' · 2h ago', { normalizer: (s) => s })).toBeOnTheScreen();
+    expect(screen.getByText(' · 2h ago', exactSpacing)).toBeOnTheScreen();
     expect(images()).toHaveLength(0);
   });
 

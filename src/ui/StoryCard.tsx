@@ -32,7 +32,6 @@ export const StoryCard = memo(function StoryCard({ story, variant = 'full', mood
 function FullCard({ story, mood }: { story: Story; mood?: Mood }) {
   const colors = useColors();
   const view = useStoryView(story);
-  const meta = view.hasSource ? `${view.source}  ·  ${view.time}` : view.time;
   return (
     <View style={[styles.frame, { backgroundColor: colors.card, borderColor: colors.borderSoft }]}>
       <Pressable
@@ -46,7 +45,7 @@ function FullCard({ story, mood }: { story: Story; mood?: Mood }) {
           <View style={[styles.metaRow, styles.fullMeta]}>
             {mood ? <MoodDot mood={mood} /> : null}
             <Text variant="micro" color="muted" numberOfLines={1} style={styles.metaText}>
-              {meta}
+              {view.meta}
             </Text>
           </View>
           <Text variant="headline" numberOfLines={3}>

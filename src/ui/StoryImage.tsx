@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { isWebAddress } from './openWebPage';
+import { isWebAddress } from '@/content/address';
 
 // Faint on either theme's background.
 export const NEUTRAL_TINT = 'rgba(128, 128, 128, 0.14)';

@@ -2,60 +2,11 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { darkColors, lightColors } from '@/theme/tokens';
 
-import { isWebAddress, openWebPage } from './openWebPage';
+import { openWebPage } from './openWebPage';
 
 const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
 
 beforeEach(() => openBrowserAsync.mockClear());
-
-describe('isWebAddress', () => {
-  it.each([
-    'https://zenvikortha.in/pib',
-    'http://localhost:4010/?radio=1',
-    'HTTPS://Example.com',
-    'https://example.com:8443/a?b=c#d',
-    'https://user@example.com/',
-    'https://[2001:db8::1]/path',
-    '  https://example.com/padded  ',
-    'https://example.com/a path with spaces',
-  ])('accepts %p', (url) => {
-    expect(isWebAddress(url)).toBe(true);
-  });
-
-  it.each([
-    ['javascript', 'javascript:alert(1)'],
-    ['javascript behind blanks', '  JavaScript:alert(1)'],
-    ['javascript dressed as a web address', 'javascript://example.com/%0aalert(1)'],
-    ['intent', 'intent://scan/#Intent;scheme=zxing;end'],
-    ['file', 'file:///etc/passwd'],
-    ['data', 'data:text/html,<script>alert(1)</script>'],
-    ['mail', 'mailto:someone@example.com'],
-    ['an http prefix of another scheme', 'https-evil://example.com'],
-    ['no slashes after the scheme', 'https:example.com'],
-    ['one slash after the scheme', 'https:/example.com'],
-    ['backslashes after the scheme', 'https:\\\\example.com'],
-    ['a backslash in the host', 'https://example.com\\@evil.com'],
-    ['an empty host', 'https:///path'],
-    ['only a scheme', 'https://'],
-    ['a user but no host', 'https://user@/'],
-    ['a space in the host', 'https://exa mple.com/'],
-    ['a line break inside', 'https://example.com/\nnext'],
-    ['a bad port', 'https://example.com:port/'],
-    ['relative path', '/story/abc'],
-    ['protocol-relative', '//example.com/x'],
-    ['empty', ''],
-    ['blank', '   '],
-  ])('rejects %s', (_what, url) => {
-    expect(isWebAddress(url)).toBe(false);
-  });
-
-  it.each([null, undefined, 42, {}, ['https://example.com'], new String('https://example.com')])(
-    'rejects the non-text %p',
-    (url) => {
-      expect(isWebAddress(url)).toBe(false);
-    },
-  );
-});
 
 describe('openWebPage', () => {
   it.each([

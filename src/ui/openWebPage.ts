@@ -1,29 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { isWebAddress } from '@/content/address';
 import type { ColorSet } from '@/theme/tokens';
-
-// Addresses come from the service, so they are outside input. Prefix matching is not enough
-// ("https:evil", "http:\\\\host", "javascript:" with leading blanks), and the platform URL class in
-// React Native does not validate, so the address is checked by hand: scheme http or https, then
-// "//", then an authority with a real host.
-const WEB_ADDRESS = /^https?:\/\/([^/?#]*)/i;
-const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F]/;
-const AUTHORITY_FORBIDDEN = /[\s\\]/;
-const HOST_AND_PORT = /^(\[[0-9A-Fa-f:.]+\]|[^:@[\]]+)(:\d{1,5})?$/;
-
-/** True for an absolute http or https address with a host; false for anything else. */
-export function isWebAddress(url: unknown): boolean {
-  if (typeof url !== 'string') return false;
-  const address = url.trim();
-  if (CONTROL_CHARACTERS.test(address)) return false;
-  const match = WEB_ADDRESS.exec(address);
-  if (!match) return false;
-  const authority = match[1];
-  if (authority === '' || AUTHORITY_FORBIDDEN.test(authority)) return false;
-  const at = authority.lastIndexOf('@');
-  const hostAndPort = at === -1 ? authority : authority.slice(at + 1);
-  return HOST_AND_PORT.test(hostAndPort);
-}
 
 /**
  * Opens a web page in the in-app browser, its controls in the theme's `brand` and its toolbar in

@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
 
-import { sourceLabel, timeAgo } from '@/content/format';
+import { sourceLabel, webAddress } from '@/content/address';
+import { timeAgo } from '@/content/format';
 import { text } from '@/content/json';
 import { type Story, storyTime } from '@/content/story';
 import { storyTexts, type StoryTexts } from '@/content/storyView';
 import { useLang } from '@/state/app-state';
-
-import { isWebAddress } from './openWebPage';
 
 export type StoryView = StoryTexts & {
   /** The publisher's host, or the empty text. */
@@ -14,11 +13,14 @@ export type StoryView = StoryTexts & {
   /** Whether the story names a source at all. */
   hasSource: boolean;
   time: string;
+  /** The meta line of a card or the story screen: "source  ·  time", or the time alone without a source. */
+  meta: string;
+  /** The story's web address; one that is not http or https counts as none. */
   link: string | undefined;
 };
 
 /**
- * A story's shown texts in the current language. Lists redraw their cards often, so each part is
+ * A story's shown texts in the current language, its link and picture vetted as web addresses. Lists redraw their cards often, so each part is
  * worked out only when what it depends on changes: the texts with the story or the language, the
  * source with `source`, the time with the language or the time value.
  */
@@ -27,15 +29,17 @@ export function useStoryView(story: Story): StoryView {
   const texts = useMemo(() => {
     const picked = storyTexts(story, lang);
     // A picture address that is not http or https counts as no picture.
-    return isWebAddress(picked.image) ? picked : { ...picked, image: undefined };
+    const image = webAddress(picked.image);
+    return image === picked.image ? picked : { ...picked, image };
   }, [story, lang]);
   const rawSource = story.source;
   const source = useMemo(() => sourceLabel(rawSource), [rawSource]);
   const when = storyTime(story);
   const time = useMemo(() => timeAgo(when, lang), [when, lang]);
-  const link = text(story.link);
+  const link = webAddress(story.link);
+  const hasSource = text(rawSource) !== undefined;
   return useMemo(
-    () => ({ ...texts, source, hasSource: text(rawSource) !== undefined, time, link }),
-    [texts, source, rawSource, time, link],
+    () => ({ ...texts, source, hasSource, time, meta: hasSource ? `${source}  ·  ${time}` : time, link }),
+    [texts, source, hasSource, time, link],
   );
 }

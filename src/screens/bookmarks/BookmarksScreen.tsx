@@ -1,14 +1,13 @@
-import { useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { text } from '@/content/json';
-import { rememberStories } from '@/content/registry';
+import { useRememberStories } from '@/content/registry';
 import type { Story } from '@/content/story';
-import { useBookmarks, useColors } from '@/state/app-state';
+import { useBookmarks } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { layout, space } from '@/theme/tokens';
 import { Icon } from '@/ui/Icon';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { StackPage } from '@/ui/StackPage';
 import { StoryCard } from '@/ui/StoryCard';
 import { Text } from '@/ui/Text';
 
@@ -22,15 +21,13 @@ const renderRow: ListRenderItem<Story> = ({ item }) => (
 
 /** The saved stories, newest saved first; each opens like any story card. */
 export function BookmarksScreen() {
-  const colors = useColors();
   const t = useT();
   const saved = useBookmarks();
   // Saved stories may have left the feed long ago: the story screen finds them here by id.
-  useMemo(() => rememberStories(saved), [saved]);
+  useRememberStories(saved);
   const count = saved.length;
   return (
-    <View style={[styles.page, { backgroundColor: colors.bg }]}>
-      <ScreenHeader title={t({ en: 'Bookmarks', hi: 'सहेजी ख़बरें' })} subtitle={count > 0 ? String(count) : undefined} />
+    <StackPage title={t({ en: 'Bookmarks', hi: 'सहेजी ख़बरें' })} subtitle={count > 0 ? String(count) : undefined}>
       {count === 0 ? (
         <View style={styles.empty}>
           <Icon name="bookmark-outline" size={40} color="muted" />
@@ -54,12 +51,11 @@ export function BookmarksScreen() {
           testID="bookmarks-list"
         />
       )}
-    </View>
+    </StackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: layout.gutter },
   emptyTitle: { marginTop: space.md },
   emptyHint: { marginTop: 6 },

@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type BriefItem, briefItemSummary, briefItemTitle } from '@/content/brief';
-import { clean, sourceLabel, timeAgo } from '@/content/format';
+import { sourceLabel, webAddress } from '@/content/address';
+import { clean, timeAgo } from '@/content/format';
 import { text } from '@/content/json';
 import type { Lang } from '@/lang';
 import { useColors } from '@/state/app-state';
 import { radius, space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
-import { isWebAddress, openWebPage } from '@/ui/openWebPage';
+import { openWebPage } from '@/ui/openWebPage';
 import { Text } from '@/ui/Text';
 
 /** One row of the brief; a row whose link is a web page opens it in the in-app browser. */
@@ -21,8 +22,8 @@ export function BriefRow({ item, lang }: { item: BriefItem; lang: Lang }) {
     .filter((part) => part !== '')
     .join('  ·  ');
   // Only http and https open: any other address from the service counts as no link at all.
-  const link = text(item.link);
-  const opens = link !== undefined && isWebAddress(link);
+  const link = webAddress(item.link);
+  const opens = link !== undefined;
 
   const body = (
     <>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
@@ -111,8 +111,11 @@ describe('DeckCard', () => {
 
   it('reads nothing under the title when summary and blurb are both empty', async () => {
     await renderWithApp(<DeckCard story={story({ summaryEn: ' ', blurb: undefined })} height={700} />);
-    const title = screen.getByText('India reach the "final"');
-    expect(hostParent(title).children.filter((child) => typeof child !== 'string')).toHaveLength(2);
+    // Every text the card opens with: an empty lead or box would show here as an empty text.
+    const texts = within(screen.getByRole('button', { name: 'India reach the "final"' }))
+      .getAllByText(/.*/)
+      .map((text) => text.props.children);
+    expect(texts).toEqual(['Sports', '5m ago', 'sportstar.thehindu.com', 'India reach the "final"']);
   });
 
   it.each([

@@ -11,7 +11,6 @@ import { BookmarkControl } from '@/ui/BookmarkControl';
 import { lightImpact } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { KorthaMark } from '@/ui/KorthaMark';
-import { isWebAddress } from '@/ui/openWebPage';
 import { openStory } from '@/ui/openStory';
 import { share, shareRequest } from '@/ui/shareStory';
 import { StoryImage } from '@/ui/StoryImage';
@@ -37,9 +36,7 @@ export const DeckCard = memo(function DeckCard({ story, height }: Props) {
   const topic = text(story.beat) ?? text(story.region) ?? '';
   const lead = deckLead(view.summary, view.blurb);
   const imageHeight = imageAreaHeight(height);
-  // Only a web address is handed on; anything else shares as a story without link.
-  const link = isWebAddress(view.link) ? view.link : undefined;
-  const request = useMemo(() => shareRequest(view.title, link, true), [view.title, link]);
+  const request = useMemo(() => shareRequest(view.title, view.link, true), [view.title, view.link]);
 
   return (
     <View style={[styles.card, { height, backgroundColor: colors.bg }]} testID="deck-card">

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { notifyManager, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
@@ -131,7 +130,7 @@ describe('HomeScreen, the deck', () => {
     expect(cardsDrawn().map((card) => card.height)).toEqual([700, 700]);
   });
 
-  it('remembers every story of the feed before drawing it', async () => {
+  it('remembers every story of the feed once it has drawn', async () => {
     await showHome();
     await waitFor(() => screen.getByTestId('deck'));
     // The app's own fetch carries times of its own; the titles say which story was kept.
@@ -167,6 +166,27 @@ describe('HomeScreen, the deck', () => {
     expect(sports.some((story) => story.beat === 'sports')).toBe(true);
     expect(chip('Sports')).toBeSelected();
     expect(screen.getByText(HINT)).toBeOnTheScreen();
+  });
+
+  it.each(['Top', 'Sports'])('brings the deck back to its first card when the chosen chip %s is pressed again', async (name) => {
+    await showDeck();
+    if (name !== 'Top') {
+      fireEvent.press(chip(name));
+      layDeck(700);
+    }
+    showPage(4);
+    const before = deckList();
+    const scrollToIndex = jest.spyOn(before.instance as FlatList, 'scrollToIndex');
+    jest.clearAllMocks();
+    fireEvent.press(chip(name));
+    expect(selectionAsync).toHaveBeenCalledTimes(1);
+    expect(deckList()).toBe(before);
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, animated: false });
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
+    // The list then reports its first card: no second tick.
+    showPage(0);
+    expect(selectionAsync).toHaveBeenCalledTimes(1);
+    expect(chip(name)).toBeSelected();
   });
 
   it('names each topic chip with its number of stories and marks the chosen one selected', async () => {
@@ -300,12 +320,11 @@ describe('HomeScreen, the list', () => {
     const crime = buildFeed(payload, 'Crime');
     expect(deckList().props.data.map(storyId)).toEqual(crime.map(storyId));
     expect(chip('Crime')).toBeSelected();
-    expect(screen.UNSAFE_getByProps({ name: 'albums-outline' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Show as cards' }));
     layDeck(700);
     expect(deckList().props.data.map(storyId)).toEqual(crime.map(storyId));
-    expect(screen.UNSAFE_getAllByType(Ionicons).some((icon) => icon.props.name === 'list')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Show as list' })).toBeOnTheScreen();
   });
 
   it('ends with the time of the payload and the motto', async () => {

@@ -92,6 +92,12 @@ describe('SearchScreen', () => {
     expect(screen.getAllByRole('button', { name: 'Budget day' })).toHaveLength(2);
   });
 
+  it('keys a result by its slug, else its link, else its place in the feed', async () => {
+    await open({ good: [story('slugged', 'Budget one'), { titleEn: 'Budget two', link: 'https://example.in/two' }, { titleEn: 'Budget three' }] });
+    type('budget');
+    expect(rows().map((row) => row.key)).toEqual(['slugged', 'https://example.in/two', '#2']);
+  });
+
   it('shows the query between curly quotes, trimmed with its capitals, when nothing matches', async () => {
     const { app } = await open({ good: [story('a', 'Alpha')] });
     type('  Zebra Crossing ');

@@ -1,10 +1,11 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, Keyboard, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { record } from '@/content/json';
+import { record, text } from '@/content/json';
+import { uniqueKeys } from '@/content/listKeys';
 import { useNews } from '@/content/queries';
-import { rememberStories } from '@/content/registry';
-import { buildSearchIndex, isHintQuery, rowKeys, searchStories } from '@/content/search';
+import { useRememberStories } from '@/content/registry';
+import { buildSearchIndex, isHintQuery, searchStories } from '@/content/search';
 import type { Story } from '@/content/story';
 import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
@@ -38,7 +39,7 @@ function useSearchIndex(payload: unknown) {
     [featured, good, bad, ugly, print],
   );
   // The story screen finds a result opened from here in the registry.
-  useEffect(() => rememberStories(index.pool), [index]);
+  useRememberStories(index.pool);
   return index;
 }
 
@@ -52,9 +53,11 @@ export function SearchScreen() {
   const shownQuery = useDeferredValue(query);
 
   const rows = useMemo<Row[]>(() => {
-    const found = searchStories(index, shownQuery);
-    const keys = rowKeys(index.pool, found);
-    return found.map((position, i) => ({ key: keys[i], story: index.pool[position] }));
+    const found = searchStories(index, shownQuery).map((position) => ({ position, story: index.pool[position] }));
+    // By slug, else link, else pool position: a story the payload lists twice (featured and in a
+    // mood list) repeats its base and gets a suffix.
+    const keys = uniqueKeys(found.map(({ position, story }) => text(story.slug) ?? text(story.link) ?? `#${position}`));
+    return found.map(({ story }, i) => ({ key: keys[i], story }));
   }, [index, shownQuery]);
 
   const dismiss = useCallback(() => Keyboard.dismiss(), []);

@@ -7,7 +7,6 @@ import { api } from '@/content/api';
 import { createQueryClient, queryKeys } from '@/content/queries';
 import { getStory } from '@/content/registry';
 import { MoodDot } from '@/ui/MoodDot';
-import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
 
 import { SectionScreen } from './SectionScreen';
@@ -79,19 +78,18 @@ describe('SectionScreen', () => {
     expect(screen.getByText(count)).toBeTruthy();
   });
 
-  it('shows three skeletons and a count of 0 while the news loads, then the stories', async () => {
+  it('shows the loading state and a count of 0 while the news loads, then the stories', async () => {
     const network = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
     try {
       await open('/section/Tamil%20Nadu');
-      const skeletons = screen.UNSAFE_getAllByType(Skeleton);
-      expect(skeletons.map((s) => s.props.height)).toEqual([260, 120, 120]);
+      expect(screen.getByTestId('section-loading')).toBeOnTheScreen();
       expect(screen.getByText('0 stories')).toBeTruthy();
       // The cache tells its readers on a timer of its own; the router's tests run on fake timers.
       act(() => {
         client.setQueryData(queryKeys.news(), payload);
         jest.advanceTimersByTime(10);
       });
-      expect(screen.UNSAFE_queryAllByType(Skeleton)).toHaveLength(0);
+      expect(screen.queryByTestId('section-loading')).toBeNull();
       expect(screen.getByText('3 stories')).toBeTruthy();
     } finally {
       network.mockRestore();
@@ -111,7 +109,7 @@ describe('SectionScreen', () => {
     try {
       await open('/section/Delhi');
       expect(await screen.findByText('Nothing in this topic right now')).toBeTruthy();
-      expect(screen.UNSAFE_queryAllByType(Skeleton)).toHaveLength(0);
+      expect(screen.queryByTestId('section-loading')).toBeNull();
       expect(screen.getByText('0 stories')).toBeTruthy();
     } finally {
       network.mockRestore();

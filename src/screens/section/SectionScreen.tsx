@@ -1,18 +1,19 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { text } from '@/content/json';
+import { uniqueKeys } from '@/content/listKeys';
 import { useNews } from '@/content/queries';
-import { rememberStories } from '@/content/registry';
-import { useColors } from '@/state/app-state';
+import { useRememberStories } from '@/content/registry';
 import { useT } from '@/state/i18n';
 import { layout } from '@/theme/tokens';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Skeleton } from '@/ui/Skeleton';
+import { StackPage } from '@/ui/StackPage';
 import { StoryCard } from '@/ui/StoryCard';
 import { Text } from '@/ui/Text';
 
-import { type SectionMatch, sectionKeys, sectionStories, sectionTitle } from './section';
+import { type SectionMatch, sectionStories, sectionTitle } from './section';
 
 type Row = SectionMatch & { key: string };
 
@@ -22,7 +23,7 @@ const Gap = () => <View style={styles.gap} />;
 
 function Loading() {
   return (
-    <View style={styles.loading}>
+    <View style={styles.loading} testID="section-loading">
       <Skeleton height={260} />
       <Skeleton height={120} />
       <Skeleton height={120} />
@@ -32,20 +33,20 @@ function Loading() {
 
 export function SectionScreen() {
   const t = useT();
-  const colors = useColors();
   const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
   const title = sectionTitle(slug);
   const news = useNews();
   const payload = news.data;
 
-  const rows = useMemo<Row[]>(() => {
-    const matches = sectionStories(payload, title);
-    const keys = sectionKeys(matches);
-    return matches.map((match, i) => ({ ...match, key: keys[i] }));
-  }, [payload, title]);
-
+  const matches = useMemo(() => sectionStories(payload, title), [payload, title]);
+  const stories = useMemo(() => matches.map((match) => match.story), [matches]);
   // The story screen finds a card opened from here in the registry.
-  useEffect(() => rememberStories(rows.map((row) => row.story)), [rows]);
+  useRememberStories(stories);
+  const rows = useMemo<Row[]>(() => {
+    // By slug, else position.
+    const keys = uniqueKeys(matches.map(({ story }) => text(story.slug)));
+    return matches.map((match, i) => ({ ...match, key: keys[i] }));
+  }, [matches]);
 
   const count = rows.length;
   let body;
@@ -74,15 +75,13 @@ export function SectionScreen() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.bg }]}>
-      <ScreenHeader title={title} subtitle={t({ en: `${count} stories`, hi: `${count} ख़बरें` })} />
+    <StackPage title={title} subtitle={t({ en: `${count} stories`, hi: `${count} ख़बरें` })}>
       {body}
-    </View>
+    </StackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   loading: { paddingHorizontal: layout.gutter, paddingTop: 16, gap: 16 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: layout.gutter, paddingBottom: 80 },
   list: { paddingHorizontal: layout.gutter, paddingTop: 16, paddingBottom: 60 },

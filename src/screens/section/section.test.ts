@@ -1,4 +1,4 @@
-import { sectionKeys, sectionStories, sectionTitle } from './section';
+import { sectionStories, sectionTitle } from './section';
 
 describe('sectionTitle', () => {
   it.each([
@@ -52,12 +52,5 @@ describe('sectionStories', () => {
 
   it('finds nothing for an empty name, even in stories without beat or region', () => {
     expect(sectionStories({ good: [{ slug: 'bare' }] }, '')).toEqual([]);
-  });
-});
-
-describe('sectionKeys', () => {
-  it('keys by slug, else position, telling a repeated slug apart', () => {
-    const matches = [{ slug: 'a' }, {}, { slug: 'a' }, { slug: 7 }].map((story) => ({ story, mood: 'good' as const }));
-    expect(sectionKeys(matches)).toEqual(['a', '#1', 'a~1', '#3']);
   });
 });

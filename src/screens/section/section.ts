@@ -34,15 +34,3 @@ export function sectionStories(payload: unknown, title: string): SectionMatch[] 
   }
   return matches;
 }
-
-/** A list key per row: the slug, else the position; a slug met again gets a suffix. */
-export function sectionKeys(matches: readonly SectionMatch[]): string[] {
-  const taken = new Set<string>();
-  return matches.map(({ story }, position) => {
-    const base = text(story.slug) ?? `#${position}`;
-    let key = base;
-    for (let repeat = 1; taken.has(key); repeat++) key = `${base}~${repeat}`;
-    taken.add(key);
-    return key;
-  });
-}

@@ -5,10 +5,10 @@ import * as WebBrowser from 'expo-web-browser';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ACADEMY_URL } from '@/config';
+import { hostName } from '@/content/address';
 import { AppProvider, useApp } from '@/state/app-state';
 import { darkColors, lightColors } from '@/theme/tokens';
 
-import { hostName } from './hostName';
 import { SettingsScreen } from './SettingsScreen';
 import { renderWithApp } from '@test-utils';
 
@@ -149,18 +149,5 @@ describe('SettingsScreen', () => {
     fireEvent.press(row);
     expect(openBrowserAsync).toHaveBeenCalledWith(ACADEMY_URL, {});
     expect(selectionAsync).not.toHaveBeenCalled();
-  });
-});
-
-describe('hostName', () => {
-  it.each([
-    ['https://academy.dalvoro.in', 'academy.dalvoro.in'],
-    ['https://academy.dalvoro.in/courses?x=1', 'academy.dalvoro.in'],
-    ['http://user:pw@Example.com:8080/a', 'Example.com'],
-    ['https://[2001:db8::1]:443/', '[2001:db8::1]'],
-    ['academy.dalvoro.in', 'academy.dalvoro.in'],
-    ['', ''],
-  ])('%p gives %p', (url, host) => {
-    expect(hostName(url)).toBe(host);
   });
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACADEMY_URL, VERSION_TEXT } from '@/config';
+import { hostName } from '@/content/address';
 import type { Lang } from '@/lang';
 import { type ThemeMode, useColors, useLang, useLangActions, useSetThemeMode, useThemeMode } from '@/state/app-state';
 import { useT } from '@/state/i18n';
@@ -11,8 +12,6 @@ import { SectionLabel } from '@/ui/SectionLabel';
 import { Segmented, type SegmentedOption } from '@/ui/Segmented';
 import { StackPage } from '@/ui/StackPage';
 import { Text } from '@/ui/Text';
-
-import { hostName } from './hostName';
 
 // Each language is named in its own script, whatever the current language.
 const LANGUAGES: readonly SegmentedOption<Lang>[] = [

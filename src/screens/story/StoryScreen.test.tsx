@@ -9,7 +9,7 @@ import { Share } from 'react-native';
 import { queryKeys } from '@/content/queries';
 import { rememberStory } from '@/content/registry';
 import { type Story, storyId } from '@/content/story';
-import { renderWithApp } from '@test-utils';
+import { exactSpacing, renderWithApp } from '@test-utils';
 
 import { StoryScreen } from './StoryScreen';
 
@@ -73,8 +73,8 @@ describe('StoryScreen, found', () => {
     await showStory('chess-gold');
     expect(screen.UNSAFE_getByType(Image).props).toMatchObject({ contentFit: 'cover', transition: 220 });
     expect(screen.getByText('sports')).toBeOnTheScreen();
-    expect(screen.getByText('chessbase.in  ·  3h ago')).toBeOnTheScreen();
-    expect(screen.getByText('chessbase.in  ·  3h ago').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('chessbase.in  ·  3h ago', exactSpacing)).toBeOnTheScreen();
+    expect(screen.getByText('chessbase.in  ·  3h ago', exactSpacing).props.numberOfLines).toBeUndefined();
     expect(screen.getByRole('header', { name: 'Junior chess team wins & gold' })).toHaveStyle({ fontSize: 30 });
     expect(screen.getByText('The under-16 side won all nine rounds.').props.numberOfLines).toBeUndefined();
     expect(screen.getByText('Zenvi Kortha · Why it matters')).toHaveStyle({ textTransform: 'uppercase' });
@@ -189,7 +189,6 @@ describe('StoryScreen, looking the story up', () => {
     expect(screen.getByText(MISSING)).toHaveStyle({ fontSize: 20 });
     expect(screen.getByText('Head back to the feed to reopen it.')).toHaveStyle({ color: '#6B6B6B' });
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Close']);
-    expect(screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name)).toEqual(['chevron-down', 'newspaper-outline']);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(network).not.toHaveBeenCalled();
   });

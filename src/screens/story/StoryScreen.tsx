@@ -13,9 +13,9 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
-import { isWebAddress, openWebPage } from '@/ui/openWebPage';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { openWebPage } from '@/ui/openWebPage';
 import { share, shareRequest } from '@/ui/shareStory';
+import { StackPage } from '@/ui/StackPage';
 import { StoryImage } from '@/ui/StoryImage';
 import { Text } from '@/ui/Text';
 import { useStoryView } from '@/ui/useStoryView';
@@ -37,11 +37,9 @@ export function StoryScreen() {
 }
 
 function MissingStory() {
-  const colors = useColors();
   const t = useT();
   return (
-    <View style={[styles.page, { backgroundColor: colors.bg }]}>
-      <ScreenHeader modal />
+    <StackPage modal>
       <View style={styles.missing}>
         <Icon name="newspaper-outline" size={40} color="muted" />
         <Text variant="title" center>
@@ -51,7 +49,7 @@ function MissingStory() {
           {t({ en: 'Head back to the feed to reopen it.', hi: 'फ़ीड पर वापस जाएँ' })}
         </Text>
       </View>
-    </View>
+    </StackPage>
   );
 }
 
@@ -60,9 +58,7 @@ function FoundStory({ story }: { story: Story }) {
   const t = useT();
   const view = useStoryView(story);
   const beat = text(story.beat);
-  // Only a web address opens or is shared; anything else counts as no link.
-  const link = isWebAddress(view.link) ? view.link : undefined;
-  const meta = view.hasSource ? `${view.source}  ·  ${view.time}` : view.time;
+  const { link } = view;
 
   const header = (
     <View style={styles.actions}>
@@ -82,15 +78,14 @@ function FoundStory({ story }: { story: Story }) {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.bg }]}>
-      <ScreenHeader modal right={header} />
+    <StackPage modal right={header}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         {view.image ? <StoryImage uri={view.image} fadeMs={220} style={styles.hero} /> : null}
         <View style={styles.body}>
           <View style={styles.meta}>
             {beat ? <Chip label={beat} /> : null}
             <Text variant="micro" color="muted">
-              {meta}
+              {view.meta}
             </Text>
           </View>
           <Text variant="display" accessibilityRole="header">
@@ -127,12 +122,11 @@ function FoundStory({ story }: { story: Story }) {
           </View>
         </View>
       </ScrollView>
-    </View>
+    </StackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm, padding: layout.gutter },
   actions: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   scroll: { paddingBottom: 48 },

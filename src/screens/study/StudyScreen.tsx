@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SITE_URL } from '@/config';
 import { editorialSlug, readEditorials } from '@/content/editorials';
-import { listKeys } from '@/content/listKeys';
+import { uniqueKeys } from '@/content/listKeys';
 import { useEditorials, useTakes } from '@/content/queries';
 import { readTakes, takeId } from '@/content/takes';
 import { tr } from '@/lang';
@@ -48,8 +48,8 @@ export function StudyScreen() {
   // A service that sends more than it was asked for is held to the limit.
   const editorials = readEditorials(editorialsQuery.data).slice(0, DESK_EDITORIALS);
   const takes = readTakes(takesQuery.data).slice(0, DESK_TAKES);
-  const editorialKeys = listKeys(editorials.map(editorialSlug));
-  const takeKeys = listKeys(takes.map(takeId));
+  const editorialKeys = uniqueKeys(editorials.map(editorialSlug));
+  const takeKeys = uniqueKeys(takes.map(takeId));
 
   const refresh = () => {
     void editorialsQuery.refetch();

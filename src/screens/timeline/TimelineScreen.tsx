@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { billKey, readBills } from '@/content/bills';
 import { SITE_URL } from '@/config';
-import { listKeys } from '@/content/listKeys';
+import { uniqueKeys } from '@/content/listKeys';
 import { useBills } from '@/content/queries';
 import { tr } from '@/lang';
 import { useLang } from '@/state/app-state';
@@ -40,7 +40,7 @@ export function TimelineScreen() {
   const { data, isLoading, isRefetching, refetch } = useBills();
   // Drawn all at once in the page's one column; 30 cards are few enough not to need a recycling list.
   const bills = readBills(data).slice(0, TRACKER_BILLS);
-  const keys = listKeys(bills.map(billKey));
+  const keys = uniqueKeys(bills.map(billKey));
 
   return (
     <TabColumn refreshing={isRefetching} onRefresh={refetch}>

@@ -1,5 +1,7 @@
-import { getStory, rememberStories, rememberStory } from './registry';
-import { storyId } from './story';
+import { render } from '@testing-library/react-native';
+
+import { getStory, rememberStories, rememberStory, useRememberStories } from './registry';
+import { type Story, storyId } from './story';
 
 describe('story registry', () => {
   it('finds a remembered story by its id, with every field it came with', () => {
@@ -37,5 +39,21 @@ describe('story registry', () => {
 
   it('gives nothing for an id that was never remembered', () => {
     expect(getStory('never-seen')).toBeUndefined();
+  });
+});
+
+describe('useRememberStories', () => {
+  it('remembers a shown list once it has drawn, and again when the list changes, never while drawing', () => {
+    const seenWhileDrawing: (string | undefined)[] = [];
+    function List({ stories }: { stories: Story[] }) {
+      useRememberStories(stories);
+      seenWhileDrawing.push(getStory('shown-list')?.titleEn as string | undefined);
+      return null;
+    }
+    const { rerender } = render(<List stories={[{ slug: 'shown-list', titleEn: 'first' }]} />);
+    expect(getStory('shown-list')?.titleEn).toBe('first');
+    rerender(<List stories={[{ slug: 'shown-list', titleEn: 'second' }]} />);
+    expect(getStory('shown-list')?.titleEn).toBe('second');
+    expect(seenWhileDrawing).toEqual([undefined, 'first']);
   });
 });

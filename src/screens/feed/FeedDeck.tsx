@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, type ListRenderItem, StyleSheet, View, type ViewToken } from 'react-native';
+
+import { type Story, storyId, storyImage } from '@/content/story';
+import { useT } from '@/state/i18n';
+import { radius, space } from '@/theme/tokens';
+import { selectionTick } from '@/ui/haptics';
+import { Icon } from '@/ui/Icon';
+import { prefetchStoryImage } from '@/ui/StoryImage';
+import { Text } from '@/ui/Text';
+import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
+
+import { DeckCard } from './DeckCard';
+import { pageAfter } from './deck';
+
+type Props = Refresh & { feed: Story[]; index: number; onPage: (index: number) => void };
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
+
+/** The feed as a deck: one story a page, paged vertically, with a hint on the first card. */
+export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
+  const [height, setHeight] = useState(0);
+  const refreshControl = useRefreshControl(refresh);
+
+  // A covered screen measures 0 on the web; the deck keeps its last height rather than dropping its list.
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.height);
+    if (measured > 0) setHeight(measured);
+  }, []);
+
+  const list = useRef<FlatList<Story>>(null);
+  // The list keeps the first callback it was given; it reaches the current page through this.
+  const latest = useRef({ index, onPage, feed });
+  useLayoutEffect(() => {
+    // An index the list did not report itself, as when the chosen chip is pressed again on a later
+    // card, moves the list there: the hint of the first card must not stand over the fifth.
+    if (index !== latest.current.index) list.current?.scrollToIndex({ index, animated: false });
+    latest.current = { index, onPage, feed };
+  }, [index, onPage, feed]);
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Story>[] }) => {
+    const { index: current, onPage: turn, feed: stories } = latest.current;
+    const next = pageAfter(viewableItems, current);
+    if (next === current) return;
+    latest.current.index = next;
+    selectionTick();
+    turn(next);
+    prefetchStoryImage(storyImage(stories[next + 1]));
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<Story>>(
+    ({ item }) => <DeckCard story={item} height={height} />,
+    [height],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, i: number) => ({ length: height, offset: height * i, index: i }),
+    [height],
+  );
+
+  const second = feed[1];
+  useEffect(() => prefetchStoryImage(storyImage(second)), [second]);
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID="deck">
+      {height > 0 ? (
+        <FlatList
+          ref={list}
+          data={feed}
+          keyExtractor={storyId}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          // A list built again for the same deck opens at the card the reader was on.
+          initialScrollIndex={index < feed.length ? index : 0}
+          style={{ height }}
+          pagingEnabled
+          decelerationRate="fast"
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={2}
+          maxToRenderPerBatch={3}
+          windowSize={3}
+          removeClippedSubviews
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={onViewableItemsChanged}
+          refreshControl={refreshControl}
+        />
+      ) : null}
+      {index === 0 && feed.length > 1 ? <CoachHint /> : null}
+    </View>
+  );
+}
+
+function CoachHint() {
+  const t = useT();
+  return (
+    <View style={styles.hintPlace}>
+      <View style={styles.hint}>
+        <Icon name="chevron-up" size={14} color="onBrand" />
+        <Text variant="micro" color="onBrand">
+          {t({ en: 'Swipe up for next', hi: 'ऊपर स्वाइप करें' })}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1, flex: 1 },
+  hintPlace: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: space.xl,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: radius.pill,
+    backgroundColor: 'rgba(18,16,16,0.82)',
+  },
+});

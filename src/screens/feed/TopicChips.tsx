@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { type TopicEntry, topicChip, topicChipName } from '@/content/feed';
+import type { Lang } from '@/lang';
+import { layout, space } from '@/theme/tokens';
+import { Chip } from '@/ui/Chip';
+
+type Props = { topics: TopicEntry[]; topic: string | null; lang: Lang; onChoose: (name: string) => void };
+
+// Page turns redraw the screen; the chips redraw only when what they show changes.
+export const TopicChips = memo(function TopicChips({ topics, topic, lang, onChoose }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chips}
+      contentContainerStyle={styles.chipRow}
+      testID="topic-chips"
+    >
+      {topics.map((entry) => {
+        const chip = topicChip(entry, topic, lang);
+        return (
+          <Pressable
+            key={entry.name}
+            accessibilityRole="button"
+            accessibilityLabel={topicChipName(chip, lang)}
+            // Android announces the selected state; the web reads a toggle button's pressed state.
+            accessibilityState={{ selected: chip.active }}
+            aria-pressed={chip.active}
+            onPress={() => onChoose(entry.name)}
+          >
+            <Chip label={chip.label} count={chip.count} active={chip.active} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  chips: { flex: 1 },
+  chipRow: { gap: space.sm, paddingLeft: layout.gutter, paddingRight: space.sm, alignItems: 'center' },
+});
