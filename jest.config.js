@@ -1,4 +1,5 @@
-// The app under jest-expo; the browser suite, the local content service and the repository's
+// The app under jest-expo's Android preset (Platform.OS is 'android' and `.android` files resolve,
+// as on the phone the app ships on); the browser suite, the local content service and the repository's
 // own tools under plain Node. Before the run, jest/global-setup.ts starts one content service per
 // worker (faults switched on by one test file stay away from the files beside it); each worker's
 // app tests talk HTTP to their own.
@@ -8,7 +9,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/jest/app-environment.js',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest/setup-app.ts'],

@@ -46,8 +46,6 @@ export function buildSearchIndex(payload: unknown): SearchIndex {
   return { pool, texts: pool.map(searchText) };
 }
 
-export const EMPTY_INDEX: SearchIndex = { pool: [], texts: [] };
-
 /** The query as it is matched: outer white space removed, lower-cased. */
 export function normaliseQuery(query: string): string {
   return query.trim().toLowerCase();

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useNotificationObserver } from '@/notifications/observer';
 import { registerForPush } from '@/notifications/push';
 import { useColors, useIsDark } from '@/state/app-state';
+import { SaveFailedNotice } from '@/ui/SaveFailedNotice';
 
 import { stackRoutes } from './routes';
 
@@ -31,6 +32,7 @@ export function RootNavigator() {
           <Stack.Screen key={route.name} name={route.name} options={{ animation: route.animation }} />
         ))}
       </Stack>
+      <SaveFailedNotice />
     </>
   );
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
 import { type ReactNode, useEffect } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -8,7 +9,6 @@ import { darkColors, lightColors } from '@/theme/tokens';
 
 import {
   AppProvider,
-  SAVED_LIST_RETRY_MS,
   type ThemeMode,
   useApp,
   useBookmarks,
@@ -17,10 +17,12 @@ import {
   useIsDark,
   useLang,
   useLangActions,
+  useSaveFailure,
   useSetThemeMode,
   useThemeMode,
   useToggleBookmark,
 } from './app-state';
+import { SAVE_RETRY_MS, SAVED_LIST_RETRY_MS } from './savedStories';
 import { createStorage, STORAGE_KEYS, type Storage } from './storage';
 
 // The device's colour scheme comes from the native Appearance module and its change event; fake
@@ -580,5 +582,190 @@ describe('theme and colours', () => {
     expect(colourDraws).not.toHaveBeenCalled();
     act(() => result.current.setThemeMode('dark'));
     expect(colourDraws).toHaveBeenCalled();
+  });
+});
+
+describe('the language of a first start', () => {
+  const deviceLocales = getLocales as jest.Mock;
+  const englishPhone = deviceLocales.getMockImplementation()!;
+  const locale = (languageTag: string, languageCode: string | null = languageTag.split('-')[0]) => ({
+    languageTag,
+    languageCode,
+  });
+  afterEach(() => deviceLocales.mockImplementation(englishPhone));
+
+  const langWrites = () => setItem.mock.calls.filter(([key]) => key === STORAGE_KEYS.lang);
+
+  it.each([
+    ['a Hindi phone', [locale('hi-IN')], 'hi'],
+    ['an English phone', [locale('en-IN')], 'en'],
+    ['a phone in Marathi, then Hindi', [locale('mr-IN'), locale('hi-IN')], 'hi'],
+    ['a phone in English, then Hindi', [locale('en-GB'), locale('hi-IN')], 'en'],
+    ['a phone in French alone', [locale('fr-FR')], 'en'],
+    ['a phone that names Hindi by its tag alone', [locale('hi-IN', null)], 'hi'],
+  ])('follows %s when no language is stored, and stores nothing', async (_phone, locales, lang) => {
+    deviceLocales.mockReturnValue(locales);
+    const { result } = await renderLoaded();
+    expect(result.current.lang).toBe(lang);
+    await settle();
+    expect(langWrites()).toEqual([]);
+  });
+
+  it('starts in English on a phone that cannot tell its languages', async () => {
+    deviceLocales.mockImplementation(() => {
+      throw new Error('no locales');
+    });
+    const { result } = await renderLoaded();
+    expect(result.current.lang).toBe('en');
+  });
+
+  it.each([
+    ['English on a Hindi phone', 'en', 'hi-IN', 'en'],
+    ['Hindi on an English phone', 'hi', 'en-IN', 'hi'],
+  ])('keeps a stored choice of %s', async (_case, stored, device, lang) => {
+    await AsyncStorage.setItem('zk.lang', stored);
+    deviceLocales.mockReturnValue([locale(device)]);
+    const { result } = await renderLoaded();
+    expect(result.current.lang).toBe(lang);
+  });
+
+  it('follows the phone over a stored value that is not a language', async () => {
+    await AsyncStorage.setItem('zk.lang', 'fr');
+    deviceLocales.mockReturnValue([locale('hi-IN')]);
+    const { result } = await renderLoaded();
+    expect(result.current.lang).toBe('hi');
+  });
+
+  it('keeps English when the stored language could not be read, since a choice may be stored', async () => {
+    await AsyncStorage.setItem('zk.lang', 'en');
+    deviceLocales.mockReturnValue([locale('hi-IN')]);
+    getItem.mockImplementation((key: string) =>
+      key === 'zk.lang' ? Promise.reject(new Error('read failed')) : realGetItem(key),
+    );
+    const { result } = await renderLoaded();
+    expect(result.current.lang).toBe('en');
+  });
+
+  it('lets the language the reader picks before the load win over the phone', async () => {
+    deviceLocales.mockReturnValue([locale('hi-IN')]);
+    const release = holdRead('zk.lang');
+    const { result } = renderHook(() => useApp(), { wrapper });
+    act(() => result.current.setLang('en'));
+    release();
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    expect(result.current.lang).toBe('en');
+  });
+});
+
+describe('a saved list that the store refuses to write', () => {
+  const flood = { slug: 'flood', titleEn: 'Floods in Assam' };
+
+  // The store refuses the next `times` writes of the saved list, as a full disk would.
+  function refuseListWrites(times: number) {
+    let refused = 0;
+    setItem.mockImplementation((key: string, value: string) => {
+      if (key === STORAGE_KEYS.bookmarks && refused < times) {
+        refused++;
+        return Promise.reject(new Error('disk full'));
+      }
+      return realSetItem(key, value);
+    });
+    return () => refused;
+  }
+
+  async function renderWithNotice() {
+    const view = renderHook(() => ({ app: useApp(), failure: useSaveFailure() }), { wrapper });
+    await waitFor(() => expect(view.result.current.app.ready).toBe(true));
+    return view;
+  }
+
+  const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const allRetries = SAVE_RETRY_MS.reduce((sum, pause) => sum + pause, 0);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('writes the list again after a pause, and tells the reader nothing when that lands', async () => {
+    const refused = refuseListWrites(1);
+    const { result } = await renderWithNotice();
+    act(() => result.current.app.toggleBookmark(rain));
+    await run(0);
+    expect(refused()).toBe(1);
+    expect(await storedBookmarks()).toBeNull();
+
+    await run(SAVE_RETRY_MS[0]);
+    expect(await storedBookmarks()).toEqual([rain]);
+    await run(allRetries);
+    expect(result.current.failure.failed).toBe(false);
+  });
+
+  it('writes the whole list again at the next change', async () => {
+    refuseListWrites(1);
+    const { result } = await renderWithNotice();
+    act(() => result.current.app.toggleBookmark(rain));
+    await run(0);
+    act(() => result.current.app.toggleBookmark(budget));
+    await run(0);
+    expect(await storedBookmarks()).toEqual([budget, rain]);
+  });
+
+  it('tells the reader once when every retry is refused, and not again after a dismissal', async () => {
+    const refused = refuseListWrites(Infinity);
+    const { result } = await renderWithNotice();
+    act(() => result.current.app.toggleBookmark(rain));
+    await run(allRetries - 1);
+    expect(result.current.failure.failed).toBe(false);
+    await run(1);
+    expect(refused()).toBe(1 + SAVE_RETRY_MS.length);
+    expect(result.current.failure.failed).toBe(true);
+    expect(result.current.app.bookmarks).toEqual([rain]);
+
+    // No more timed retries once told; a change still tries.
+    await run(60_000);
+    expect(refused()).toBe(1 + SAVE_RETRY_MS.length);
+    act(() => result.current.failure.dismiss());
+    expect(result.current.failure.failed).toBe(false);
+    act(() => result.current.app.toggleBookmark(budget));
+    await run(allRetries);
+    expect(refused()).toBe(2 + SAVE_RETRY_MS.length);
+    expect(result.current.failure.failed).toBe(false);
+  });
+
+  it('puts the notice away when a later write lands, with every story saved meanwhile', async () => {
+    refuseListWrites(1 + SAVE_RETRY_MS.length);
+    const { result } = await renderWithNotice();
+    act(() => result.current.app.toggleBookmark(rain));
+    await run(allRetries);
+    expect(result.current.failure.failed).toBe(true);
+    act(() => result.current.app.toggleBookmark(budget));
+    await run(0);
+    expect(result.current.failure.failed).toBe(false);
+    expect(await storedBookmarks()).toEqual([budget, rain]);
+  });
+
+  it('tells the reader when a story saved before the list could be read stays unsaved', async () => {
+    await AsyncStorage.setItem('zk.bookmarks.v1', JSON.stringify([vote]));
+    getItem.mockImplementation((key: string) =>
+      key === STORAGE_KEYS.bookmarks ? Promise.reject(new Error('database is locked')) : realGetItem(key),
+    );
+    const { result } = await renderWithNotice();
+    await run(10_000);
+    // Nothing was changed, so nothing is lost yet.
+    expect(result.current.failure.failed).toBe(false);
+    act(() => result.current.app.toggleBookmark(flood));
+    await run(10_000);
+    expect(result.current.failure.failed).toBe(true);
+    expect(await storedBookmarks()).toEqual([vote]);
+  });
+});
+
+describe('stored records that have nothing to tell them by', () => {
+  it('are left out of the saved list, and the next save writes the list without them', async () => {
+    await AsyncStorage.setItem('zk.bookmarks.v1', JSON.stringify([{ summaryEn: 'A' }, rain, { ts: 5 }, {}]));
+    const { result } = await renderLoaded();
+    expect(result.current.bookmarks).toEqual([rain]);
+    act(() => result.current.toggleBookmark(budget));
+    await settle();
+    expect(await storedBookmarks()).toEqual([budget, rain]);
   });
 });

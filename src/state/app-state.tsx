@@ -16,7 +16,7 @@ import type { Lang } from '@/lang';
 import { type Story, storyId } from '@/content/story';
 import { type ColorSet, darkColors, lightColors } from '@/theme/tokens';
 
-import { onStoredList, toggleSaved } from './bookmarks';
+import { deviceLang } from './deviceLang';
 import { createSavedStories, type SavedStories } from './savedStories';
 import { type Storage, storage as appStorage } from './storage';
 
@@ -45,6 +45,8 @@ const isLang = (value: unknown): value is Lang => value === 'en' || value === 'h
 const isThemeMode = (value: unknown): value is ThemeMode =>
   value === 'system' || value === 'light' || value === 'dark';
 
+const FAILED = Symbol('read failed');
+
 // Writes are fired and forgotten: a failed one leaves memory as changed, with no message.
 const issue = (write: Promise<void>) => {
   write.catch(() => undefined);
@@ -70,12 +72,6 @@ function useRequired<T>(context: Context<T | null>): T {
   return value;
 }
 
-/**
- * The pauses before each further read of a saved list that the store failed to give: a few tries,
- * at start-up and again whenever the reader changes the list before it is known.
- */
-export const SAVED_LIST_RETRY_MS: readonly number[] = [250, 1000, 2500];
-
 type ProviderProps = {
   children: ReactNode;
   /** The store the preferences are read from and written to; the app's own unless a test gives one. */
@@ -99,78 +95,36 @@ export function AppProvider({ children, storage = appStorage }: ProviderProps) {
     themeMode: 'system',
   });
 
-  // What the reader changed before the stored values arrived; those choices win over the stored ones.
-  const early = useRef({ lang: false, themeMode: false, bookmarkIds: new Set<string>() });
+  // What the reader chose before the stored values arrived; those choices win over the stored ones.
+  const early = useRef({ lang: false, themeMode: false });
 
-  // Whether the stored saved list is known. Until it is, nothing is written over it: a read that
-  // failed for a passing reason would otherwise let the next save replace the whole list.
-  const savedLoaded = useRef(false);
-  const catchingUp = useRef(false);
-  const alive = useRef(true);
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // The stored list, once read, merged with what the reader saved or removed before that.
-  const adoptStored = useCallback(
-    (stored: Story[]) => {
-      savedLoaded.current = true;
-      const touchedIds = early.current.bookmarkIds;
-      if (touchedIds.size === 0) {
-        saved.replace(stored);
-        return;
-      }
-      const merged = onStoredList(saved.list(), touchedIds, stored);
-      saved.replace(merged);
-      issue(store.setBookmarks(merged));
-    },
-    [saved, store],
-  );
-
-  const catchUp = useCallback(async () => {
-    if (catchingUp.current) return;
-    catchingUp.current = true;
-    try {
-      for (const wait of SAVED_LIST_RETRY_MS) {
-        await new Promise((resolve) => setTimeout(resolve, wait));
-        if (!alive.current || savedLoaded.current) return;
-        const stored = await store.readBookmarks().catch(() => null);
-        if (stored !== null) {
-          if (alive.current && !savedLoaded.current) adoptStored(stored);
-          return;
-        }
-      }
-    } finally {
-      catchingUp.current = false;
-    }
-  }, [adoptStored, store]);
+    saved.start();
+    return () => saved.stop();
+  }, [saved]);
 
   const loadStarted = useRef(false);
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
-    const noValue = () => null;
-    void Promise.all([
-      store.getLang().catch(noValue),
-      store.getTheme().catch(noValue),
-      store.readBookmarks().catch(noValue),
-    ]).then(([storedLang, storedTheme, storedBookmarks]) => {
-      const now = latest.current;
-      const changed = early.current;
-      // All of these land in one redraw.
-      now.ready = true;
-      if (!changed.lang && isLang(storedLang)) now.lang = storedLang;
-      if (!changed.themeMode && isThemeMode(storedTheme)) now.themeMode = storedTheme;
-      setLangValue(now.lang);
-      setThemeModeValue(now.themeMode);
-      setReady(true);
-      if (storedBookmarks !== null) adoptStored(storedBookmarks);
-      else void catchUp();
-    });
-  }, [adoptStored, catchUp, store]);
+    // A read the store fails gives the default; only a language known to be absent (or not one
+    // of the two) lets the device's language decide.
+    const failedRead = () => FAILED;
+    void Promise.all([store.getLang().catch(failedRead), store.getTheme().catch(failedRead), saved.load(store)]).then(
+      ([storedLang, storedTheme, applySaved]) => {
+        const now = latest.current;
+        const changed = early.current;
+        // All of these land in one redraw.
+        now.ready = true;
+        if (!changed.lang && storedLang !== FAILED) now.lang = isLang(storedLang) ? storedLang : deviceLang();
+        if (!changed.themeMode && isThemeMode(storedTheme)) now.themeMode = storedTheme;
+        setLangValue(now.lang);
+        setThemeModeValue(now.themeMode);
+        setReady(true);
+        applySaved();
+      },
+    );
+  }, [saved, store]);
 
   const setLang = useCallback((value: Lang) => {
     const now = latest.current;
@@ -190,21 +144,7 @@ export function AppProvider({ children, storage = appStorage }: ProviderProps) {
     issue(store.setTheme(value));
   }, [store]);
 
-  const toggleBookmark = useCallback(
-    (story: Story) => {
-      const bookmarks = toggleSaved(saved.list(), story);
-      saved.replace(bookmarks);
-      if (savedLoaded.current) {
-        issue(store.setBookmarks(bookmarks));
-        return;
-      }
-      // The stored list is not known yet: the change is kept in memory and merged with that list
-      // once it is read, and only the merged list is written.
-      early.current.bookmarkIds.add(storyId(story));
-      if (latest.current.ready) void catchUp();
-    },
-    [catchUp, saved, store],
-  );
+  const toggleBookmark = useCallback((story: Story) => saved.toggle(story), [saved]);
 
   const langActions = useMemo<LangActions>(() => ({ setLang, toggleLang }), [setLang, toggleLang]);
   const savedAccess = useMemo<SavedAccess>(() => ({ saved, toggleBookmark }), [saved, toggleBookmark]);
@@ -256,6 +196,16 @@ export function useIsBookmarked(story: Story): boolean {
 }
 
 export const useToggleBookmark = (): AppState['toggleBookmark'] => useRequired(SavedContext).toggleBookmark;
+
+/**
+ * Whether saving on this device has failed for good (the store keeps refusing the saved list, or
+ * cannot give it back to merge with), and the step that puts the notice away. Set once a run.
+ */
+export function useSaveFailure(): { failed: boolean; dismiss: () => void } {
+  const { saved } = useRequired(SavedContext);
+  const failed = useSyncExternalStore(saved.subscribeSaveFailed, saved.saveFailed);
+  return useMemo(() => ({ failed, dismiss: saved.dismissSaveFailure }), [failed, saved]);
+}
 
 /** All of the app state at once; it redraws on every change, so prefer the readers above. */
 export function useApp(): AppState {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { records } from '@/content/json';
+import { records, text } from '@/content/json';
 import type { Story } from '@/content/story';
 
 export const STORAGE_KEYS = {
@@ -19,7 +19,15 @@ export const PUSH_TOKEN_KEY = STORAGE_KEYS.pushToken;
 /** The stored copy keeps only the newest saved stories; the list in memory is not cut. */
 export const MAX_STORED_BOOKMARKS = 300;
 
-/** The saved stories in a stored text, or null when the text is not a JSON list. */
+// A record with no slug, link or title of any kind has no identity of its own: it would draw as a
+// blank card sharing its id with every other such record, so one press would remove them all.
+const hasIdentity = (story: Story): boolean =>
+  [story.slug, story.link, story.title, story.titleEn, story.titleHi].some((field) => text(field) !== undefined);
+
+/**
+ * The saved stories in a stored text, or null when the text is not a JSON list. Members that are
+ * not records, or have nothing to tell them by, are dropped.
+ */
 function parseBookmarks(text: string): Story[] | null {
   let parsed: unknown;
   try {
@@ -27,7 +35,7 @@ function parseBookmarks(text: string): Story[] | null {
   } catch {
     return null;
   }
-  return Array.isArray(parsed) ? records(parsed) : null;
+  return Array.isArray(parsed) ? records(parsed).filter(hasIdentity) : null;
 }
 
 /**

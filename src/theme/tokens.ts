@@ -23,8 +23,6 @@ export const palette = {
   black: '#000000',
 } as const;
 
-export type PaletteColor = keyof typeof palette;
-
 export const colorTokens = [
   'bg',
   'bgAlt',
@@ -123,11 +121,7 @@ export type FontFace = (typeof fonts)[FontRole];
 
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 22, xxl: 32, xxxl: 48 } as const;
 
-export type SpaceStep = keyof typeof space;
-
 export const radius = { sm: 4, md: 10, lg: 16, xl: 24, pill: 999 } as const;
-
-export type RadiusStep = keyof typeof radius;
 
 export const typeScale = {
   micro: { size: 10, lineHeight: 14 },

@@ -1,0 +1,31 @@
+import type { KnipConfig } from 'knip';
+
+// Dead code: files nothing reaches, exports nothing imports, dependencies nothing uses.
+// expo-router finds its screens by their place under src/routes, so every route file is an entry;
+// the tests, the benchmarks, the browser suite, the scripts and the content service are the others.
+const config: KnipConfig = {
+  entry: [
+    'src/routes/**/*.{ts,tsx}',
+    'src/**/*.test.{ts,tsx}',
+    'jest/*.{ts,tsx,js}',
+    'bench/*.{bench,browser,test}.ts',
+    'e2e/*.e2e.ts',
+    'scripts/*.{mjs,ts}',
+    'server/**/*.test.ts',
+  ],
+  project: ['src/**/*.{ts,tsx}', 'jest/**', 'bench/**', 'e2e/**', 'scripts/**', 'server/**', '*.{js,ts}'],
+  // A constant exported for its readers and used in its own file as well is not dead.
+  ignoreExportsUsedInFile: true,
+  // The types beside e2e/stack.mjs, read by TypeScript rather than imported.
+  ignore: ['e2e/stack.d.mts'],
+  ignoreDependencies: [
+    // Found by e2e/stack.mjs through its package.json, not through an import.
+    '@sparticuz/chromium',
+    // Come with expo and jest-expo; named by the babel and jest configs and by two test fakes.
+    'babel-preset-expo',
+    'babel-jest',
+    'expo-modules-core',
+  ],
+};
+
+export default config;
