@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { type BriefItem, briefItemSummary, briefItemTitle } from '@/content/brief';
 import { clean, sourceLabel, timeAgo } from '@/content/format';
 import { text } from '@/content/json';
-import type { Lang } from '@/lang';
-import { useColors } from '@/state/app-state';
+import { useColors, useLang } from '@/state/app-state';
 import { radius, space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
@@ -12,8 +11,9 @@ import { isWebAddress, openWebPage } from '@/ui/openWebPage';
 import { Text } from '@/ui/Text';
 
 /** One row of the brief; a row whose link is a web page opens it in the in-app browser. */
-export function BriefRow({ item, lang }: { item: BriefItem; lang: Lang }) {
+export function BriefRow({ item }: { item: BriefItem }) {
   const colors = useColors();
+  const lang = useLang();
   const title = clean(briefItemTitle(item, lang));
   const summary = clean(briefItemSummary(item, lang));
   // The separator stands between the source and the age, so it goes when either is missing.
