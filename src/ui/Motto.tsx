@@ -3,7 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from './Text';
 
 /** The national motto, the same in both languages, in the Devanagari face it is written in. */
-export const MOTTO = 'सत्यमेव जयते';
+const MOTTO = 'सत्यमेव जयते';
 
 type Props = { center?: boolean; numberOfLines?: number; style?: StyleProp<TextStyle> };
 

@@ -20,7 +20,7 @@ const SECTIONS = [
   { key: 'reform', title: { en: 'Reform watch', hi: 'सुधार की निगरानी' }, accent: 'good' },
 ] as const;
 
-export const BRIEF_FAILED = { en: 'Could not load the brief', hi: 'ब्रीफ़ लोड नहीं हुआ' } as const;
+const BRIEF_FAILED = { en: 'Could not load the brief', hi: 'ब्रीफ़ लोड नहीं हुआ' } as const;
 
 export function BriefScreen() {
   const lang = useLang();
