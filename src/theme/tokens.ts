@@ -140,3 +140,15 @@ export type TypeStep = keyof typeof typeScale;
 export { typeScale as type };
 
 export const layout = { maxWidth: 720, gutter: 18 } as const;
+
+const HEX6 = /^#[0-9A-Fa-f]{6}$/;
+
+/**
+ * A `#RRGGBB` colour at the given opacity (0 to 1), as `#RRGGBBAA`. Any other form of colour (an
+ * `rgba(...)`, a short hex) gives undefined rather than a garbled value: the caller draws no tint.
+ */
+export function withAlpha(color: string, alpha: number): string | undefined {
+  if (!HEX6.test(color) || !Number.isFinite(alpha)) return undefined;
+  const byte = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
+  return color + byte.toString(16).toUpperCase().padStart(2, '0');
+}

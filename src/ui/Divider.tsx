@@ -5,11 +5,12 @@ import { useColors } from '@/state/app-state';
 type Props = {
   /** Empty space left of the line, in points. */
   inset?: number;
+  testID?: string;
 };
 
-export function Divider({ inset = 0 }: Props) {
+export function Divider({ inset = 0, testID }: Props) {
   const colors = useColors();
-  return <View style={[styles.line, { marginLeft: inset, backgroundColor: colors.borderSoft }]} />;
+  return <View testID={testID} style={[styles.line, { marginLeft: inset, backgroundColor: colors.borderSoft }]} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,19 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type Lang, tr } from '@/lang';
 import { useColors } from '@/state/app-state';
+import { useT } from '@/state/i18n';
 import { radius, space } from '@/theme/tokens';
 
 import { Text } from './Text';
 
-type Props = { verdict: string; factChecked: boolean; lang: Lang; verdictLines?: number };
+type Props = { verdict: string; factChecked: boolean; verdictLines?: number };
 
 /**
  * The top line of an editorial, on its card and on its own screen: the verdict as it came and the
  * "Fact-checked" pill. Draws nothing when the editorial has neither.
  */
-export function EditorialMarks({ verdict, factChecked, lang, verdictLines }: Props) {
+export function EditorialMarks({ verdict, factChecked, verdictLines }: Props) {
   const colors = useColors();
+  const t = useT();
   if (!verdict && !factChecked) return null;
   return (
     <View style={styles.line}>
@@ -25,7 +26,7 @@ export function EditorialMarks({ verdict, factChecked, lang, verdictLines }: Pro
       {factChecked ? (
         <View style={[styles.pill, { borderColor: colors.good }]}>
           <Text variant="micro" color="good">
-            {tr(lang, { en: 'Fact-checked', hi: 'तथ्य-जाँच' })}
+            {t({ en: 'Fact-checked', hi: 'तथ्य-जाँच' })}
           </Text>
         </View>
       ) : null}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useColors } from '@/state/app-state';
-import { radius, type ColorToken } from '@/theme/tokens';
+import { radius, withAlpha, type ColorToken } from '@/theme/tokens';
 
 import { selectionTick } from './haptics';
 import { Icon, type IconName } from './Icon';
@@ -17,13 +17,6 @@ type Props = {
   external?: boolean;
   style?: StyleProp<ViewStyle>;
 };
-
-const SIX_DIGIT_HEX = /^#[0-9A-Fa-f]{6}$/;
-
-/** The accent at alpha 0x1A, or no tint for a colour that is not #RRGGBB (where appending would garble it). */
-function tileTint(accent: string): string | undefined {
-  return SIX_DIGIT_HEX.test(accent) ? `${accent}1A` : undefined;
-}
 
 /** A full-width menu row: tinted icon tile, title, short subtitle. */
 export function LaunchCard({ icon, title, subtitle, onPress, accent = 'brand', external = false, style }: Props) {
@@ -43,7 +36,7 @@ export function LaunchCard({ icon, title, subtitle, onPress, accent = 'brand', e
         style,
       ]}
     >
-      <View style={[styles.tile, { backgroundColor: tileTint(colors[accent]) }]}>
+      <View style={[styles.tile, { backgroundColor: withAlpha(colors[accent], 0.1) }]}>
         <Icon name={icon} size={20} color={accent} />
       </View>
       <View style={styles.body}>

@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { radius, space } from '@/theme/tokens';
+import { space } from '@/theme/tokens';
 
+import { Callout } from './Callout';
 import { Text } from './Text';
 
 export const WHY_IT_MATTERS = { en: 'Why it matters', hi: 'क्यों यह अहम है' } as const;
@@ -20,26 +21,29 @@ type Props = {
 export function WhyItMatters({ blurb, lines, boxed = false }: Props) {
   const colors = useColors();
   const t = useT();
+  const text = (
+    <Text variant="small" color="text" numberOfLines={lines} style={styles.italic}>
+      {blurb}
+    </Text>
+  );
+  if (boxed) {
+    return (
+      <Callout accent="brand" tint="brandSoft" kicker={t(WHY_IT_MATTERS)} slim>
+        {text}
+      </Callout>
+    );
+  }
   return (
-    <View
-      style={
-        boxed
-          ? [styles.box, { borderLeftColor: colors.brand, backgroundColor: colors.brandSoft }]
-          : [styles.teaser, { borderLeftColor: colors.brand }]
-      }
-    >
+    <View style={[styles.teaser, { borderLeftColor: colors.brand }]}>
       <Text variant="kicker" color="brand">
         {t(WHY_IT_MATTERS)}
       </Text>
-      <Text variant="small" color="text" numberOfLines={lines} style={styles.italic}>
-        {blurb}
-      </Text>
+      {text}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   teaser: { borderLeftWidth: 2, paddingLeft: space.md, gap: 2 },
-  box: { borderLeftWidth: 2, borderRadius: radius.sm, padding: space.md, gap: 4 },
   italic: { fontStyle: 'italic' },
 });

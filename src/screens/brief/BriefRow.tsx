@@ -4,8 +4,7 @@ import { type BriefItem, briefItemSummary, briefItemTitle } from '@/content/brie
 import { sourceLabel, webAddress } from '@/content/address';
 import { clean, timeAgo } from '@/content/format';
 import { text } from '@/content/json';
-import type { Lang } from '@/lang';
-import { useColors } from '@/state/app-state';
+import { useColors, useLang } from '@/state/app-state';
 import { radius, space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
@@ -13,8 +12,9 @@ import { openWebPage } from '@/ui/openWebPage';
 import { Text } from '@/ui/Text';
 
 /** One row of the brief; a row whose link is a web page opens it in the in-app browser. */
-export function BriefRow({ item, lang }: { item: BriefItem; lang: Lang }) {
+export function BriefRow({ item }: { item: BriefItem }) {
   const colors = useColors();
+  const lang = useLang();
   const title = clean(briefItemTitle(item, lang));
   const summary = clean(briefItemSummary(item, lang));
   // The separator stands between the source and the age, so it goes when either is missing.

@@ -8,10 +8,10 @@ import { RefreshControl } from 'react-native';
 
 import { queryKeys } from '@/content/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
-import { Divider } from '@/ui/Divider';
 import { Skeleton } from '@/ui/Skeleton';
 import {
   anyField,
+  exactSpacing,
   freshQueryClient,
   interceptNetwork,
   listOf,
@@ -55,16 +55,23 @@ const FAILED = 'Could not load the brief — pull to retry.';
 const sectionTitles = ['What matters', 'Rumour vs reality', 'Reform watch'];
 const shownSections = () => sectionTitles.filter((title) => screen.queryByText(title) !== null);
 const links = () => screen.queryAllByRole('link');
+// Each section's list, as rows and dividers in drawing order.
+const sectionLists = () =>
+  screen.getAllByTestId('brief-rows').map((list) =>
+    list.children.map((child) => (typeof child !== 'string' && child.props.testID === 'brief-divider' ? '—' : 'row')),
+  );
+const separated = (rows: number) => Array.from({ length: rows }, () => 'row').join(',—,').split(',');
 const settled = () => waitFor(() => expect(screen.UNSAFE_queryAllByType(Skeleton)).toHaveLength(0));
 
 const row = (fields: Record<string, unknown> = {}) => ({ title: 'A row', ts: Date.now() - 5 * 60_000, ...fields });
 
 describe('BriefScreen with the service brief', () => {
-  it('shows the kicker, four skeletons and the motto while the first load runs, and no date', async () => {
+  it('shows the kicker, skeletons in place of the headline and sections, and the motto while the first load runs, and no date', async () => {
     hang();
     await show();
     expect(screen.getByText('The Daily Brief')).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(Skeleton).map((s) => s.props.height)).toEqual([30, 80, 80, 80]);
+    expect(screen.getByTestId('brief-skeleton')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeTruthy();
     expect(mottoShown()).toBe(true);
     expect(screen.queryByText(FAILED)).toBeNull();
     expect(shownSections()).toEqual([]);
@@ -76,8 +83,9 @@ describe('BriefScreen with the service brief', () => {
     await screen.findByText('Rates on hold, air on alert & a minerals push');
     expect(screen.getByText(/^\w+day, \d+ \w+ \d{4}$/)).toBeTruthy();
     expect(shownSections()).toEqual(sectionTitles);
-    // The sample brief has 5, 4 and 3 rows: 4 + 3 + 2 dividers, none after a last row.
-    expect(screen.UNSAFE_getAllByType(Divider)).toHaveLength(9);
+    // The sample brief has 5, 4 and 3 rows: a divider between two rows, none after a last one.
+    expect(sectionLists()).toEqual([separated(5), separated(4), separated(3)]);
+    expect(screen.queryByTestId('brief-skeleton')).toBeNull();
     expect(screen.getByText('Delhi’s schools shift online as the AQI stays above 450')).toBeTruthy();
     expect(mottoShown()).toBe(true);
     expect(screen.queryByText(FAILED)).toBeNull();
@@ -120,7 +128,7 @@ describe('BriefScreen sections', () => {
     await show();
     await screen.findByText('What matters');
     expect(shownSections()).toEqual(['What matters']);
-    expect(screen.UNSAFE_getAllByType(Divider)).toHaveLength(2);
+    expect(sectionLists()).toEqual([['row', '—', 'row', '—', 'row']]);
   });
 
   it('shows the head and the motto only for a brief without rows, headed "Today, at a glance"', async () => {
@@ -150,13 +158,13 @@ describe('BriefRow', () => {
     await show();
     await screen.findByText('Rates & jobs');
     expect(screen.getByText('5m ago')).toBeTruthy();
-    expect(screen.queryByText(/  ·  /)).toBeNull();
+    expect(screen.queryByText(/  ·  /, exactSpacing)).toBeNull();
   });
 
   it('shows the source host, the separator and the age', async () => {
     answer({ matters: [row({ source: 'https://www.pib.gov.in/release/1' })] });
     await show();
-    expect(await screen.findByText('pib.gov.in  ·  5m ago')).toBeTruthy();
+    expect(await screen.findByText('pib.gov.in  ·  5m ago', exactSpacing)).toBeTruthy();
   });
 
   it('opens its link in the in-app browser in the theme colours, after a selection tick', async () => {

@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { briefHeadline, FALLBACK_HEADLINE, readBrief } from '@/content/brief';
 import { clean } from '@/content/format';
 import { useBrief } from '@/content/queries';
-import { tr } from '@/lang';
 import { useLang } from '@/state/app-state';
+import { useT } from '@/state/i18n';
 import { space } from '@/theme/tokens';
+import { Motto } from '@/ui/Motto';
 import { PageHead } from '@/ui/PageHead';
-import { Skeleton } from '@/ui/Skeleton';
+import { RetryNotice } from '@/ui/RetryNotice';
+import { SkeletonStack } from '@/ui/SkeletonStack';
 import { TabColumn } from '@/ui/TabColumn';
-import { Text } from '@/ui/Text';
 
-import { BriefFailure } from './BriefFailure';
 import { BriefSection } from './BriefSection';
 
 const SECTIONS = [
@@ -20,12 +20,15 @@ const SECTIONS = [
   { key: 'reform', title: { en: 'Reform watch', hi: 'सुधार की निगरानी' }, accent: 'good' },
 ] as const;
 
+const BRIEF_FAILED = { en: 'Could not load the brief', hi: 'ब्रीफ़ लोड नहीं हुआ' } as const;
+
 export function BriefScreen() {
   const lang = useLang();
+  const t = useT();
   const { data, isLoading, isRefetching, isError, refetch } = useBrief();
   // Read afresh on every draw: the cache holds the one copy of the payload.
   const brief = data === undefined ? undefined : readBrief(data);
-  const headline = clean(briefHeadline(brief, lang)) || tr(lang, FALLBACK_HEADLINE);
+  const headline = clean(briefHeadline(brief, lang)) || t(FALLBACK_HEADLINE);
   const retry = () => {
     void refetch();
   };
@@ -33,37 +36,30 @@ export function BriefScreen() {
   return (
     <TabColumn refreshing={isRefetching} onRefresh={retry}>
       <PageHead
-        kicker={tr(lang, { en: 'The Daily Brief', hi: 'दैनिक ब्रीफ़' })}
+        kicker={t({ en: 'The Daily Brief', hi: 'दैनिक ब्रीफ़' })}
         note={!isLoading && brief?.date ? brief.date : undefined}
         title={headline}
         loading={isLoading}
       />
 
-      {isError ? <BriefFailure lang={lang} onRetry={retry} /> : null}
+      {isError ? <RetryNotice message={BRIEF_FAILED} onRetry={retry} compact /> : null}
 
       {isLoading ? (
-        <View style={styles.sections}>
-          <Skeleton height={80} />
-          <Skeleton height={80} />
-          <Skeleton height={80} />
-        </View>
+        <SkeletonStack count={3} height={80} style={styles.sections} testID="brief-skeleton" />
       ) : brief ? (
         <View style={styles.sections}>
           {SECTIONS.map((section) => (
             <BriefSection
               key={section.key}
-              title={tr(lang, section.title)}
+              title={t(section.title)}
               accent={section.accent}
               items={brief[section.key]}
-              lang={lang}
             />
           ))}
         </View>
       ) : null}
 
-      <Text variant="micro" color="muted" center style={styles.motto}>
-        सत्यमेव जयते
-      </Text>
+      <Motto center style={styles.motto} />
     </TabColumn>
   );
 }

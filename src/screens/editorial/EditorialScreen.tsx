@@ -13,8 +13,8 @@ import {
 } from '@/content/editorials';
 import { clean } from '@/content/format';
 import { useEditorials } from '@/content/queries';
-import { type Lang, tr } from '@/lang';
 import { useColors, useLang } from '@/state/app-state';
+import { useT } from '@/state/i18n';
 import { layout, space } from '@/theme/tokens';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
@@ -34,7 +34,7 @@ function routeSlug(value: string | string[] | undefined): string {
 }
 
 export function EditorialScreen() {
-  const lang = useLang();
+  const t = useT();
   const colors = useColors();
   const slug = routeSlug(useLocalSearchParams<{ slug?: string | string[] }>().slug);
   const { data, isLoading } = useEditorials(EDITORIAL_LOOKUP_LIMIT);
@@ -47,22 +47,22 @@ export function EditorialScreen() {
   };
 
   return (
-    <StackPage title={tr(lang, { en: 'Editorial', hi: 'संपादकीय' })}>
+    <StackPage title={t({ en: 'Editorial', hi: 'संपादकीय' })}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.column}>
           {editorial ? (
-            <Found editorial={editorial} lang={lang} canOpen={pageUrl !== undefined} onOpen={openPage} />
+            <Found editorial={editorial} canOpen={pageUrl !== undefined} onOpen={openPage} />
           ) : isLoading ? (
             <Text variant="small" color="muted">
-              {tr(lang, { en: 'Loading…', hi: 'लोड हो रहा है…' })}
+              {t({ en: 'Loading…', hi: 'लोड हो रहा है…' })}
             </Text>
           ) : (
             <View style={styles.notFound}>
               <Text variant="title" center>
-                {tr(lang, { en: 'Editorial not found', hi: 'यह संपादकीय नहीं मिला' })}
+                {t({ en: 'Editorial not found', hi: 'यह संपादकीय नहीं मिला' })}
               </Text>
               <Button
-                label={tr(lang, { en: 'Open on the website', hi: 'वेबसाइट पर खोलें' })}
+                label={t({ en: 'Open on the website', hi: 'वेबसाइट पर खोलें' })}
                 icon="open-outline"
                 disabled={pageUrl === undefined}
                 onPress={openPage}
@@ -75,16 +75,18 @@ export function EditorialScreen() {
   );
 }
 
-type FoundProps = { editorial: Editorial; lang: Lang; canOpen: boolean; onOpen: () => void };
+type FoundProps = { editorial: Editorial; canOpen: boolean; onOpen: () => void };
 
-function Found({ editorial, lang, canOpen, onOpen }: FoundProps) {
+function Found({ editorial, canOpen, onOpen }: FoundProps) {
+  const lang = useLang();
+  const t = useT();
   const verdict = editorialVerdict(editorial);
   const checked = isFactChecked(editorial);
   const dek = clean(editorialDek(editorial, lang));
   const sources = editorialSources(editorial).slice(0, MAX_SOURCE_CHIPS);
   return (
     <View style={styles.found}>
-      <EditorialMarks verdict={verdict} factChecked={checked} lang={lang} />
+      <EditorialMarks verdict={verdict} factChecked={checked} />
       <Text variant="display" accessibilityRole="header">
         {clean(editorialHeadline(editorial, lang))}
       </Text>
@@ -96,7 +98,7 @@ function Found({ editorial, lang, canOpen, onOpen }: FoundProps) {
       {sources.length > 0 ? (
         <View style={styles.sources}>
           <Text variant="kicker" color="muted">
-            {tr(lang, { en: 'Sources', hi: 'स्रोत' })}
+            {t({ en: 'Sources', hi: 'स्रोत' })}
           </Text>
           <View style={styles.chips}>
             {sources.map((source, index) => (
@@ -107,14 +109,14 @@ function Found({ editorial, lang, canOpen, onOpen }: FoundProps) {
       ) : null}
       <View style={styles.action}>
         <Button
-          label={tr(lang, { en: 'Read the full editorial', hi: 'पूरा संपादकीय पढ़ें' })}
+          label={t({ en: 'Read the full editorial', hi: 'पूरा संपादकीय पढ़ें' })}
           icon="open-outline"
           full
           disabled={!canOpen}
           onPress={onOpen}
         />
         <Text variant="micro" color="muted" center>
-          {tr(lang, { en: 'Zenvi Kortha — clear, fearless, fact-first', hi: 'ज़ेनवी कोर्था — सच, साफ़ और निडर' })}
+          {t({ en: 'Zenvi Kortha — clear, fearless, fact-first', hi: 'ज़ेनवी कोर्था — सच, साफ़ और निडर' })}
         </Text>
       </View>
     </View>

@@ -1,16 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Lang } from '@/lang';
-import { tr } from '@/lang';
-import { useColors } from '@/state/app-state';
+import { useColors, useLang } from '@/state/app-state';
+import { useT } from '@/state/i18n';
 import { radius } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
 
 import { liveCount, liveLines } from './live';
 
 /** How many read the service right now, and its latest activity. */
-export function LiveStrip({ live, lang }: { live?: unknown; lang: Lang }) {
+export function LiveStrip({ live }: { live?: unknown }) {
   const colors = useColors();
+  const lang = useLang();
+  const t = useT();
   const count = liveCount(live);
   const lines = liveLines(live, lang);
   return (
@@ -19,8 +20,8 @@ export function LiveStrip({ live, lang }: { live?: unknown; lang: Lang }) {
         <View style={[styles.dot, { backgroundColor: colors.live }]} />
         <Text variant="label" color="text" style={styles.count}>
           {count > 0
-            ? tr(lang, { en: `${count} reading right now`, hi: `${count} अभी पढ़ रहे हैं` })
-            : tr(lang, { en: 'Live activity', hi: 'लाइव गतिविधि' })}
+            ? t({ en: `${count} reading right now`, hi: `${count} अभी पढ़ रहे हैं` })
+            : t({ en: 'Live activity', hi: 'लाइव गतिविधि' })}
         </Text>
       </View>
       {lines.length > 0 ? (

@@ -2,11 +2,11 @@ import { router, useIsFocused } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLive } from '@/content/queries';
-import { useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { layout } from '@/theme/tokens';
 import { Chip } from '@/ui/Chip';
 import { LaunchCard } from '@/ui/LaunchCard';
+import { Motto } from '@/ui/Motto';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { TabPage } from '@/ui/TabPage';
 import { Text } from '@/ui/Text';
@@ -31,7 +31,6 @@ function ChipRow({ slugs }: { slugs: readonly string[] }) {
 
 export function MoreScreen() {
   const t = useT();
-  const lang = useLang();
   // A tab stays mounted behind the others; the live count is polled only while this one shows.
   const live = useLive(useIsFocused());
 
@@ -39,7 +38,7 @@ export function MoreScreen() {
     <TabPage>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.section}>
-          <LiveStrip live={live.data} lang={lang} />
+          <LiveStrip live={live.data} />
         </View>
 
         <View style={styles.section}>
@@ -97,9 +96,7 @@ export function MoreScreen() {
           <Text variant="caption" color="brand" font="displayMedium" center>
             Zenvi Kortha
           </Text>
-          <Text variant="micro" color="muted" font="deva" center style={styles.motto}>
-            सत्यमेव जयते
-          </Text>
+          <Motto center style={styles.motto} />
           <Text variant="micro" color="muted" center style={styles.builtFor}>
             {t({ en: 'Built for India · 2026', hi: 'भारत के लिए, 2026' })}
           </Text>

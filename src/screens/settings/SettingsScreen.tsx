@@ -7,6 +7,7 @@ import { type ThemeMode, useColors, useLang, useLangActions, useSetThemeMode, us
 import { useT } from '@/state/i18n';
 import { layout, radius, space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
+import { Motto } from '@/ui/Motto';
 import { openWebPage } from '@/ui/openWebPage';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { Segmented, type SegmentedOption } from '@/ui/Segmented';
@@ -73,9 +74,7 @@ export function SettingsScreen() {
           <Text variant="display" color="brand" font="displayMedium">
             Zenvi Kortha
           </Text>
-          <Text variant="micro" color="muted" font="deva">
-            सत्यमेव जयते
-          </Text>
+          <Motto />
           <Text variant="small" color="textSoft" style={styles.aboutLine}>
             {t({
               en: 'India’s fearless, fact-first newsroom — from the Dalvoro Academy family.',

@@ -2,28 +2,29 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clean } from '@/content/format';
 import { type Editorial, editorialDek, editorialHeadline, editorialVerdict, isFactChecked } from '@/content/editorials';
-import { type Lang, tr } from '@/lang';
-import { useColors } from '@/state/app-state';
+import { useColors, useLang } from '@/state/app-state';
+import { useT } from '@/state/i18n';
 import { radius, space } from '@/theme/tokens';
 import { EditorialMarks } from '@/ui/EditorialMarks';
 import { Text } from '@/ui/Text';
 
 type Props = {
   ed: Editorial;
-  lang: Lang;
   /** Absent for an editorial without a slug, which has no screen to open. */
   onPress?: () => void;
 };
 
-export function EditorialCard({ ed, lang, onPress }: Props) {
+export function EditorialCard({ ed, onPress }: Props) {
   const colors = useColors();
+  const lang = useLang();
+  const t = useT();
   const verdict = editorialVerdict(ed);
   const checked = isFactChecked(ed);
   const headline = clean(editorialHeadline(ed, lang));
   const dek = clean(editorialDek(ed, lang));
   const body = (
     <>
-      <EditorialMarks verdict={verdict} factChecked={checked} lang={lang} verdictLines={1} />
+      <EditorialMarks verdict={verdict} factChecked={checked} verdictLines={1} />
       <Text variant="title" numberOfLines={3}>
         {headline}
       </Text>
@@ -39,7 +40,7 @@ export function EditorialCard({ ed, lang, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={headline || verdict || tr(lang, { en: 'Editorial', hi: 'संपादकीय' })}
+      accessibilityLabel={headline || verdict || t({ en: 'Editorial', hi: 'संपादकीय' })}
       onPress={onPress}
       style={({ pressed }) => [styles.card, frame, pressed && { backgroundColor: colors.cardPress }]}
     >

@@ -11,11 +11,11 @@ import { RefreshControl } from 'react-native';
 import { SITE_URL } from '@/config';
 import { queryKeys } from '@/content/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
-import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
 import {
   anyField,
   AppProviders,
+  exactSpacing,
   freshQueryClient,
   hostParent,
   interceptNetwork,
@@ -54,19 +54,21 @@ const show = () =>
 
 const editorialCards = () => screen.UNSAFE_queryAllByType(EditorialCard);
 const takeCards = () => screen.UNSAFE_queryAllByType(TakeCard);
-const skeletonHeights = () => screen.UNSAFE_queryAllByType(Skeleton).map((s) => s.props.height);
-const loaded = () => waitFor(() => expect(skeletonHeights()).toEqual([]));
+// The sections whose loading skeletons show.
+const loading = () => ['editorials', 'takes'].filter((section) => screen.queryByTestId(`${section}-skeleton`) !== null);
+const loaded = () => waitFor(() => expect(loading()).toEqual([]));
 const take = (fields: Record<string, unknown>) => ({ id: Math.random(), take: 'A take', ...fields });
 
 describe('StudyScreen', () => {
-  it('shows the head, the two exam cards and each section’s skeletons while both first loads run', async () => {
+  it('shows the head, the two exam cards and each section’s loading skeletons while both first loads run', async () => {
     network.answerPaths({ '/api/editorials': 'hang', '/api/takes': 'hang' });
     await show();
     expect(screen.getByText('Study Desk')).toBeTruthy();
     expect(screen.getByText('Editorials, exams & analysis')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'UPSC / Exams' })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Daily GS digest' })).toBeTruthy();
-    expect(skeletonHeights()).toEqual([92, 92, 110, 110]);
+    expect(loading()).toEqual(['editorials', 'takes']);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
     expect(screen.queryByText('No editorials yet.')).toBeNull();
   });
 
@@ -105,7 +107,7 @@ describe('StudyScreen', () => {
     }
     expect(screen.getByText('आरबीआई का ठहराव: धैर्य अब भी क्यों फ़ायदेमंद है')).toBeTruthy();
     expect(network.urls().length).toBe(before);
-    expect(skeletonHeights()).toEqual([]);
+    expect(loading()).toEqual([]);
   });
 });
 
@@ -138,7 +140,7 @@ describe('the sections on their own', () => {
     network.answerPaths({ '/api/editorials': 'hang' });
     await show();
     await waitFor(() => expect(takeCards()).toHaveLength(12));
-    expect(skeletonHeights()).toEqual([92, 92]);
+    expect(loading()).toEqual(['editorials']);
   });
 });
 
@@ -147,18 +149,20 @@ describe('pull to refresh', () => {
     await show();
     await loaded();
     expect([requestsTo('/api/editorials'), requestsTo('/api/takes')]).toEqual([1, 1]);
-    network.answerPaths({ '/api/takes': 'hang' });
+    network.answerPaths({
+      '/api/editorials': { editorials: [{ slug: 'fresh', headline: 'A fresh editorial' }] },
+      '/api/takes': 'hang',
+    });
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect([requestsTo('/api/editorials'), requestsTo('/api/takes')]).toEqual([2, 2]));
-    // The editorials are back; the takes still fetch, so the spinner stays and the cards stay.
-    await waitFor(() => expect(client().isFetching()).toBe(1));
-    // The cache tells the screen from a timer of its own: wait for the drawing that follows.
-    await waitFor(() => expect(client().getQueryState(queryKeys.editorials(20))?.fetchStatus).toBe('idle'));
-    await waitFor(() =>
-      expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: true, tintColor: lightColors.brand }),
-    );
+    // The cache tells the screen from a timer of its own, so the cache's state says nothing of what
+    // is drawn: the fresh editorial on screen is the drawing that follows the editorials' return.
+    await screen.findByText('A fresh editorial');
+    expect(client().getQueryState(queryKeys.takes())?.fetchStatus).toBe('fetching');
+    // The takes still fetch, so the spinner stays and their cards stay.
+    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: true, tintColor: lightColors.brand });
     expect(takeCards()).toHaveLength(12);
-    expect(skeletonHeights()).toEqual([]);
+    expect(loading()).toEqual([]);
     expect(selectionAsync).not.toHaveBeenCalled();
   });
 
@@ -186,7 +190,7 @@ describe('TakeCard', () => {
     const { app } = await show();
     act(() => app().setThemeMode('dark'));
     act(() => app().setLang(lang));
-    const toneLine = await screen.findByText(line);
+    const toneLine = await screen.findByText(line, exactSpacing);
     expect(toneLine).toHaveStyle({ color: darkColors[token], textTransform: 'uppercase' });
     expect(hostParent(toneLine)).toHaveStyle({ borderLeftColor: darkColors[token], borderLeftWidth: 3 });
   });
@@ -205,7 +209,7 @@ describe('TakeCard', () => {
   it('in English shows an empty body for a take with only its Hindi text', async () => {
     network.answerPaths({ '/api/takes': { takes: [{ id: 1, verdict: 'hope', takeHi: 'केवल हिंदी' }] } });
     await show();
-    await screen.findByText('\u{1FA94}  Hope');
+    await screen.findByText('\u{1FA94}  Hope', exactSpacing);
     expect(screen.queryByText('केवल हिंदी')).toBeNull();
   });
 

@@ -6,13 +6,12 @@ import { editorialSlug, readEditorials } from '@/content/editorials';
 import { uniqueKeys } from '@/content/listKeys';
 import { useEditorials, useTakes } from '@/content/queries';
 import { readTakes, takeId } from '@/content/takes';
-import { tr } from '@/lang';
-import { useLang } from '@/state/app-state';
+import { useT } from '@/state/i18n';
 import { space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
 import { PageHead } from '@/ui/PageHead';
 import { SectionLabel } from '@/ui/SectionLabel';
-import { Skeleton } from '@/ui/Skeleton';
+import { SkeletonStack } from '@/ui/SkeletonStack';
 import { TabColumn } from '@/ui/TabColumn';
 import { Text } from '@/ui/Text';
 import { WebPageCards, type WebPageLink } from '@/ui/WebPageCards';
@@ -41,7 +40,7 @@ const EXAM_LINKS: readonly WebPageLink[] = [
 ];
 
 export function StudyScreen() {
-  const lang = useLang();
+  const t = useT();
   const editorialsQuery = useEditorials(DESK_EDITORIALS);
   const takesQuery = useTakes();
 
@@ -64,19 +63,16 @@ export function StudyScreen() {
   return (
     <TabColumn refreshing={editorialsQuery.isRefetching || takesQuery.isRefetching} onRefresh={refresh}>
       <PageHead
-        kicker={tr(lang, { en: 'Study Desk', hi: 'अध्ययन डेस्क' })}
-        title={tr(lang, { en: 'Editorials, exams & analysis', hi: 'समझ, परीक्षा और संपादकीय' })}
+        kicker={t({ en: 'Study Desk', hi: 'अध्ययन डेस्क' })}
+        title={t({ en: 'Editorials, exams & analysis', hi: 'समझ, परीक्षा और संपादकीय' })}
       />
 
       <WebPageCards pages={EXAM_LINKS} />
 
       <View style={styles.section}>
-        <SectionLabel accent="brand">{tr(lang, { en: 'Editorials', hi: 'संपादकीय' })}</SectionLabel>
+        <SectionLabel accent="brand">{t({ en: 'Editorials', hi: 'संपादकीय' })}</SectionLabel>
         {editorialsQuery.isLoading ? (
-          <>
-            <Skeleton height={92} />
-            <Skeleton height={92} />
-          </>
+          <SkeletonStack count={2} height={92} gap={space.md} testID="editorials-skeleton" />
         ) : editorials.length > 0 ? (
           editorials.map((ed, index) => {
             const slug = editorialSlug(ed);
@@ -84,27 +80,23 @@ export function StudyScreen() {
               <EditorialCard
                 key={editorialKeys[index]}
                 ed={ed}
-                lang={lang}
                 onPress={slug === undefined ? undefined : () => openEditorial(slug)}
               />
             );
           })
         ) : (
           <Text variant="small" color="muted">
-            {tr(lang, { en: 'No editorials yet.', hi: 'अभी कोई संपादकीय नहीं' })}
+            {t({ en: 'No editorials yet.', hi: 'अभी कोई संपादकीय नहीं' })}
           </Text>
         )}
       </View>
 
       <View style={styles.section}>
-        <SectionLabel accent="warn">{tr(lang, { en: 'Bebaak — fearless takes', hi: 'बेबाक — निडर राय' })}</SectionLabel>
+        <SectionLabel accent="warn">{t({ en: 'Bebaak — fearless takes', hi: 'बेबाक — निडर राय' })}</SectionLabel>
         {takesQuery.isLoading ? (
-          <>
-            <Skeleton height={110} />
-            <Skeleton height={110} />
-          </>
+          <SkeletonStack count={2} height={110} gap={space.md} testID="takes-skeleton" />
         ) : (
-          takes.map((take, index) => <TakeCard key={takeKeys[index]} take={take} lang={lang} />)
+          takes.map((take, index) => <TakeCard key={takeKeys[index]} take={take} />)
         )}
       </View>
     </TabColumn>

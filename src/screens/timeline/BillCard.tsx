@@ -10,18 +10,18 @@ import {
   billSummary,
 } from '@/content/bills';
 import { clean } from '@/content/format';
-import { type Lang, tr } from '@/lang';
-import { useColors } from '@/state/app-state';
-import { radius, space } from '@/theme/tokens';
+import { useColors, useLang } from '@/state/app-state';
+import { useT } from '@/state/i18n';
+import { radius, space, withAlpha } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
 
 import { billStatusTone } from './billStatusTone';
 
-const SIX_DIGIT_HEX = /^#[0-9A-Fa-f]{6}$/;
-
 /** One bill of the tracker; not pressable. */
-export function BillCard({ bill, lang }: { bill: Bill; lang: Lang }) {
+export function BillCard({ bill }: { bill: Bill }) {
   const colors = useColors();
+  const lang = useLang();
+  const t = useT();
   const status = billStatus(bill);
   const toneToken = billStatusTone(status);
   const tone = colors[toneToken];
@@ -32,12 +32,7 @@ export function BillCard({ bill, lang }: { bill: Bill; lang: Lang }) {
   return (
     <View testID="bill-card" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.borderSoft }]}>
       <View style={styles.top}>
-        <View
-          style={[
-            styles.pill,
-            { borderColor: tone, backgroundColor: SIX_DIGIT_HEX.test(tone) ? `${tone}1A` : undefined },
-          ]}
-        >
+        <View style={[styles.pill, { borderColor: tone, backgroundColor: withAlpha(tone, 0.1) }]}>
           <Text variant="micro" color={toneToken}>
             {status ? status.toUpperCase() : '—'}
           </Text>
@@ -64,7 +59,7 @@ export function BillCard({ bill, lang }: { bill: Bill; lang: Lang }) {
       {exam ? (
         <View style={[styles.exam, { borderLeftColor: colors.civic }]}>
           <Text variant="kicker" color="civic">
-            {tr(lang, { en: 'Exam angle', hi: 'परीक्षा कोण' })}
+            {t({ en: 'Exam angle', hi: 'परीक्षा कोण' })}
           </Text>
           <Text variant="small" numberOfLines={3} style={styles.italic}>
             {exam}

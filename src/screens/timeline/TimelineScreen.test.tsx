@@ -8,7 +8,6 @@ import { RefreshControl } from 'react-native';
 import { SITE_URL } from '@/config';
 import { queryKeys } from '@/content/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
-import { Skeleton } from '@/ui/Skeleton';
 import {
   freshQueryClient,
   hostParent,
@@ -47,7 +46,7 @@ const show = () =>
   );
 
 const cards = () => screen.UNSAFE_queryAllByType(BillCard);
-const skeletons = () => screen.UNSAFE_queryAllByType(Skeleton);
+const skeletons = () => screen.queryAllByTestId('bills-skeleton');
 const bill = (fields: Record<string, unknown>) => ({ key: String(Math.random()), name: 'A bill', ...fields });
 const serve = async (...bills: Record<string, unknown>[]) => {
   network.answerAll({ bills });
@@ -57,7 +56,7 @@ const serve = async (...bills: Record<string, unknown>[]) => {
 };
 
 describe('TimelineScreen', () => {
-  it('shows the head, both timeline cards, the tracker label and three skeletons while the first load runs', async () => {
+  it('shows the head, both timeline cards, the tracker label and its loading skeletons while the first load runs', async () => {
     network.answerAll('hang');
     await show();
     expect(screen.getByText('India Timeline')).toBeTruthy();
@@ -66,7 +65,8 @@ describe('TimelineScreen', () => {
     expect(screen.getByRole('link', { name: '1947 — Independence' })).toBeTruthy();
     expect(screen.getByText('Bill tracker')).toBeTruthy();
     expect(screen.getByText('Key laws moving through Parliament & assemblies')).toBeTruthy();
-    expect(skeletons().map((s) => s.props.height)).toEqual([120, 120, 120]);
+    expect(skeletons()).toHaveLength(1);
+    expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeTruthy();
   });
 
   it('draws the first thirty of the service’s forty bills, in order', async () => {

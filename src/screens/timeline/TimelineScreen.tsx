@@ -4,12 +4,11 @@ import { billKey, readBills } from '@/content/bills';
 import { SITE_URL } from '@/config';
 import { uniqueKeys } from '@/content/listKeys';
 import { useBills } from '@/content/queries';
-import { tr } from '@/lang';
-import { useLang } from '@/state/app-state';
+import { useT } from '@/state/i18n';
 import { space } from '@/theme/tokens';
 import { PageHead } from '@/ui/PageHead';
 import { SectionLabel } from '@/ui/SectionLabel';
-import { Skeleton } from '@/ui/Skeleton';
+import { SkeletonStack } from '@/ui/SkeletonStack';
 import { TabColumn } from '@/ui/TabColumn';
 import { Text } from '@/ui/Text';
 import { WebPageCards, type WebPageLink } from '@/ui/WebPageCards';
@@ -36,7 +35,7 @@ const TIMELINE_LINKS: readonly WebPageLink[] = [
 ];
 
 export function TimelineScreen() {
-  const lang = useLang();
+  const t = useT();
   const { data, isLoading, isRefetching, refetch } = useBills();
   // Drawn all at once in the page's one column; 30 cards are few enough not to need a recycling list.
   const bills = readBills(data).slice(0, TRACKER_BILLS);
@@ -45,30 +44,26 @@ export function TimelineScreen() {
   return (
     <TabColumn refreshing={isRefetching} onRefresh={refetch}>
       <PageHead
-        kicker={tr(lang, { en: 'India Timeline', hi: 'भारत गाथा' })}
-        title={tr(lang, { en: 'History & the laws of the land', hi: 'इतिहास और संसद की पटरी' })}
+        kicker={t({ en: 'India Timeline', hi: 'भारत गाथा' })}
+        title={t({ en: 'History & the laws of the land', hi: 'इतिहास और संसद की पटरी' })}
       />
 
       <WebPageCards pages={TIMELINE_LINKS} />
 
       <View style={styles.tracker}>
         <View style={styles.trackerHead}>
-          <SectionLabel accent="civic">{tr(lang, { en: 'Bill tracker', hi: 'विधेयक ट्रैकर' })}</SectionLabel>
+          <SectionLabel accent="civic">{t({ en: 'Bill tracker', hi: 'विधेयक ट्रैकर' })}</SectionLabel>
           <Text variant="micro" color="muted">
-            {tr(lang, {
+            {t({
               en: 'Key laws moving through Parliament & assemblies',
               hi: 'संसद और विधानसभाओं में अहम कानून',
             })}
           </Text>
         </View>
         {isLoading ? (
-          <>
-            <Skeleton height={120} />
-            <Skeleton height={120} />
-            <Skeleton height={120} />
-          </>
+          <SkeletonStack count={3} height={120} gap={space.md} testID="bills-skeleton" />
         ) : (
-          bills.map((bill, index) => <BillCard key={keys[index]} bill={bill} lang={lang} />)
+          bills.map((bill, index) => <BillCard key={keys[index]} bill={bill} />)
         )}
       </View>
     </TabColumn>

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useColors } from '@/state/app-state';
+import { type ColorToken, radius, space } from '@/theme/tokens';
+
+import { Text } from './Text';
+
+type Props = {
+  /** The colour of the rule down the left side and of the kicker. */
+  accent: ColorToken;
+  /** The box's background. */
+  tint: ColorToken;
+  kicker: string;
+  /** A thinner rule and tighter padding, for a box on a crowded card. */
+  slim?: boolean;
+  children?: ReactNode;
+};
+
+/** A tinted box with a coloured rule down its left side, headed by a kicker. */
+export function Callout({ accent, tint, kicker, slim = false, children }: Props) {
+  const colors = useColors();
+  return (
+    <View style={[slim ? styles.slim : styles.box, { borderLeftColor: colors[accent], backgroundColor: colors[tint] }]}>
+      <Text variant="kicker" color={accent}>
+        {kicker}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderLeftWidth: 3,
+    borderRadius: radius.sm,
+    paddingVertical: space.md,
+    paddingHorizontal: space.lg,
+    gap: 6,
+  },
+  slim: { borderLeftWidth: 2, borderRadius: radius.sm, padding: space.md, gap: 4 },
+});

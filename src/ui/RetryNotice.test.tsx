@@ -1,0 +1,53 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { exactSpacing, renderWithApp } from '@test-utils';
+
+import { RetryNotice } from './RetryNotice';
+
+const FAILED = { en: 'Could not load the thing', hi: 'चीज़ लोड नहीं हुई' };
+
+describe('RetryNotice', () => {
+  it.each([
+    ['en', 'Could not load the thing — pull to retry.', 'Could not load the thing. Retry'],
+    ['hi', 'चीज़ लोड नहीं हुई — खींचकर पुनः प्रयास करें', 'चीज़ लोड नहीं हुई। पुनः प्रयास करें'],
+  ] as const)('in its compact form in %s says %p on one line and is the button %p', async (lang, line, name) => {
+    const { app } = await renderWithApp(<RetryNotice message={FAILED} onRetry={() => {}} compact />);
+    act(() => app().setLang(lang));
+    expect(screen.getByText(line, exactSpacing)).toBeTruthy();
+    expect(screen.getByRole('button', { name })).toHaveTextContent(line);
+  });
+
+  it.each([
+    ['en', 'Could not load the thing', 'Pull down to retry', 'Could not load the thing. Try again'],
+    ['hi', 'चीज़ लोड नहीं हुई', 'पुनः प्रयास के लिए नीचे खींचें', 'चीज़ लोड नहीं हुई। फिर से कोशिश करें'],
+  ] as const)('in its full form in %s heads with %p over %p and is the button %p', async (lang, title, hint, name) => {
+    const { app } = await renderWithApp(<RetryNotice message={FAILED} onRetry={() => {}} />);
+    act(() => app().setLang(lang));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(hint)).toBeTruthy();
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('keeps a message with a dollar sign as it is', async () => {
+    await renderWithApp(<RetryNotice message={{ en: 'Lost $& found', hi: '$1' }} onRetry={() => {}} compact />);
+    expect(screen.getByText('Lost $& found — pull to retry.')).toBeTruthy();
+  });
+
+  it.each([true, false])('retries on each press, compact %p', async (compact) => {
+    const onRetry = jest.fn();
+    await renderWithApp(<RetryNotice message={FAILED} onRetry={onRetry} compact={compact} />);
+    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button'));
+    expect(onRetry).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button')).not.toBeBusy();
+  });
+
+  it('while busy says so and ignores a press', async () => {
+    const onRetry = jest.fn();
+    await renderWithApp(<RetryNotice message={FAILED} onRetry={onRetry} busy compact />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onRetry).not.toHaveBeenCalled();
+    expect(screen.getByRole('button')).toBeBusy();
+    expect(screen.getByRole('button')).toBeDisabled();
+  });
+});
