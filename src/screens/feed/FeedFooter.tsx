@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { space } from '@/theme/tokens';
+import { Motto } from '@/ui/Motto';
 import { Text } from '@/ui/Text';
 
 import { updatedClock } from './footer';
@@ -18,9 +19,7 @@ export function FeedFooter({ updatedAt }: { updatedAt: unknown }) {
       <Text variant="micro" color="muted" center>
         {t({ en: `Updated ${time}`, hi: `अंतिम अपडेट ${time}` })}
       </Text>
-      <Text variant="micro" color="muted" font="deva" center style={styles.motto}>
-        सत्यमेव जयते
-      </Text>
+      <Motto center style={styles.motto} />
     </View>
   );
 }
