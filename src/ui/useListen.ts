@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type Bilingual, type Lang, tr } from '@/lang';
 import { useT } from '@/state/i18n';
@@ -45,12 +45,10 @@ export type Listen = {
 export function useListen(view: ListenTexts, lang: Lang): Listen {
   const t = useT();
   const [state, setState] = useState<ListenState>('idle');
-  const script = listenScript(view, lang);
-  const key = `${lang}\n${script.join('\n')}`;
+  const { title, summary, blurb } = view;
+  const script = useMemo(() => listenScript({ title, summary, blurb }, lang), [title, summary, blurb, lang]);
   // The reading this screen started, while it runs; a reading started elsewhere is not ours to stop.
   const reading = useRef<object | null>(null);
-  const latest = useRef({ script, lang });
-  latest.current = { script, lang };
 
   const stop = useCallback(() => {
     if (reading.current === null) return;
@@ -73,27 +71,26 @@ export function useListen(view: ListenTexts, lang: Lang): Listen {
     };
   }, [lang]);
 
-  useEffect(() => stop, [key, stop]);
+  useEffect(() => stop, [script, stop]);
 
   const toggle = useCallback(() => {
     if (reading.current !== null) return stop();
     const mine = {};
     reading.current = mine;
     setState('speaking');
-    const { script: texts, lang: language } = latest.current;
     const ended = () => {
       if (reading.current !== mine) return;
       reading.current = null;
       setState('idle');
     };
-    void speak(texts, language, { onDone: ended }).then((outcome) => {
+    void speak(script, lang, { onDone: ended }).then((outcome) => {
       if (reading.current !== mine) return;
       if (outcome === 'unavailable') {
         reading.current = null;
         setState('unavailable');
       } else if (outcome === 'stopped') ended();
     });
-  }, [stop]);
+  }, [script, lang, stop]);
 
   const label =
     state === 'speaking' ? t(LISTEN_TEXTS.stop) : state === 'unavailable' ? t(LISTEN_TEXTS.noVoice[lang]) : t(LISTEN_TEXTS.listen);
