@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useNotificationObserver } from '@/notifications/observer';
 import { registerForPush } from '@/notifications/push';
 import { useColors, useIsDark } from '@/state/app-state';
+import { ToastProvider } from '@/ui/Toast';
 
 import { stackRoutes } from './routes';
 
@@ -18,7 +19,7 @@ export function RootNavigator() {
   }, []);
 
   return (
-    <>
+    <ToastProvider>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <Stack
         screenOptions={{
@@ -31,6 +32,6 @@ export function RootNavigator() {
           <Stack.Screen key={route.name} name={route.name} options={{ animation: route.animation }} />
         ))}
       </Stack>
-    </>
+    </ToastProvider>
   );
 }
