@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launch, openApp } from './browser';
+import { APP_URL, launch, openApp, screenshot } from './browser';
 
 jest.setTimeout(60_000);
 
@@ -41,6 +41,7 @@ describe('settings', () => {
     await page.getByRole('radiogroup', { name: 'Text size' }).waitFor();
     await waitUntil(async () => (await checked(page, 'Larger')) === 'true');
     expect(await aboutLineSize(page)).toBeCloseTo(before * 1.3, 0);
+    await screenshot(page, 'settings-larger-en');
   });
 
   it.each([
