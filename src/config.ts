@@ -38,3 +38,6 @@ export const VERSION_TEXT: string = APP_VERSION ?? '1.0.0';
 export function pushProjectId(): string | undefined {
   return text(extra().eas?.projectId) ?? text(Constants.easConfig?.projectId);
 }
+
+/** The Android application id, for the system screens that are opened for this app. */
+export const ANDROID_PACKAGE: string | undefined = text(Constants.expoConfig?.android?.package);

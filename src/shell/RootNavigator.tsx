@@ -6,6 +6,7 @@ import { useNotificationObserver } from '@/notifications/observer';
 import { registerForPush } from '@/notifications/push';
 import { useColors, useIsDark } from '@/state/app-state';
 import { SaveFailedNotice } from '@/ui/SaveFailedNotice';
+import { ToastProvider } from '@/ui/Toast';
 
 import { stackRoutes } from './routes';
 
@@ -19,7 +20,7 @@ export function RootNavigator() {
   }, []);
 
   return (
-    <>
+    <ToastProvider>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <Stack
         screenOptions={{
@@ -33,6 +34,6 @@ export function RootNavigator() {
         ))}
       </Stack>
       <SaveFailedNotice />
-    </>
+    </ToastProvider>
   );
 }

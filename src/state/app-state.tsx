@@ -19,6 +19,7 @@ import { type ColorSet, darkColors, lightColors } from '@/theme/tokens';
 import { deviceLang } from './deviceLang';
 import { createSavedStories, type SavedStories } from './savedStories';
 import { type Storage, storage as appStorage } from './storage';
+import { TextSizeProvider } from './textSize';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -160,7 +161,9 @@ export function AppProvider({ children, storage = appStorage }: ProviderProps) {
             <LangContext.Provider value={lang}>
               <ThemeModeContext.Provider value={themeMode}>
                 <IsDarkContext.Provider value={isDark}>
-                  <ColorsContext.Provider value={colors}>{children}</ColorsContext.Provider>
+                  <ColorsContext.Provider value={colors}>
+                    <TextSizeProvider storage={store}>{children}</TextSizeProvider>
+                  </ColorsContext.Provider>
                 </IsDarkContext.Provider>
               </ThemeModeContext.Provider>
             </LangContext.Provider>

@@ -8,6 +8,9 @@ export const STORAGE_KEYS = {
   theme: 'zk.theme',
   bookmarks: 'zk.bookmarks.v1',
   onboarded: 'zk.onboarded',
+  textSize: 'zk.textSize',
+  homeMode: 'zk.homeMode',
+  deckStory: 'zk.deckStory',
   /** Where a saved list that could not be read is kept before a new list replaces it. */
   bookmarksBackup: 'zk.bookmarks.v1.backup',
   /** Owned by the push registration, which reads and writes it itself. */
@@ -110,6 +113,16 @@ export function createStorage() {
 
     getOnboarded: async (): Promise<boolean> => (await read(STORAGE_KEYS.onboarded)) === '1',
     setOnboarded: (): Promise<void> => write(STORAGE_KEYS.onboarded, '1'),
+
+    /** The stored text-size choice, unvalidated, or null. */
+    getTextSize: (): Promise<string | null> => read(STORAGE_KEYS.textSize),
+    setTextSize: (size: string): Promise<void> => write(STORAGE_KEYS.textSize, size),
+
+    /** Where the reader was on Home: its mode and the story of the deck, unvalidated, or null. */
+    getHomeMode: (): Promise<string | null> => read(STORAGE_KEYS.homeMode),
+    setHomeMode: (mode: string): Promise<void> => write(STORAGE_KEYS.homeMode, mode),
+    getDeckStory: (): Promise<string | null> => read(STORAGE_KEYS.deckStory),
+    setDeckStory: (id: string): Promise<void> => write(STORAGE_KEYS.deckStory, id),
   };
 }
 

@@ -10,6 +10,7 @@ import {
 
 import { isDevanagari } from '@/content/format';
 import { useColors } from '@/state/app-state';
+import { useTextScale } from '@/state/textSize';
 import { fontFamily } from '@/theme/fontFamily';
 import { fonts, typeScale, type ColorToken, type FontRole, type TypeStep } from '@/theme/tokens';
 
@@ -79,19 +80,31 @@ function untracked(variant: TextVariant, children: ReactNode): boolean {
   return spec.kicker === true && typeof children === 'string' && isDevanagari(children);
 }
 
+// The reader's text size applies to the final size, a caller's own size included.
+function scaledBy(scale: number, style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  if (scale === 1) return style;
+  const { fontSize, lineHeight, ...flat } = StyleSheet.flatten(style);
+  return {
+    ...flat,
+    ...(fontSize !== undefined && { fontSize: fontSize * scale }),
+    ...(lineHeight !== undefined && { lineHeight: lineHeight * scale }),
+  };
+}
+
 export function Text({ variant = 'body', color = 'text', font, center = false, style, children, ...rest }: TextProps) {
   const colors = useColors();
+  const scale = useTextScale();
   return (
     <NativeText
       {...rest}
-      style={[
+      style={scaledBy(scale, [
         sizeStyles[variant],
         faceStyles[resolveFace(variant, children, font)],
         untracked(variant, children) && styles.untracked,
         { color: colors[color] },
         center && styles.center,
         style,
-      ]}
+      ])}
     >
       {children}
     </NativeText>

@@ -1,29 +1,18 @@
 import { Share } from 'react-native';
 
-/** What the share sheet is given for a story. */
-export type ShareRequest = { message: string; url?: string; title: string };
+import type { ShareRequest, ShareResult } from './shareStoryRequest';
 
-export const SIGN_OFF = '— Zenvi Kortha';
-
-/**
- * The title; the link after an empty line when there is one; and, when asked for, the sign-off
- * after another. The link also goes as the request's URL, the title as its title.
- */
-export function shareRequest(title: string, link: string | undefined, signOff: boolean): ShareRequest {
-  const paragraphs = [title, ...(link ? [link] : []), ...(signOff ? [SIGN_OFF] : [])];
-  return { message: paragraphs.join('\n\n'), ...(link ? { url: link } : {}), title };
-}
+export { SHARE_TEXTS, SIGN_OFF, shareRequest, type ShareRequest, type ShareResult } from './shareStoryRequest';
 
 /**
- * Hands the request to the system share sheet without waiting. A dismissed or failed share, and a
- * browser that cannot share at all, change nothing and show nothing.
+ * Hands the request to the system share sheet. Callers need not wait: it never rejects, and a
+ * dismissed or failed share changes nothing; the result says how it went.
  */
-export function share(request: ShareRequest): void {
+export async function share(request: ShareRequest): Promise<ShareResult> {
   try {
-    Share.share(request, { subject: request.title }).catch(ignore);
+    const result = await Share.share(request, { subject: request.title });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch {
-    // no share sheet on this platform
+    return 'failed';
   }
 }
-
-function ignore(): void {}

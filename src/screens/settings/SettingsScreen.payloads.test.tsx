@@ -8,6 +8,12 @@ import { AppProvider, useApp } from '@/state/app-state';
 import { SettingsScreen } from './SettingsScreen';
 import { anyField, drawsEvery } from '@test-utils';
 
+// The phone's notification permission; the screen only reads it.
+jest.mock('expo-notifications', () => ({
+  PermissionStatus: jest.requireActual('expo-modules-core').PermissionStatus,
+  getPermissionsAsync: async () => ({ status: 'granted' }),
+}));
+
 const RUNS = 60;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const THEME_LABELS: Record<string, { en: string; hi: string }> = {
@@ -16,16 +22,27 @@ const THEME_LABELS: Record<string, { en: string; hi: string }> = {
   dark: { en: 'Dark', hi: 'अँधेरा' },
 };
 
+const TEXT_SIZE_LABELS: Record<string, { en: string; hi: string }> = {
+  small: { en: 'Small', hi: 'छोटा' },
+  default: { en: 'Default', hi: 'सामान्य' },
+  large: { en: 'Large', hi: 'बड़ा' },
+  larger: { en: 'Larger', hi: 'और बड़ा' },
+};
+
 // The screen reads no service data; what it is given from outside is what the store holds.
-const stored = fc.oneof(fc.constantFrom('en', 'hi', 'system', 'light', 'dark', 'HI', ''), anyField.map((v) => JSON.stringify(v) ?? ''));
+const stored = fc.oneof(
+  fc.constantFrom('en', 'hi', 'system', 'light', 'dark', 'HI', '', 'small', 'large', 'larger', 'toString', '1.3'),
+  anyField.map((v) => JSON.stringify(v) ?? ''),
+);
 
 describe('SettingsScreen with generated stored preferences', () => {
   it(`draws ${RUNS} generated stored values without throwing, selecting exactly one segment per group`, async () => {
-    const tried = await drawsEvery(fc.tuple(stored, stored), RUNS, async ([lang, theme]) => {
+    const tried = await drawsEvery(fc.tuple(stored, stored, stored), RUNS, async ([lang, theme, textSize]) => {
       await AsyncStorage.clear();
       await AsyncStorage.multiSet([
         ['zk.lang', lang],
         ['zk.theme', theme],
+        ['zk.textSize', textSize],
       ]);
       let ready = false;
       function Probe() {
@@ -42,11 +59,20 @@ describe('SettingsScreen with generated stored preferences', () => {
       );
       try {
         await waitFor(() => expect(ready).toBe(true));
-        const checked = screen.getAllByRole('radio').filter((radio) => radio.props.accessibilityState?.checked);
         // Anything but the allowed texts leaves the default in place.
         const inHindi = lang === 'hi';
-        const themeLabel = (THEME_LABELS[theme] ?? THEME_LABELS.system)[inHindi ? 'hi' : 'en'];
-        expect(checked.map((radio) => radio.props.accessibilityLabel)).toEqual([inHindi ? 'हिंदी' : 'English', themeLabel]);
+        const labelOf = (labels: Record<string, { en: string; hi: string }>, value: string, fallback: string) =>
+          (Object.hasOwn(labels, value) ? labels[value] : labels[fallback])[inHindi ? 'hi' : 'en'];
+        const themeLabel = labelOf(THEME_LABELS, theme, 'system');
+        const sizeLabel = labelOf(TEXT_SIZE_LABELS, textSize, 'default');
+        await waitFor(() =>
+          expect(
+            screen
+              .getAllByRole('radio')
+              .filter((radio) => radio.props.accessibilityState?.checked)
+              .map((radio) => radio.props.accessibilityLabel),
+          ).toEqual([inHindi ? 'हिंदी' : 'English', themeLabel, sizeLabel]),
+        );
       } finally {
         view.unmount();
       }

@@ -2,20 +2,32 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import * as WebBrowser from 'expo-web-browser';
+import { AppState, Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ACADEMY_URL } from '@/config';
 import { hostName } from '@/content/address';
 import { AppProvider, useApp } from '@/state/app-state';
-import { darkColors, lightColors } from '@/theme/tokens';
+import { darkColors, lightColors, typeScale } from '@/theme/tokens';
 
 import { SettingsScreen } from './SettingsScreen';
 import { renderWithApp } from '@test-utils';
 
+// The phone's notification permission, as expo-notifications reads it; the screen never asks for it.
+const mockPermission = { status: 'granted' };
+jest.mock('expo-notifications', () => ({
+  PermissionStatus: jest.requireActual('expo-modules-core').PermissionStatus,
+  getPermissionsAsync: async () => ({ status: mockPermission.status }),
+  requestPermissionsAsync: jest.fn(),
+}));
+
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
 const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockPermission.status = 'granted';
+});
 
 // The group itself is no focus stop (its radios are), so it is found by its label.
 const radiosOf = (name: string) => {
@@ -35,6 +47,10 @@ describe('SettingsScreen', () => {
       language: 'Language',
       appearance: 'Appearance',
       themes: ['System', 'Light', 'Dark'],
+      textSize: 'Text size',
+      sizes: ['Small', 'Default', 'Large', 'Larger'],
+      notifications: 'Notifications',
+      notificationRow: 'Notification settings: Allowed',
       about: 'About',
       version: 'Version 1.0.0',
     },
@@ -44,10 +60,14 @@ describe('SettingsScreen', () => {
       language: 'भाषा',
       appearance: 'दिखावट',
       themes: ['सिस्टम', 'उजाला', 'अँधेरा'],
+      textSize: 'अक्षरों का आकार',
+      sizes: ['छोटा', 'सामान्य', 'बड़ा', 'और बड़ा'],
+      notifications: 'सूचनाएँ',
+      notificationRow: 'सूचना सेटिंग: चालू हैं',
       about: 'के बारे में',
       version: 'संस्करण 1.0.0',
     },
-  ] as const)('offers two radio groups and the about card in $lang', async (expected) => {
+  ] as const)('offers three radio groups, the notifications row and the about card in $lang', async (expected) => {
     const { app } = await renderWithApp(<SettingsScreen />);
     act(() => app().setLang(expected.lang));
     expect(screen.getByRole('header', { name: expected.title })).toBeTruthy();
@@ -56,6 +76,9 @@ describe('SettingsScreen', () => {
       ['हिंदी', expected.lang === 'hi'],
     ]);
     expect(radiosOf(expected.appearance)).toEqual(expected.themes.map((label, i) => [label, i === 0]));
+    expect(radiosOf(expected.textSize)).toEqual(expected.sizes.map((label, i) => [label, i === 1]));
+    expect(screen.getByRole('header', { name: expected.notifications })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: expected.notificationRow })).toBeTruthy();
     expect(screen.getByText(expected.about)).toBeTruthy();
     // The build in the tests carries an empty version text.
     expect(screen.getByText(expected.version)).toBeTruthy();
@@ -149,5 +172,75 @@ describe('SettingsScreen', () => {
     fireEvent.press(row);
     expect(openBrowserAsync).toHaveBeenCalledWith(ACADEMY_URL, {});
     expect(selectionAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('SettingsScreen text size', () => {
+  const bodySize = () => screen.getByText('Zenvi Kortha');
+  // The product name is a display line.
+  const { size, lineHeight } = typeScale.display;
+
+  it('enlarges every text at once with a tick, and stores the choice', async () => {
+    await renderWithApp(<SettingsScreen />);
+    expect(bodySize()).toHaveStyle({ fontSize: size, lineHeight });
+    fireEvent.press(screen.getByRole('radio', { name: 'Larger' }));
+    expect(selectionAsync).toHaveBeenCalledTimes(1);
+    expect(isChecked('Larger')).toBe(true);
+    expect(bodySize()).toHaveStyle({ fontSize: size * 1.3, lineHeight: lineHeight * 1.3 });
+    expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem('zk.textSize')).toBe('larger'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Small' }));
+    expect(bodySize()).toHaveStyle({ fontSize: size * 0.85 });
+    await waitFor(async () => expect(await AsyncStorage.getItem('zk.textSize')).toBe('small'));
+  });
+
+  it('opens with the stored size after a restart', async () => {
+    await renderWithApp(<SettingsScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'Large' }));
+    await waitFor(async () => expect(await AsyncStorage.getItem('zk.textSize')).toBe('large'));
+    screen.unmount();
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <AppProvider>
+          <SettingsScreen />
+        </AppProvider>
+      </SafeAreaProvider>,
+    );
+    await waitFor(() => expect(isChecked('Large')).toBe(true));
+    expect(bodySize()).toHaveStyle({ fontSize: size * 1.15 });
+  });
+});
+
+describe('SettingsScreen notifications', () => {
+  it.each([
+    ['granted', 'Notification settings: Allowed'],
+    ['denied', 'Notification settings: Turned off'],
+    ['undetermined', 'Notification settings: Not asked yet'],
+  ])('says whether notifications are allowed (%s)', async (status, name) => {
+    mockPermission.status = status;
+    await renderWithApp(<SettingsScreen />);
+    expect(await screen.findByRole('button', { name })).toBeTruthy();
+    const { requestPermissionsAsync } = jest.requireMock('expo-notifications');
+    expect(requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('opens the system settings for the app from the row', async () => {
+    (Linking.openSettings as jest.Mock).mockResolvedValueOnce(undefined);
+    await renderWithApp(<SettingsScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Notification settings: Allowed' }));
+    // The test device is not Android: the app's own settings page.
+    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the permission again when the reader comes back from the system settings', async () => {
+    mockPermission.status = 'denied';
+    await renderWithApp(<SettingsScreen />);
+    await screen.findByRole('button', { name: 'Notification settings: Turned off' });
+    mockPermission.status = 'granted';
+    const listener = (AppState.addEventListener as jest.Mock).mock.calls
+      .filter(([event]) => event === 'change')
+      .at(-1)[1] as (state: string) => void;
+    act(() => listener('active'));
+    expect(await screen.findByRole('button', { name: 'Notification settings: Allowed' })).toBeTruthy();
   });
 });

@@ -2,9 +2,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACADEMY_URL, VERSION_TEXT } from '@/config';
 import { hostName } from '@/content/address';
-import type { Lang } from '@/lang';
+import type { Bilingual, Lang } from '@/lang';
+import { canOpenNotificationSettings, type NotificationAccess, openNotificationSettings } from '@/notifications/permissions';
 import { type ThemeMode, useColors, useLang, useLangActions, useSetThemeMode, useThemeMode } from '@/state/app-state';
 import { useT } from '@/state/i18n';
+import { TEXT_SIZES, useSetTextSize, useTextSize } from '@/state/textSize';
 import { layout, radius, space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
 import { Motto } from '@/ui/Motto';
@@ -13,6 +15,8 @@ import { SectionLabel } from '@/ui/SectionLabel';
 import { Segmented, type SegmentedOption } from '@/ui/Segmented';
 import { StackPage } from '@/ui/StackPage';
 import { Text } from '@/ui/Text';
+
+import { useNotificationAccess } from './useNotificationAccess';
 
 // Each language is named in its own script, whatever the current language.
 const LANGUAGES: readonly SegmentedOption<Lang>[] = [
@@ -28,6 +32,24 @@ const THEMES = [
 
 const ACADEMY_HOST = hostName(ACADEMY_URL);
 
+const ACCESS_TEXTS: Record<NotificationAccess, Bilingual> = {
+  allowed: { en: 'Allowed', hi: 'चालू हैं' },
+  blocked: { en: 'Turned off', hi: 'बंद हैं' },
+  undecided: { en: 'Not asked yet', hi: 'अभी पूछा नहीं गया' },
+  unsupported: { en: 'Not offered here', hi: 'यहाँ उपलब्ध नहीं' },
+  unknown: { en: 'Could not check', hi: 'पता नहीं चल सका' },
+};
+
+const NOTIFICATIONS_HINT: Bilingual = canOpenNotificationSettings
+  ? {
+      en: 'Opens the phone’s settings for breaking news and editorials.',
+      hi: 'ब्रेकिंग न्यूज़ और संपादकीय की सूचनाओं की सेटिंग फ़ोन में खुलेगी।',
+    }
+  : {
+      en: 'Your browser decides: change it in this site’s settings in the browser.',
+      hi: 'यह आपका ब्राउज़र तय करता है: ब्राउज़र में इस साइट की सेटिंग में बदलें।',
+    };
+
 export function SettingsScreen() {
   const t = useT();
   const colors = useColors();
@@ -35,10 +57,27 @@ export function SettingsScreen() {
   const { setLang } = useLangActions();
   const themeMode = useThemeMode();
   const setThemeMode = useSetThemeMode();
+  const textSize = useTextSize();
+  const setTextSize = useSetTextSize();
+  const access = useNotificationAccess();
 
   const academy = t({ en: 'Dalvoro Academy', hi: 'डलवोरो अकादमी' });
   const languageTitle = t({ en: 'Language', hi: 'भाषा' });
   const appearanceTitle = t({ en: 'Appearance', hi: 'दिखावट' });
+  const textSizeTitle = t({ en: 'Text size', hi: 'अक्षरों का आकार' });
+  const notificationsTitle = t({ en: 'Notifications', hi: 'सूचनाएँ' });
+  const notificationSettings = t({ en: 'Notification settings', hi: 'सूचना सेटिंग' });
+  const accessText = access === undefined ? '' : t(ACCESS_TEXTS[access]);
+  const notificationsRow = (
+    <>
+      <Text variant="label" color="text" style={styles.linkTitle} numberOfLines={1}>
+        {notificationSettings}
+      </Text>
+      <Text variant="micro" color={access === 'allowed' ? 'good' : 'muted'}>
+        {accessText}
+      </Text>
+    </>
+  );
 
   return (
     <StackPage title={t({ en: 'Settings', hi: 'सेटिंग्स' })} modal>
@@ -66,6 +105,42 @@ export function SettingsScreen() {
             setThemeMode(value);
           }}
         />
+
+        <SectionLabel accent="warn" style={styles.section}>
+          {textSizeTitle}
+        </SectionLabel>
+        <Segmented
+          label={textSizeTitle}
+          options={TEXT_SIZES.map((option) => ({ value: option.value, label: t(option.label) }))}
+          value={textSize}
+          onChange={(value) => {
+            selectionTick();
+            setTextSize(value);
+          }}
+        />
+
+        <SectionLabel accent="bad" style={styles.section}>
+          {notificationsTitle}
+        </SectionLabel>
+        {canOpenNotificationSettings ? (
+          <Pressable
+            role="button"
+            aria-label={accessText === '' ? notificationSettings : `${notificationSettings}: ${accessText}`}
+            onPress={() => void openNotificationSettings()}
+            style={({ pressed }) => [
+              styles.linkRow,
+              { borderColor: colors.borderSoft },
+              pressed && { backgroundColor: colors.cardPress },
+            ]}
+          >
+            {notificationsRow}
+          </Pressable>
+        ) : (
+          <View style={[styles.linkRow, { borderColor: colors.borderSoft }]}>{notificationsRow}</View>
+        )}
+        <Text variant="micro" color="muted">
+          {t(NOTIFICATIONS_HINT)}
+        </Text>
 
         <SectionLabel accent="good" style={styles.section}>
           {t({ en: 'About', hi: 'के बारे में' })}
