@@ -224,12 +224,13 @@ describe('SettingsScreen notifications', () => {
     expect(requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
-  it('opens the system settings for the app from the row', async () => {
-    (Linking.openSettings as jest.Mock).mockResolvedValueOnce(undefined);
+  it('opens the app's notification settings from the row', async () => {
+    (Linking.sendIntent as jest.Mock).mockResolvedValueOnce(undefined);
     await renderWithApp(<SettingsScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Notification settings: Allowed' }));
-    // The test device is not Android: the app's own settings page.
-    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(Linking.sendIntent).toHaveBeenCalledTimes(1));
+    expect((Linking.sendIntent as jest.Mock).mock.calls[0][0]).toBe('android.settings.APP_NOTIFICATION_SETTINGS');
+    expect(Linking.openSettings).not.toHaveBeenCalled();
   });
 
   it('reads the permission again when the reader comes back from the system settings', async () => {
