@@ -75,7 +75,7 @@ export const DeckCard = memo(function DeckCard({ story, height }: Props) {
               <View />
             )}
             <View style={[styles.pill, styles.timePill]}>
-              <Text variant="micro" color="onBrand" numberOfLines={1}>
+              <Text variant="micro" color="onShade" numberOfLines={1}>
                 {view.time}
               </Text>
             </View>
