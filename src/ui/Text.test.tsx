@@ -177,7 +177,7 @@ describe('Text', () => {
 describe('Devanagari as it is written', () => {
   const slanted = { fontStyle: 'italic' } as const;
 
-  it.each([
+  it.each<[string, 'normal' | 'italic', string]>([
     ['a Hindi note', 'normal', HINDI],
     ['an English note', 'italic', 'Why it matters'],
     ['a note with one Hindi word', 'normal', 'The विधेयक passed'],
