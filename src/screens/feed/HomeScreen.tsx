@@ -19,13 +19,14 @@ import type { Lang } from '@/lang';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { layout, radius, space } from '@/theme/tokens';
-import { Chip } from '@/ui/Chip';
+import { Chip, CHIP_HEIGHT, chipTouch } from '@/ui/Chip';
 import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { StoryCard } from '@/ui/StoryCard';
 import { prefetchStoryImage } from '@/ui/StoryImage';
 import { TabPage } from '@/ui/TabPage';
 import { Text } from '@/ui/Text';
+import { touchBox, touchRoom } from '@/ui/touch';
 import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 
 import { DeckCard } from './DeckCard';
@@ -136,6 +137,7 @@ const ChipRow = memo(function ChipRow({ topics, topic, lang, onChoose }: ChipRow
             accessibilityState={{ selected: chip.active }}
             aria-pressed={chip.active}
             onPress={() => onChoose(entry.name)}
+            style={chipTouch}
           >
             <Chip label={chip.label} count={chip.count} active={chip.active} />
           </Pressable>
@@ -145,6 +147,8 @@ const ChipRow = memo(function ChipRow({ topics, topic, lang, onChoose }: ChipRow
   );
 });
 
+const MODE_TOUCH = touchBox(38, 32);
+
 const ModeToggle = memo(function ModeToggle({ mode, onToggle }: { mode: Mode; onToggle: () => void }) {
   const colors = useColors();
   const t = useT();
@@ -152,11 +156,12 @@ const ModeToggle = memo(function ModeToggle({ mode, onToggle }: { mode: Mode; on
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t(mode === 'deck' ? { en: 'Show as list', hi: 'सूची में देखें' } : { en: 'Show as cards', hi: 'कार्ड में देखें' })}
-      hitSlop={8}
       onPress={onToggle}
-      style={[styles.toggle, { borderColor: colors.border, backgroundColor: colors.cardAlt }]}
+      style={MODE_TOUCH}
     >
-      <Icon name={mode === 'deck' ? 'list' : 'albums-outline'} size={18} color="text" />
+      <View style={[styles.toggle, { borderColor: colors.border, backgroundColor: colors.cardAlt }]}>
+        <Icon name={mode === 'deck' ? 'list' : 'albums-outline'} size={18} color="text" />
+      </View>
     </Pressable>
   );
 });
@@ -311,8 +316,9 @@ const styles = StyleSheet.create({
     paddingRight: layout.gutter,
     paddingVertical: space.sm,
   },
-  chips: { flex: 1 },
-  chipRow: { gap: space.sm, paddingLeft: layout.gutter, paddingRight: space.sm, alignItems: 'center' },
+  // The scroll clips: it reaches into the bar's padding so that the chips' touch fits inside it.
+  chips: { flex: 1, marginVertical: -touchRoom(CHIP_HEIGHT) },
+  chipRow: { gap: space.sm, paddingLeft: layout.gutter, paddingRight: space.sm, alignItems: 'center', paddingVertical: touchRoom(CHIP_HEIGHT) },
   toggle: {
     width: 38,
     height: 32,

@@ -5,7 +5,7 @@ import { useLive } from '@/content/queries';
 import { useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { layout } from '@/theme/tokens';
-import { Chip } from '@/ui/Chip';
+import { Chip, chipTouch } from '@/ui/Chip';
 import { LaunchCard } from '@/ui/LaunchCard';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { TabPage } from '@/ui/TabPage';
@@ -21,7 +21,7 @@ function ChipRow({ slugs }: { slugs: readonly string[] }) {
   return (
     <View style={styles.chips}>
       {slugs.map((slug) => (
-        <Pressable key={slug} role="button" aria-label={slug} onPress={() => openSection(slug)}>
+        <Pressable key={slug} role="button" aria-label={slug} onPress={() => openSection(slug)} style={chipTouch}>
           <Chip label={slug} />
         </Pressable>
       ))}

@@ -10,7 +10,7 @@ import { darkColors, lightColors } from '@/theme/tokens';
 
 import { hostName } from './hostName';
 import { SettingsScreen } from './SettingsScreen';
-import { renderWithApp } from '@test-utils';
+import { hostParent, renderWithApp } from '@test-utils';
 
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
 const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
@@ -94,9 +94,10 @@ describe('SettingsScreen', () => {
   it('fills the selected segment with the brand colour and its label with onBrand', async () => {
     await renderWithApp(<SettingsScreen />);
     const style = (name: string) => screen.getByRole('radio', { name });
-    expect(style('Light')).not.toHaveStyle({ backgroundColor: lightColors.brand });
+    const pill = (name: string) => hostParent(within(style(name)).getByText(name));
+    expect(pill('Light')).not.toHaveStyle({ backgroundColor: lightColors.brand });
     fireEvent.press(style('Light'));
-    expect(style('Light')).toHaveStyle({ backgroundColor: lightColors.brand });
+    expect(pill('Light')).toHaveStyle({ backgroundColor: lightColors.brand });
     expect(within(style('Light')).getByText('Light')).toHaveStyle({ color: lightColors.onBrand });
     expect(within(style('Dark')).getByText('Dark')).toHaveStyle({ color: lightColors.textSoft });
   });
