@@ -81,7 +81,7 @@ export function leastExtent(node: ReactTestInstance): Extent {
   const style = flat(node.props.style);
   if (style.display === 'none') return { width: 0, height: 0 };
   let content: Extent;
-  if (node.type === 'Text') {
+  if ((node.type as string) === 'Text') {
     const fontSize = num(style.fontSize) ?? 14;
     content = { width: textOf(node).length * fontSize * 0.4, height: num(style.lineHeight) ?? fontSize };
   } else {
