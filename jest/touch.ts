@@ -60,10 +60,11 @@ function textOf(node: ReactTestInstance): string {
 }
 
 /**
- * The least extent that a drawn element takes, from its style and what it holds: explicit and
- * least sizes, padding and borders, icons at their size, a text line at its line height and its
- * letters at under half the font size each. Every guess is low, so a box that passes is at least
- * that large on the phone; percentages and flex growth count for nothing.
+ * The extent that a drawn element takes at the least, from its style and what it holds: explicit
+ * and least sizes, padding and borders, icons at their size, a text line at its line height and
+ * its letters at under half the font size each (a long text is taken as one line, which only
+ * matters for controls far wider than a thumb). Percentages and flex growth count for nothing,
+ * so a small control that passes is at least that large on the phone.
  */
 export function leastExtent(node: ReactTestInstance): Extent {
   if (node.type === Icon) {

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  touch: { flex: 1, minWidth: 0, minHeight: MIN_TOUCH, justifyContent: 'center' },
+  touch: { flex: 1, minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
   segment: {
     minHeight: SEGMENT_HEIGHT,
     paddingHorizontal: 8,
