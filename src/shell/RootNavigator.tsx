@@ -7,12 +7,16 @@ import { registerForPush } from '@/notifications/push';
 import { useColors, useIsDark } from '@/state/app-state';
 
 import { stackRoutes } from './routes';
+import { useDocumentLanguage } from './useDocumentLanguage';
+import { useStackKeys } from './useStackKeys';
 
 export function RootNavigator() {
   const isDark = useIsDark();
   const colors = useColors();
 
   useNotificationObserver();
+  useDocumentLanguage();
+  useStackKeys();
   useEffect(() => {
     void registerForPush();
   }, []);
