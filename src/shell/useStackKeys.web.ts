@@ -1,5 +1,27 @@
-import { router, useRootNavigationState } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { router, useNavigationContainerRef } from 'expo-router';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+
+type NavState = { index?: number; routes?: { name: string; state?: NavState }[] };
+
+/** How many screens the stack over the tabs holds, the tabs counted: found at whatever depth the router nests it. */
+function stackDepth(state: NavState | undefined): number {
+  const routes = state?.routes;
+  if (!routes?.length) return 0;
+  if (routes.some((route) => route.name === '(tabs)')) return routes.length;
+  return stackDepth(routes[state?.index ?? routes.length - 1]?.state);
+}
+
+type Navigation = ReturnType<typeof useNavigationContainerRef>;
+
+/** The stack's depth, followed through the navigation container's state events. */
+function useStackDepth(navigation: Navigation): number {
+  const subscribe = useCallback((onChange: () => void) => navigation.addListener('state', onChange), [navigation]);
+  return useSyncExternalStore(
+    subscribe,
+    () => (navigation.isReady() ? stackDepth(navigation.getRootState() as NavState) : 0),
+    () => 0,
+  );
+}
 
 // What a press or a key lands on that counts as the control that opened a screen.
 const CONTROL = '[role="button"], [role="link"], [role="tab"], a[href], button';
@@ -10,7 +32,8 @@ const CONTROL = '[role="button"], [role="link"], [role="tab"], a[href], button';
  * rather than to the top of the page, so a keyboard or screen-reader user goes on where they were.
  */
 export function useStackKeys(): void {
-  const depth = useRootNavigationState()?.routes?.length ?? 0;
+  const navigation = useNavigationContainerRef();
+  const depth = useStackDepth(navigation);
   const lastControl = useRef<HTMLElement | null>(null);
   const openers = useRef<(HTMLElement | null)[]>([]);
   const shown = useRef(depth);
