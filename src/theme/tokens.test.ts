@@ -42,7 +42,7 @@ describe('colour sets', () => {
     ['civic', '#1A3D7C', '#7FA8E6'],
     ['live', '#CC0000', '#FF5A5A'],
     ['tint', '#B01220', '#E8616F'],
-    ['onBrand', '#FFFFFF', '#1A0A0C'],
+    ['onBrand', '#FFFFFF', '#100405'],
     ['onShade', '#FFFFFF', '#FFFFFF'],
     ['shadow', 'rgba(26, 26, 26, 0.12)', 'rgba(0, 0, 0, 0.5)'],
   ] as const)('gives %s the colour %s in the light theme and %s in the dark one', (token, light, dark) => {
@@ -149,8 +149,8 @@ describe('contrast of text against its backgrounds', () => {
     ['dark', 'muted', 'card', 5.25],
     ['dark', 'muted', 'cardAlt', 4.95],
     ['dark', 'muted', 'cardPress', 4.52],
-    ['dark', 'onBrand', 'brand', 5.83],
-    ['dark', 'onBrand', 'brandStrong', 7.93],
+    ['dark', 'onBrand', 'brand', 6.12],
+    ['dark', 'onBrand', 'brandStrong', 8.32],
   ])('in the %s theme, %s on %s is %d to 1', (theme, text, background, ratio) => {
     const colors = sets[theme];
     expect(Number(contrast(colors[text], colors[background]).toFixed(2))).toBe(ratio);

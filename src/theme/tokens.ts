@@ -100,10 +100,10 @@ export const darkColors: ColorSet = {
   civic: '#7FA8E6',
   live: '#FF5A5A',
   tint: '#E8616F',
-  // White reaches only 3.3 to 1 on this lighter red (2.4 pressed); a deep ink reads at 5.8 and
-  // better. The label has to change, not the red: a red dark enough for white would fail as
-  // text on the dark background.
-  onBrand: '#1A0A0C',
+  // White reaches only 3.3 to 1 on this lighter red (2.4 pressed); a deep ink reads at 6.1 and
+  // better (4.7 on a pressed button, faded with its label). The label has to change, not the
+  // red: a red dark enough for white would fail as text on the dark background.
+  onBrand: '#100405',
   // Words on the fixed dark shade laid over a picture (the deck card's time, the coach hint): the
   // shade is the same in both themes, so this stays white in both.
   onShade: '#FFFFFF',

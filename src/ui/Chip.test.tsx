@@ -21,7 +21,7 @@ describe('Chip', () => {
 
   it.each([
     ['light', 'white', 'light', '#B01220', '#FFFFFF'],
-    ['dark', 'deep ink', 'dark', '#E8616F', '#1A0A0C'],
+    ['dark', 'deep ink', 'dark', '#E8616F', '#100405'],
   ] as const)('draws an active chip in the %s theme %s on brand', async (_name, _label, mode, brand, onBrand) => {
     const { app } = await renderWithApp(<Chip label="Politics" count={12} active />);
     act(() => app().setThemeMode(mode));

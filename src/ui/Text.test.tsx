@@ -126,7 +126,7 @@ describe('Text', () => {
 
     expect(screen.getByText('Main')).toHaveStyle({ color: '#F4F1EC' });
     expect(screen.getByText('Accent')).toHaveStyle({ color: '#E8616F' });
-    expect(screen.getByText('On brand')).toHaveStyle({ color: '#1A0A0C' });
+    expect(screen.getByText('On brand')).toHaveStyle({ color: '#100405' });
   });
 
   it('centres on request and passes a line clamp through to the platform', async () => {
