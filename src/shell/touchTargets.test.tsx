@@ -65,8 +65,11 @@ async function show(url: string, lang: Lang) {
   const { app } = await renderRouterWithApp(routes, { initialUrl: url, client });
   act(() => app().setLang(lang));
   await waitFor(() => expect(client.isFetching()).toBe(0));
-  // Drawn with its data: no loading block left.
-  await waitFor(() => expect(screen.UNSAFE_queryAllByType(Skeleton)).toHaveLength(0));
+  // Drawn with its data: no loading block or loading line left.
+  await waitFor(() => {
+    expect(screen.UNSAFE_queryAllByType(Skeleton)).toHaveLength(0);
+    expect(screen.queryByText(/^(Loading…|लोड हो रहा है…)$/)).toBeNull();
+  });
   const deck = screen.queryByTestId('deck');
   if (deck) {
     fireEvent(deck, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 560 } } });
