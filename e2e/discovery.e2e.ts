@@ -111,7 +111,7 @@ describe('sections', () => {
       page
         .getByTestId('section-stories')
         .getByRole('button', { name: /./ })
-        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')).filter((name) => !/^(Save story|Remove from saved)$/.test(name ?? '')));
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')).filter((name) => !/^(Save|Remove from saved): /.test(name ?? '')));
     await waitUntil(async () => (await titles()).length === tamilNadu.length, 10_000, 'every Tamil Nadu card');
     expect(await titles()).toEqual(tamilNadu);
     await screenshot(page, 'discovery-section');

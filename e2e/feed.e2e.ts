@@ -382,12 +382,12 @@ describe('bookmarks', () => {
     const page = await open();
     const feed = buildFeed(payload);
     await firstCardShown(page, titleOf(feed[0]));
-    await page.getByRole('button', { name: 'Save story' }).first().click();
+    await page.getByRole('button', { name: /^Save: / }).first().click();
     await pageDeck(page, 1);
     await page.getByRole('button', { name: 'Read full' }).nth(1).click();
     await page.waitForURL(`**/story/${storyId(feed[1])}`);
-    await page.getByRole('button', { name: 'Save story' }).click();
-    await page.getByRole('button', { name: 'Remove from saved' }).waitFor();
+    await page.getByRole('button', { name: /^Save: / }).click();
+    await page.getByRole('button', { name: /^Remove from saved: / }).waitFor();
 
     await page.goto(`${APP_URL}/bookmarks`);
     const list = page.getByTestId('bookmarks-list');
@@ -396,7 +396,7 @@ describe('bookmarks', () => {
       page.getByRole('heading', { name: 'Bookmarks' }).locator('xpath=..').getByText(n, { exact: true });
     const rows = () =>
       list.getByRole('button').evaluateAll((buttons) =>
-        buttons.map((b) => b.getAttribute('aria-label')).filter((name) => name !== 'Remove from saved'),
+        buttons.map((b) => b.getAttribute('aria-label')).filter((name) => !name?.startsWith('Remove from saved: ')),
       );
     await list.waitFor();
     expect(await rows()).toEqual([titleOf(feed[1]), titleOf(feed[0])]);
@@ -406,10 +406,10 @@ describe('bookmarks', () => {
     await list.waitFor();
     expect(await rows()).toEqual([titleOf(feed[1]), titleOf(feed[0])]);
 
-    await list.getByRole('button', { name: 'Remove from saved' }).first().click();
+    await list.getByRole('button', { name: /^Remove from saved: / }).first().click();
     await until(async () => (await rows()).length === 1, 'one row');
     expect(await count('1').isVisible()).toBe(true);
-    await list.getByRole('button', { name: 'Remove from saved' }).click();
+    await list.getByRole('button', { name: /^Remove from saved: / }).click();
     await page.getByText('Nothing saved yet').waitFor();
     expect(await count('1').count()).toBe(0);
     expect(await page.getByText('Tap the bookmark icon on any story to keep it here.').isVisible()).toBe(true);
@@ -451,7 +451,7 @@ describe('the feed screens, seen', () => {
         await page.getByRole('button', { name: lang === 'hi' ? 'सूची में देखें' : 'Show as list' }).click();
         await page.waitForTimeout(400);
         await screenshot(page, `feed-${theme}-${lang}-list`);
-        await page.getByTestId('feed-list').getByRole('button', { name: lang === 'hi' ? 'ख़बर सहेजें' : 'Save story' }).first().click();
+        await page.getByTestId('feed-list').getByRole('button', { name: lang === 'hi' ? /^सहेजें: / : /^Save: / }).first().click();
         await page.getByTestId('feed-list').getByRole('button', { name: titleOf(lead, lang), exact: true }).click();
         await page.getByRole('heading', { name: titleOf(lead, lang) }).waitFor();
         await page.waitForTimeout(400);

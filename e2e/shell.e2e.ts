@@ -152,3 +152,59 @@ async function waitUntil(check: () => Promise<boolean>, timeoutMs = 5000): Promi
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+describe('the page for screen readers and keyboards', () => {
+  it('gives the page the language of the app, from the stored choice and after a switch', async () => {
+    const pageLang = (page: Page) => page.evaluate(() => document.documentElement.lang);
+    const { page } = await openApp(browser);
+    await page.getByRole('button', { name: 'Switch to Hindi' }).waitFor();
+    expect(await pageLang(page)).toBe('en');
+    await page.getByRole('button', { name: 'Switch to Hindi' }).click();
+    await page.getByRole('tab', { name: 'इतिहास' }).waitFor();
+    expect(await pageLang(page)).toBe('hi');
+
+    const stored = await openApp(browser, { stored: { 'zk.lang': 'hi' } });
+    await stored.page.getByRole('tab', { name: 'इतिहास' }).waitFor();
+    expect(await pageLang(stored.page)).toBe('hi');
+  });
+
+  /** Waits until the focused element is the control of that name. */
+  const focusReturnsTo = (page: Page, name: string) =>
+    page.waitForFunction((expected) => document.activeElement?.getAttribute('aria-label') === expected, name, {
+      timeout: 5_000,
+    });
+
+  it.each([
+    { screen: 'settings', from: '/more', control: 'Settings', path: '/settings' },
+    { screen: 'the saved stories', from: '/more', control: 'Bookmarks', path: '/bookmarks' },
+    { screen: 'a story', from: '/', control: 'Read full', path: '/story/' },
+  ])('closes $screen with Escape and gives focus back to the control that opened it', async ({ from, control, path }) => {
+    const { page } = await openApp(browser, { path: from });
+    const opener = page.getByRole('button', { name: control, exact: true }).first();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname.startsWith(path));
+    await page.getByRole('button', { name: /^(Back|Close)$/ }).filter({ visible: true }).first().waitFor();
+
+    await page.keyboard.press('Escape');
+    await page.waitForURL((url) => url.pathname === from);
+    await focusReturnsTo(page, control);
+  });
+
+  it('gives focus back to the opener when the screen closes by its own back control, after a click', async () => {
+    const { page } = await openApp(browser, { path: '/more' });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.waitForURL('**/search');
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.waitForURL((url) => url.pathname === '/more');
+    await focusReturnsTo(page, 'Search');
+  });
+
+  it('leaves the tabs in place on Escape', async () => {
+    const { page } = await openApp(browser, { path: '/study' });
+    await page.getByRole('tab', { name: 'Study' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/study');
+  });
+});

@@ -21,6 +21,14 @@ jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'en-IN', languageCode: 'en', regionCode: 'IN' }]),
 }));
 
+// The push module refuses to load outside a development build on Android; a screen that reads
+// the notification permission sees it allowed unless its test says otherwise.
+jest.mock('expo-notifications', () => ({
+  PermissionStatus: jest.requireActual('expo-modules-core').PermissionStatus,
+  getPermissionsAsync: async () => ({ status: 'granted' }),
+  requestPermissionsAsync: jest.fn(),
+}));
+
 // The in-app browser: recorded, and reported open at once.
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),

@@ -135,3 +135,4 @@ export {
   triedCounts,
 } from './payloads';
 export { type Answer, freshQueryClient, interceptNetwork, overRealHttp } from './network';
+export { leastExtent, pressedControls, shortTouches, touchOf } from './touch';

@@ -9,12 +9,16 @@ import { SaveFailedNotice } from '@/ui/SaveFailedNotice';
 import { ToastProvider } from '@/ui/Toast';
 
 import { stackRoutes } from './routes';
+import { useDocumentLanguage } from './useDocumentLanguage';
+import { useStackKeys } from './useStackKeys';
 
 export function RootNavigator() {
   const isDark = useIsDark();
   const colors = useColors();
 
   useNotificationObserver();
+  useDocumentLanguage();
+  useStackKeys();
   useEffect(() => {
     void registerForPush();
   }, []);

@@ -17,9 +17,9 @@ describe('colour sets', () => {
   it.each([
     ['light', lightColors],
     ['dark', darkColors],
-  ])('the %s set holds the twenty-one tokens in their order', (_name, colors) => {
+  ])('the %s set holds the twenty-two tokens in their order', (_name, colors) => {
     expect(Object.keys(colors)).toEqual([...colorTokens]);
-    expect(colorTokens).toHaveLength(21);
+    expect(colorTokens).toHaveLength(22);
   });
 
   it.each([
@@ -42,7 +42,8 @@ describe('colour sets', () => {
     ['civic', '#1A3D7C', '#7FA8E6'],
     ['live', '#CC0000', '#FF5A5A'],
     ['tint', '#B01220', '#E8616F'],
-    ['onBrand', '#FFFFFF', '#FFFFFF'],
+    ['onBrand', '#FFFFFF', '#100405'],
+    ['onShade', '#FFFFFF', '#FFFFFF'],
     ['shadow', 'rgba(26, 26, 26, 0.12)', 'rgba(0, 0, 0, 0.5)'],
   ] as const)('gives %s the colour %s in the light theme and %s in the dark one', (token, light, dark) => {
     expect(lightColors[token]).toBe(light);
@@ -104,6 +105,18 @@ function contrast(a: string, b: string): number {
 
 const SMALL_TEXT_MINIMUM = 4.5;
 
+/** A colour drawn at an opacity over an opaque backdrop, as the eye sees it. */
+function over(hex: string, opacity: number, backdrop: string): string {
+  const channel = (start: number) => {
+    const mixed = parseInt(hex.slice(start, start + 2), 16) * opacity + parseInt(backdrop.slice(start, start + 2), 16) * (1 - opacity);
+    return Math.round(mixed).toString(16).padStart(2, '0');
+  };
+  return `#${channel(1)}${channel(3)}${channel(5)}`.toUpperCase();
+}
+
+// A pressed button fades to this opacity, its label with it.
+const PRESSED_BUTTON_OPACITY = 0.85;
+
 describe('contrast of text against its backgrounds', () => {
   type Token = keyof ColorSet;
   const sets = { light: lightColors, dark: darkColors };
@@ -136,30 +149,38 @@ describe('contrast of text against its backgrounds', () => {
     ['dark', 'muted', 'card', 5.25],
     ['dark', 'muted', 'cardAlt', 4.95],
     ['dark', 'muted', 'cardPress', 4.52],
-    ['dark', 'onBrand', 'brand', 3.3],
-    ['dark', 'onBrand', 'brandStrong', 2.42],
+    ['dark', 'onBrand', 'brand', 6.12],
+    ['dark', 'onBrand', 'brandStrong', 8.32],
   ])('in the %s theme, %s on %s is %d to 1', (theme, text, background, ratio) => {
     const colors = sets[theme];
     expect(Number(contrast(colors[text], colors[background]).toFixed(2))).toBe(ratio);
   });
 
-  // Known shortfall, kept with the brand's colours: white on the dark theme's lighter brand red is
-  // under the small-text minimum.
-  const belowMinimum = new Set(['dark onBrand brand', 'dark onBrand brandStrong']);
-
-  it('reaches the small-text minimum for every other pair', () => {
+  it('reaches the small-text minimum for every pair of both themes', () => {
     const short: string[] = [];
     for (const [theme, colors] of Object.entries(sets)) {
+      const check = (name: string, text: string, background: string) => {
+        const ratio = contrast(text, background);
+        if (ratio < SMALL_TEXT_MINIMUM) short.push(`${theme} ${name} ${ratio.toFixed(2)}`);
+      };
       for (const text of ['text', 'textSoft', 'muted'] as const) {
         for (const background of ['bg', 'card', 'cardAlt', 'cardPress'] as const) {
-          if (contrast(colors[text], colors[background]) < SMALL_TEXT_MINIMUM) short.push(`${theme} ${text} ${background}`);
+          check(`${text} on ${background}`, colors[text], colors[background]);
         }
       }
       for (const background of ['brand', 'brandStrong'] as const) {
-        if (contrast(colors.onBrand, colors[background]) < SMALL_TEXT_MINIMUM) short.push(`${theme} onBrand ${background}`);
+        check(`onBrand on ${background}`, colors.onBrand, colors[background]);
+      }
+      // A pressed button: label and fill fade together over the page or the card beneath.
+      for (const backdrop of ['bg', 'card'] as const) {
+        check(
+          `pressed button on ${backdrop}`,
+          over(colors.onBrand, PRESSED_BUTTON_OPACITY, colors[backdrop]),
+          over(colors.brand, PRESSED_BUTTON_OPACITY, colors[backdrop]),
+        );
       }
     }
-    expect(short.sort()).toEqual([...belowMinimum].sort());
+    expect(short).toEqual([]);
   });
 
   it('measures the guideline figures for black and white and for equal colours', () => {

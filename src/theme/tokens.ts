@@ -44,6 +44,7 @@ export const colorTokens = [
   'live',
   'tint',
   'onBrand',
+  'onShade',
   'shadow',
 ] as const;
 
@@ -73,6 +74,7 @@ export const lightColors: ColorSet = {
   live: palette.live,
   tint: palette.brand,
   onBrand: palette.white,
+  onShade: palette.white,
   shadow: 'rgba(26, 26, 26, 0.12)',
 };
 
@@ -96,7 +98,13 @@ export const darkColors: ColorSet = {
   civic: '#7FA8E6',
   live: '#FF5A5A',
   tint: '#E8616F',
-  onBrand: '#FFFFFF',
+  // White reaches only 3.3 to 1 on this lighter red (2.4 pressed); a deep ink reads at 6.1 and
+  // better (4.7 on a pressed button, faded with its label). The label has to change, not the
+  // red: a red dark enough for white would fail as text on the dark background.
+  onBrand: '#100405',
+  // Words on the fixed dark shade laid over a picture (the deck card's time, the coach hint): the
+  // shade is the same in both themes, so this stays white in both.
+  onShade: '#FFFFFF',
   shadow: 'rgba(0, 0, 0, 0.5)',
 };
 
@@ -136,6 +144,28 @@ export const typeScale = {
 } as const;
 
 export type TypeStep = keyof typeof typeScale;
+
+/**
+ * The most each step grows with the system's text size. Body and small text follow it to 2x (the
+ * largest Android offers), since they are what a reader turned the size up for; a headline is
+ * legible already and at 2x would leave three words a line on a 360-point phone and push the body
+ * off the card, so display steps stop early. Plain data: a text-size setting of the app's own can
+ * multiply these figures.
+ */
+export const maxFontScale = {
+  micro: 2,
+  caption: 2,
+  small: 2,
+  body: 2,
+  bodyLg: 2,
+  title: 1.5,
+  headline: 1.5,
+  display: 1.3,
+  displayLg: 1.2,
+} as const satisfies Record<TypeStep, number>;
+
+/** Devanagari's stacked vowel signs and conjuncts blur below this size, so the smallest steps rise to it. */
+export const devanagariFloor = { size: 12, lineHeight: 17 } as const;
 
 export { typeScale as type };
 

@@ -1,17 +1,21 @@
+import { useMemo } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Story } from '@/content/story';
-import { useIsBookmarked, useToggleBookmark } from '@/state/app-state';
+import { storyTexts } from '@/content/storyView';
+import type { Bilingual } from '@/lang';
+import { useIsBookmarked, useLang, useToggleBookmark } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import type { ColorToken } from '@/theme/tokens';
 
 import { lightImpact } from './haptics';
 import { Icon } from './Icon';
+import { touchBox } from './touch';
 
 type Props = {
   story: Story;
+  /** The icon's size; the control's box grows around it to a thumb's width. */
   size: number;
-  hitSlop: number;
   /** The outline's colour while the story is not saved. */
   idle: ColorToken;
   style?: StyleProp<ViewStyle>;
@@ -20,21 +24,31 @@ type Props = {
 export const SAVE_LABEL = { en: 'Save story', hi: 'ख़बर सहेजें' } as const;
 export const UNSAVE_LABEL = { en: 'Remove from saved', hi: 'सहेजी ख़बरों से हटाएँ' } as const;
 
+/** What a screen reader hears: the action and the story it acts on, so that no two saves sound the same. */
+export function saveLabel(saved: boolean, title: string): Bilingual {
+  const action = saved ? UNSAVE_LABEL : SAVE_LABEL;
+  if (!title) return action;
+  return saved
+    ? { en: `Remove from saved: ${title}`, hi: `सहेजी ख़बरों से हटाएँ: ${title}` }
+    : { en: `Save: ${title}`, hi: `सहेजें: ${title}` };
+}
+
 /** Saves or unsaves one story: a light impact, then the toggle. Reads only that story's saved state. */
-export function BookmarkControl({ story, size, hitSlop, idle, style }: Props) {
+export function BookmarkControl({ story, size, idle, style }: Props) {
   const saved = useIsBookmarked(story);
   const toggleBookmark = useToggleBookmark();
   const t = useT();
+  const lang = useLang();
+  const title = useMemo(() => storyTexts(story, lang).title, [story, lang]);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t(saved ? UNSAVE_LABEL : SAVE_LABEL)}
-      hitSlop={hitSlop}
+      accessibilityLabel={t(saveLabel(saved, title))}
       onPress={() => {
         lightImpact();
         toggleBookmark(story);
       }}
-      style={style}
+      style={[touchBox(size), style]}
     >
       <Icon name={saved ? 'bookmark' : 'bookmark-outline'} size={size} color={saved ? 'brand' : idle} />
     </Pressable>

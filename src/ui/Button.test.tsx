@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { Button } from './Button';
-import { renderWithApp } from '@test-utils';
+import { hostParent, renderWithApp, touchOf } from '@test-utils';
 
 const impactAsync = Haptics.impactAsync as jest.Mock;
 
@@ -36,7 +36,16 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(impactAsync).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
-    expect(button).toHaveStyle({ opacity: 0.5, backgroundColor: '#B01220' });
+    expect(button).toHaveStyle({ opacity: 0.5 });
+    expect(hostParent(hostParent(screen.getByText('Source')))).toHaveStyle({ backgroundColor: '#B01220', minHeight: 44 });
+  });
+
+  it('takes a thumb\'s height of touch around its 44-point pill, laid out as the pill', async () => {
+    await renderWithApp(<Button label="Read" onPress={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Read' });
+    expect(touchOf(button).box.height).toBeGreaterThanOrEqual(48);
+    expect(touchOf(button).box.width).toBeGreaterThanOrEqual(48);
+    expect(button).toHaveStyle({ marginVertical: -2 });
   });
 
   it('stretches across its parent only when full', async () => {

@@ -6,6 +6,7 @@ import { radius } from '@/theme/tokens';
 import { lightImpact } from './haptics';
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
+import { MIN_TOUCH, touchHeight } from './touch';
 
 type Props = {
   label: string;
@@ -30,27 +31,28 @@ export function Button({ label, onPress, icon, disabled = false, full = false, s
         lightImpact();
         onPress();
       }}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: colors.brand, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
-        full && styles.full,
-        style,
-      ]}
+      style={({ pressed }) => [styles.touch, { opacity: disabled ? 0.5 : pressed ? 0.85 : 1 }, full && styles.full, style]}
     >
-      <View style={styles.content}>
-        {icon ? <Icon name={icon} size={18} color="onBrand" /> : null}
-        <Text variant="label" color="onBrand">
-          {label}
-        </Text>
+      <View style={[styles.button, { backgroundColor: colors.brand }]}>
+        <View style={styles.content}>
+          {icon ? <Icon name={icon} size={18} color="onBrand" /> : null}
+          <Text variant="label" color="onBrand">
+            {label}
+          </Text>
+        </View>
       </View>
     </Pressable>
   );
 }
 
+const BUTTON_HEIGHT = 44;
+
 const styles = StyleSheet.create({
+  // The pill is drawn 44 tall; its touch reaches a thumb's height without moving anything.
+  touch: { minWidth: MIN_TOUCH, ...touchHeight(BUTTON_HEIGHT) },
   button: {
     borderRadius: radius.pill,
-    minHeight: 44,
+    minHeight: BUTTON_HEIGHT,
     paddingHorizontal: 20,
     paddingVertical: 12,
     alignItems: 'center',

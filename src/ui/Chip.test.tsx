@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Chip } from './Chip';
-import { hostParent, renderWithApp } from '@test-utils';
+import { Chip, CHIP_HEIGHT, chipTouch } from './Chip';
+import { hostParent, leastExtent, renderWithApp, touchOf } from '@test-utils';
 
 describe('Chip', () => {
   it('shows a count of 0 as "0"', async () => {
@@ -19,14 +20,14 @@ describe('Chip', () => {
   });
 
   it.each([
-    ['light', 'light', '#B01220'],
-    ['dark', 'dark', '#E8616F'],
-  ] as const)('draws an active chip white on brand in the %s theme', async (_name, mode, brand) => {
+    ['light', 'white', 'light', '#B01220', '#FFFFFF'],
+    ['dark', 'deep ink', 'dark', '#E8616F', '#100405'],
+  ] as const)('draws an active chip in the %s theme %s on brand', async (_name, _label, mode, brand, onBrand) => {
     const { app } = await renderWithApp(<Chip label="Politics" count={12} active />);
     act(() => app().setThemeMode(mode));
     expect(hostParent(screen.getByText('Politics'))).toHaveStyle({ backgroundColor: brand, borderColor: brand });
-    expect(screen.getByText('Politics')).toHaveStyle({ color: '#FFFFFF' });
-    expect(screen.getByText('12')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByText('Politics')).toHaveStyle({ color: onBrand });
+    expect(screen.getByText('12')).toHaveStyle({ color: onBrand });
   });
 
   it('draws an inactive chip as a quiet panel with soft label and muted count', async () => {
@@ -34,5 +35,19 @@ describe('Chip', () => {
     expect(hostParent(screen.getByText('Politics'))).toHaveStyle({ backgroundColor: '#FAFAF7', borderColor: '#E3E1DC' });
     expect(screen.getByText('Politics')).toHaveStyle({ color: '#4A4A4A' });
     expect(screen.getByText('12')).toHaveStyle({ color: '#6B6B6B' });
+  });
+
+  it('gives the pressable around it a thumb\'s height of touch and keeps the row in place', async () => {
+    await renderWithApp(
+      <Pressable accessibilityRole="button" accessibilityLabel="Law" style={chipTouch}>
+        <Chip label="Law" />
+      </Pressable>,
+    );
+    const wrapper = screen.getByRole('button', { name: 'Law' });
+    expect(touchOf(wrapper).box.height).toBeGreaterThanOrEqual(48);
+    expect(touchOf(wrapper).box.width).toBeGreaterThanOrEqual(48);
+    // the room is taken back: laid out, the wrapper is as tall as the pill and its outline
+    const laidOut = leastExtent(wrapper).height + 2 * (chipTouch.marginVertical as number);
+    expect(laidOut).toBeCloseTo(CHIP_HEIGHT + 2 * StyleSheet.hairlineWidth, 5);
   });
 });

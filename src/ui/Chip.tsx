@@ -1,9 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/state/app-state';
-import { radius } from '@/theme/tokens';
+import { radius, typeScale } from '@/theme/tokens';
 
 import { Text } from './Text';
+import { MIN_TOUCH, touchHeight } from './touch';
+
+const CHIP_PADDING = 6;
+/** The pill's drawn height: a label line and its padding (the hairline outline aside). */
+export const CHIP_HEIGHT = typeScale.caption.lineHeight + 2 * CHIP_PADDING;
 
 type Props = {
   label: string;
@@ -12,7 +17,7 @@ type Props = {
   count?: number;
 };
 
-/** A pill for topic filters, section links and tags. Not pressable: the screen wraps it. */
+/** A pill for topic filters, section links and tags. Not pressable: the screen wraps it, in `chipTouch`. */
 export function Chip({ label, active = false, count }: Props) {
   const colors = useColors();
   const hasCount = typeof count === 'number' && Number.isFinite(count);
@@ -43,8 +48,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 5,
     paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingVertical: CHIP_PADDING,
     borderRadius: radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },
 });
+
+/**
+ * The style of the pressable that wraps a chip: a thumb's height of touch around the pill, taken
+ * back by negative margins so that the row keeps its place. A row that clips (a horizontal scroll)
+ * must leave `touchRoom(CHIP_HEIGHT)` of its own padding above and below for the touch to reach.
+ */
+export const chipTouch = StyleSheet.create({
+  touch: { minWidth: MIN_TOUCH, alignItems: 'center', ...touchHeight(CHIP_HEIGHT) },
+}).touch;

@@ -4,7 +4,7 @@ import * as Haptics from 'expo-haptics';
 import Svg from 'react-native-svg';
 
 import { Masthead } from './Masthead';
-import { hostParent, renderWithApp } from '@test-utils';
+import { firstHost, hostParent, leastExtent, renderWithApp, touchOf } from '@test-utils';
 
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
 
@@ -23,7 +23,11 @@ describe('Masthead', () => {
     expect(screen.getByText('EN')).toHaveStyle({ color: '#6B6B6B' });
     expect(screen.getByText('हिं')).toHaveStyle({ color: '#B01220' });
     const toggle = screen.getByRole('button', { name: 'अंग्रेज़ी में बदलें' });
-    expect(toggle.props.hitSlop).toBe(10);
+    // A box of its own a thumb's size, for the web has no slop; the pill inside keeps its size.
+    expect(toggle.props.hitSlop).toBeUndefined();
+    expect(touchOf(toggle).box.height).toBeGreaterThanOrEqual(48);
+    expect(touchOf(toggle).box.width).toBeGreaterThanOrEqual(48);
+    expect(leastExtent(firstHost(toggle).children[0] as never).height).toBeLessThan(30);
 
     fireEvent.press(toggle);
     expect(app().lang).toBe('en');
@@ -86,7 +90,7 @@ describe('Masthead', () => {
     await renderWithApp(<Masthead />);
     expect(screen.getByText('सत्यमेव जयते')).toHaveStyle({
       fontFamily: 'TiroDevanagariHindi_400Regular',
-      fontSize: 10,
+      fontSize: 12,
       color: '#6B6B6B',
     });
   });

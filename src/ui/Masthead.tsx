@@ -2,11 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useColors, useLang, useLangActions } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { fonts, layout, radius } from '@/theme/tokens';
+import { fonts, layout, radius, typeScale } from '@/theme/tokens';
 
 import { selectionTick } from './haptics';
 import { KorthaMark } from './KorthaMark';
 import { Text } from './Text';
+import { MIN_TOUCH, touchHeight } from './touch';
+
+const TOGGLE_PADDING = 5;
+const TOGGLE_HEIGHT = typeScale.caption.lineHeight + 2 * TOGGLE_PADDING;
 
 type Props = {
   /** Smaller emblem and wordmark, no motto (the Home tab). */
@@ -41,25 +45,30 @@ export function Masthead({ compact = false }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t({ en: 'Switch to Hindi', hi: 'अंग्रेज़ी में बदलें' })}
-        hitSlop={10}
         onPress={() => {
           selectionTick();
           toggleLang();
         }}
-        style={({ pressed }) => [
-          styles.toggle,
-          { borderColor: colors.border, backgroundColor: pressed ? colors.cardPress : 'transparent' },
-        ]}
+        style={styles.toggleTouch}
       >
-        <Text variant="caption" font="sansBold" color={lang === 'en' ? 'brand' : 'muted'}>
-          EN
-        </Text>
-        <Text variant="caption" color="muted">
-          ·
-        </Text>
-        <Text variant="caption" font="deva" color={lang === 'hi' ? 'brand' : 'muted'}>
-          हिं
-        </Text>
+        {({ pressed }) => (
+          <View
+            style={[
+              styles.toggle,
+              { borderColor: colors.border, backgroundColor: pressed ? colors.cardPress : 'transparent' },
+            ]}
+          >
+            <Text variant="caption" font="sansBold" color={lang === 'en' ? 'brand' : 'muted'}>
+              EN
+            </Text>
+            <Text variant="caption" color="muted">
+              ·
+            </Text>
+            <Text variant="caption" font="deva" color={lang === 'hi' ? 'brand' : 'muted'}>
+              हिं
+            </Text>
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -81,13 +90,14 @@ const styles = StyleSheet.create({
   wordmark: { fontFamily: fonts.displayBlack, fontSize: 25, lineHeight: 28 },
   wordmarkCompact: { fontFamily: fonts.displayBlack, fontSize: 21, lineHeight: 24 },
   motto: { letterSpacing: 0.3, marginTop: -1 },
+  // The pill is drawn 26 tall (a caption line and 5 above and below); its touch is a thumb's.
+  toggleTouch: { flexShrink: 0, minWidth: MIN_TOUCH, ...touchHeight(TOGGLE_HEIGHT) },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    flexShrink: 0,
     paddingHorizontal: 10,
-    paddingVertical: 5,
+    paddingVertical: TOGGLE_PADDING,
     borderRadius: radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 
 import { ScreenHeader } from './ScreenHeader';
 import { Text } from './Text';
-import { firstHost, hostParent, renderWithApp, TEST_INSET_TOP } from '@test-utils';
+import { firstHost, hostParent, renderWithApp, TEST_INSET_TOP, touchOf } from '@test-utils';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 
@@ -24,7 +24,10 @@ describe('ScreenHeader', () => {
     const { app } = await renderWithApp(<ScreenHeader title="Search" modal={modal} />);
     act(() => app().setLang(lang));
     const control = screen.getByRole('button', { name });
-    expect(control.props.hitSlop).toBe(12);
+    // A real box a thumb's size (the web has no slop), laid out as the 38-point circle it draws.
+    expect(control.props.hitSlop).toBeUndefined();
+    expect(touchOf(control).box).toEqual({ width: 48, height: 48 });
+    expect(control).toHaveStyle({ marginHorizontal: -5, marginVertical: -5 });
     expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: icon, size: 24 });
   });
 
@@ -50,7 +53,7 @@ describe('ScreenHeader', () => {
   it('keeps a right slot at least as wide as the back control, so the title stays centred', async () => {
     const { rerender } = await renderWithApp(<ScreenHeader title="Saved" right={<Text>Share</Text>} />);
     const back = screen.getByRole('button', { name: 'Back' });
-    expect(back).toHaveStyle({ width: 38, height: 38, borderRadius: 19 });
+    expect(firstHost(back.children[0] as typeof back)).toHaveStyle({ width: 38, height: 38, borderRadius: 19 });
     expect(hostParent(screen.getByText('Share'))).toHaveStyle({ minWidth: 38, justifyContent: 'flex-end', gap: 4 });
 
     // With nothing to hold, the slot is still there, the last view of the bar.

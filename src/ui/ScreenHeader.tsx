@@ -9,6 +9,7 @@ import { useT } from '@/state/i18n';
 import { selectionTick } from './haptics';
 import { Icon } from './Icon';
 import { Text } from './Text';
+import { touchBox } from './touch';
 
 type Props = {
   title?: string;
@@ -19,6 +20,7 @@ type Props = {
 };
 
 const BACK_SIZE = 38;
+const BACK_TOUCH = touchBox(BACK_SIZE);
 
 /** The top bar of a screen pushed above the tabs. Draws the status-bar inset itself. */
 export function ScreenHeader({ title, subtitle, right, modal = false }: Props) {
@@ -35,14 +37,17 @@ export function ScreenHeader({ title, subtitle, right, modal = false }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t(modal ? { en: 'Close', hi: 'बंद करें' } : { en: 'Back', hi: 'वापस' })}
-        hitSlop={12}
         onPress={() => {
           selectionTick();
           router.back();
         }}
-        style={({ pressed }) => [styles.back, pressed && { backgroundColor: colors.cardPress }]}
+        style={BACK_TOUCH}
       >
-        <Icon name={modal ? 'chevron-down' : 'chevron-back'} size={24} color="text" />
+        {({ pressed }) => (
+          <View style={[styles.back, pressed && { backgroundColor: colors.cardPress }]}>
+            <Icon name={modal ? 'chevron-down' : 'chevron-back'} size={24} color="text" />
+          </View>
+        )}
       </Pressable>
       {/* Touches on the title reach what lies beneath. */}
       <View style={styles.titleBlock}>

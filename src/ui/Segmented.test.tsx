@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { lightColors } from '@/theme/tokens';
 
 import { Segmented } from './Segmented';
-import { renderWithApp } from '@test-utils';
+import { firstHost, hostParent, renderWithApp, touchOf } from '@test-utils';
 
 const options = [
   { value: 'a', label: 'Alpha' },
@@ -38,8 +38,21 @@ describe('Segmented', () => {
   it('fills only the selected segment', async () => {
     await renderWithApp(<Segmented label="Letters" options={options} value="a" onChange={() => {}} />);
     const [alpha, beta] = screen.getAllByRole('radio');
-    expect(alpha).toHaveStyle({ backgroundColor: lightColors.brand });
-    expect(beta).not.toHaveStyle({ backgroundColor: lightColors.brand });
+    const pill = (radio: typeof alpha) => hostParent(within(radio).getByText(radio.props.accessibilityLabel));
+    expect(pill(alpha)).toHaveStyle({ backgroundColor: lightColors.brand });
+    expect(pill(beta)).not.toHaveStyle({ backgroundColor: lightColors.brand });
     expect(within(beta).getByText('Beta')).toHaveStyle({ color: lightColors.textSoft });
+  });
+
+  it('gives every choice a thumb\'s height of touch, while the track and the pill keep theirs', async () => {
+    await renderWithApp(<Segmented label="Letters" options={options} value="a" onChange={() => {}} />);
+    for (const radio of screen.getAllByRole('radio')) {
+      expect(touchOf(radio).box.height).toBeGreaterThanOrEqual(48);
+      expect(hostParent(within(radio).getByText(radio.props.accessibilityLabel))).toHaveStyle({ minHeight: 36 });
+    }
+    const group = screen.getByLabelText('Letters');
+    // laid out as tall as the track (a 36-point pill and 3 around it)
+    expect(group).toHaveStyle({ marginVertical: -3 });
+    expect(firstHost(group.children[0] as typeof group)).toHaveStyle({ top: 3, bottom: 3 });
   });
 });

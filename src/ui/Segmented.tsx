@@ -4,6 +4,7 @@ import { useColors } from '@/state/app-state';
 import { radius } from '@/theme/tokens';
 
 import { Text } from './Text';
+import { MIN_TOUCH, touchRoom } from './touch';
 
 export type SegmentedOption<V extends string = string> = { value: V; label: string };
 
@@ -22,11 +23,9 @@ type Props<V extends string> = {
 export function Segmented<V extends string>({ options, value, onChange, label }: Props<V>) {
   const colors = useColors();
   return (
-    <View
-      role="radiogroup"
-      aria-label={label}
-      style={[styles.row, { backgroundColor: colors.cardAlt, borderColor: colors.borderSoft }]}
-    >
+    <View role="radiogroup" aria-label={label} style={styles.row}>
+      {/* The track is drawn inset, so that each segment's touch reaches a thumb's height past it. */}
+      <View style={[styles.track, { backgroundColor: colors.cardAlt, borderColor: colors.borderSoft }]} />
       {options.map((option) => {
         const selected = option.value === value;
         return (
@@ -37,11 +36,13 @@ export function Segmented<V extends string>({ options, value, onChange, label }:
             aria-checked={selected}
             aria-selected={selected}
             onPress={() => onChange(option.value)}
-            style={[styles.segment, selected && { backgroundColor: colors.brand }]}
+            style={styles.touch}
           >
-            <Text variant="label" color={selected ? 'onBrand' : 'textSoft'} numberOfLines={1} center>
-              {option.label}
-            </Text>
+            <View style={[styles.segment, selected && { backgroundColor: colors.brand }]}>
+              <Text variant="label" color={selected ? 'onBrand' : 'textSoft'} numberOfLines={1} center>
+                {option.label}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -49,18 +50,31 @@ export function Segmented<V extends string>({ options, value, onChange, label }:
   );
 }
 
+const TRACK_PADDING = 3;
+const SEGMENT_HEIGHT = 36;
+// Room above and below a segment, past the track's own padding, for a touch of MIN_TOUCH.
+const ROOM = touchRoom(SEGMENT_HEIGHT) - TRACK_PADDING;
+
 const styles = StyleSheet.create({
+  // Laid out as tall as the track: the room past it is taken back by the margins.
   row: {
     flexDirection: 'row',
-    padding: 3,
-    gap: 3,
+    gap: TRACK_PADDING,
+    paddingHorizontal: TRACK_PADDING,
+    marginVertical: -ROOM,
+  },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: ROOM,
+    bottom: ROOM,
     borderRadius: radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },
+  touch: { flex: 1, minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
   segment: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 36,
+    minHeight: SEGMENT_HEIGHT,
     paddingHorizontal: 8,
     borderRadius: radius.pill,
     alignItems: 'center',

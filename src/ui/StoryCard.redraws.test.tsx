@@ -42,11 +42,11 @@ describe('story cards in a feed', () => {
     const [, second] = stories;
 
     commits = new Map();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Save story' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Save: / })[1]);
     expect(drawn()).toEqual({ ...none, [storyId(second)]: 1 });
 
     commits = new Map();
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Remove from saved: / }));
     expect(drawn()).toEqual({ ...none, [storyId(second)]: 1 });
   });
 

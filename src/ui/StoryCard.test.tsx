@@ -122,13 +122,13 @@ describe('StoryCard, full', () => {
     const order = recordOrder();
     const { app } = await renderWithApp(<StoryCard story={story()} />);
     expect(icons()).toEqual(['bookmark-outline']);
-    fireEvent.press(screen.getByRole('button', { name: 'Save story' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Save: / }));
     expect(order).toEqual(['impact:light']);
     expect(app().bookmarks.map(storyId)).toEqual(['metro-phase-two']);
     expect(icons()).toEqual(['bookmark']);
     expect(screen.UNSAFE_getByType(Ionicons).props.color).toBe('#B01220');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Remove from saved: / }));
     expect(app().bookmarks).toEqual([]);
     expect(push).not.toHaveBeenCalled();
     expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'bookmark-outline', color: '#6B6B6B', size: 17 });
@@ -138,8 +138,8 @@ describe('StoryCard, full', () => {
     const { app } = await renderWithApp(<StoryCard story={story()} />);
     act(() => app().setLang('hi'));
     expect(screen.getByRole('button', { name: 'मेट्रो का दूसरा चरण' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'ख़बर सहेजें' }));
-    expect(screen.getByRole('button', { name: 'सहेजी ख़बरों से हटाएँ' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^सहेजें: / }));
+    expect(screen.getByRole('button', { name: /^सहेजी ख़बरों से हटाएँ: / })).toBeOnTheScreen();
   });
 
   it('shows the saved mark that another screen set, at once', async () => {
@@ -164,7 +164,7 @@ describe('StoryCard, compact', () => {
     expect(screen.getByText('Metro & buses open the west')).toHaveStyle({ fontSize: 17, lineHeight: 22 });
     expect(screen.queryByText('Nine km of track.')).toBeNull();
     expect(screen.queryByText('Why it matters')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Save story' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Save/ })).toBeNull();
     expect(images()[0].props).toMatchObject({ contentFit: 'cover', transition: 200 });
     expect(StyleSheet.flatten(images()[0].props.style)).toMatchObject({ width: 78, height: 78, borderRadius: 4 });
   });

@@ -64,7 +64,6 @@ function FullCard({ story, mood }: { story: Story; mood?: Mood }) {
       <BookmarkControl
         story={story}
         size={BOOKMARK_SIZE}
-        hitSlop={10}
         idle="muted"
         style={[styles.bookmark, { top: (view.image ? BAND_HEIGHT : 0) + space.lg }]}
       />

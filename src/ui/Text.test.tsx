@@ -27,7 +27,8 @@ describe('Text', () => {
     ['a Hindi caption', 'caption', HINDI, 'Inter_500Medium', 12, 16],
     ['a Hindi label', 'label', HINDI, 'Inter_600SemiBold', 12, 16],
     ['a Hindi small text', 'small', HINDI, 'Inter_400Regular', 13, 19],
-    ['a Hindi micro text', 'micro', HINDI, 'Inter_600SemiBold', 10, 14],
+    ['a Hindi micro text, raised to the Devanagari floor', 'micro', HINDI, 'Inter_600SemiBold', 12, 17],
+    ['an English micro text', 'micro', 'Updated', 'Inter_600SemiBold', 10, 14],
   ])('draws %s in its face at its size', async (_what, variant, content, fontFamily, fontSize, lineHeight) => {
     await renderWithApp(<Text variant={variant}>{content}</Text>);
     expect(screen.getByText(content)).toHaveStyle({ fontFamily, fontSize, lineHeight });
@@ -84,16 +85,16 @@ describe('Text', () => {
   });
 
   it.each([
-    ['Sources', 1.2],
-    ['स्रोत', 0],
-    ['अध्ययन डेस्क', 0],
-  ])('shows the kicker %p in capitals, in the sans face, letter-spaced by %p', async (word, letterSpacing) => {
+    ['Sources', 1.2, 10],
+    ['स्रोत', 0, 12],
+    ['अध्ययन डेस्क', 0, 12],
+  ])('shows the kicker %p in capitals, in the sans face, letter-spaced by %p at %p points', async (word, letterSpacing, fontSize) => {
     await renderWithApp(<Text variant="kicker">{word}</Text>);
     expect(screen.getByText(word)).toHaveStyle({
       textTransform: 'uppercase',
       letterSpacing,
       fontFamily: 'Inter_700Bold',
-      fontSize: 10,
+      fontSize,
     });
   });
 
@@ -125,7 +126,7 @@ describe('Text', () => {
 
     expect(screen.getByText('Main')).toHaveStyle({ color: '#F4F1EC' });
     expect(screen.getByText('Accent')).toHaveStyle({ color: '#E8616F' });
-    expect(screen.getByText('On brand')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByText('On brand')).toHaveStyle({ color: '#100405' });
   });
 
   it('centres on request and passes a line clamp through to the platform', async () => {
@@ -143,5 +144,74 @@ describe('Text', () => {
   it('follows the system font size', async () => {
     await renderWithApp(<Text>Scaled</Text>);
     expect(screen.getByText('Scaled').props.allowFontScaling).not.toBe(false);
+  });
+
+  it.each<[TextVariant, number]>([
+    ['displayLg', 1.2],
+    ['display', 1.3],
+    ['headline', 1.5],
+    ['title', 1.5],
+    ['bodyLg', 2],
+    ['body', 2],
+    ['serif', 2],
+    ['small', 2],
+    ['caption', 2],
+    ['micro', 2],
+    ['kicker', 2],
+    ['label', 2],
+  ])('lets the %s variant grow with the system size to at most %px', async (variant, most) => {
+    await renderWithApp(<Text variant={variant}>Scaled</Text>);
+    expect(screen.getByText('Scaled').props.maxFontSizeMultiplier).toBe(most);
+  });
+
+  it('lets a caller set its own most for the system size', async () => {
+    await renderWithApp(
+      <Text variant="headline" maxFontSizeMultiplier={1}>
+        Fixed
+      </Text>,
+    );
+    expect(screen.getByText('Fixed').props.maxFontSizeMultiplier).toBe(1);
+  });
+});
+
+describe('Devanagari as it is written', () => {
+  const slanted = { fontStyle: 'italic' } as const;
+
+  it.each<[string, 'normal' | 'italic', string]>([
+    ['a Hindi note', 'normal', HINDI],
+    ['an English note', 'italic', 'Why it matters'],
+    ['a note with one Hindi word', 'normal', 'The विधेयक passed'],
+  ])('draws %s asked to slant as %s', async (_what, fontStyle, content) => {
+    await renderWithApp(
+      <Text variant="small" style={slanted}>
+        {content}
+      </Text>,
+    );
+    expect(screen.getByText(content)).toHaveStyle({ fontStyle });
+  });
+
+  it('draws upright a Hindi text of plain strings side by side', async () => {
+    await renderWithApp(
+      <Text variant="body" style={slanted} testID="runs">
+        {'नोट: '}
+        {HINDI}
+      </Text>,
+    );
+    expect(screen.getByTestId('runs')).toHaveStyle({ fontStyle: 'normal' });
+  });
+
+  it.each<[string, TextVariant, object | undefined, number, number]>([
+    ['a Hindi kicker', 'kicker', undefined, 12, 17],
+    ['a Hindi micro text asked smaller', 'micro', { fontSize: 9, lineHeight: 20 }, 12, 20],
+    ['a Hindi label', 'label', undefined, 12, 16],
+    ['a Hindi small text', 'small', undefined, 13, 19],
+    ['a Hindi text asked larger', 'micro', { fontSize: 14, lineHeight: 18 }, 14, 18],
+  ])('sets %s at no less than 12 points', async (_what, variant, style, fontSize, lineHeight) => {
+    await renderWithApp(
+      <Text variant={variant} style={style}>
+        {HINDI}
+      </Text>,
+    );
+    expect(screen.getByText(HINDI)).toHaveStyle({ fontSize, lineHeight });
   });
 });

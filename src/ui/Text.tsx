@@ -12,7 +12,15 @@ import { isDevanagari } from '@/content/format';
 import { useColors } from '@/state/app-state';
 import { useTextScale } from '@/state/textSize';
 import { fontFamily } from '@/theme/fontFamily';
-import { fonts, typeScale, type ColorToken, type FontRole, type TypeStep } from '@/theme/tokens';
+import {
+  devanagariFloor,
+  fonts,
+  maxFontScale,
+  typeScale,
+  type ColorToken,
+  type FontRole,
+  type TypeStep,
+} from '@/theme/tokens';
 
 type VariantSpec = { step: TypeStep; face: FontRole; deva: boolean; kicker?: true };
 
@@ -54,7 +62,12 @@ const faceStyles = StyleSheet.create(
   >,
 );
 
-const styles = StyleSheet.create({ center: { textAlign: 'center' }, untracked: { letterSpacing: 0 } });
+const styles = StyleSheet.create({
+  center: { textAlign: 'center' },
+  untracked: { letterSpacing: 0 },
+  // The Devanagari face has no italic: a slant asked for would be a skewed imitation.
+  upright: { fontStyle: 'normal' },
+});
 
 export type TextProps = Omit<NativeTextProps, 'style' | 'children'> & {
   variant?: TextVariant;
@@ -65,6 +78,19 @@ export type TextProps = Omit<NativeTextProps, 'style' | 'children'> & {
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
 };
+
+/** The content as one text when it is plain strings only; nested runs look after themselves. */
+function plainText(children: ReactNode): string | undefined {
+  if (typeof children === 'string') return children;
+  if (typeof children === 'number') return String(children);
+  if (!Array.isArray(children)) return undefined;
+  let joined = '';
+  for (const child of children) {
+    if (typeof child === 'string' || typeof child === 'number') joined += String(child);
+    else if (child !== null && child !== undefined && typeof child !== 'boolean') return undefined;
+  }
+  return joined;
+}
 
 function resolveFace(variant: TextVariant, children: ReactNode, font?: FontRole): FontRole {
   if (font) return font;
@@ -91,11 +117,26 @@ function scaledBy(scale: number, style: StyleProp<TextStyle>): StyleProp<TextSty
   };
 }
 
+/** Raises a Devanagari text drawn below the floor (the micro step, or a caller's smaller size) to it. */
+function devanagariSize(variant: TextVariant, style: StyleProp<TextStyle>): TextStyle | undefined {
+  const own = sizeStyles[variant];
+  const flat = style ? StyleSheet.flatten(style) : undefined;
+  const fontSize = typeof flat?.fontSize === 'number' ? flat.fontSize : own.fontSize;
+  if (fontSize >= devanagariFloor.size) return undefined;
+  const lineHeight = typeof flat?.lineHeight === 'number' ? flat.lineHeight : own.lineHeight;
+  return { fontSize: devanagariFloor.size, lineHeight: Math.max(lineHeight, devanagariFloor.lineHeight) };
+}
+
 export function Text({ variant = 'body', color = 'text', font, center = false, style, children, ...rest }: TextProps) {
   const colors = useColors();
-  const scale = useTextScale();
+  // The reader's own text size and the system's together stay within the role's most.
+  const most = maxFontScale[VARIANTS[variant].step];
+  const scale = Math.min(useTextScale(), most);
+  const plain = plainText(children);
+  const devanagari = plain !== undefined && isDevanagari(plain);
   return (
     <NativeText
+      maxFontSizeMultiplier={Math.max(1, most / scale)}
       {...rest}
       style={scaledBy(scale, [
         sizeStyles[variant],
@@ -104,6 +145,8 @@ export function Text({ variant = 'body', color = 'text', font, center = false, s
         { color: colors[color] },
         center && styles.center,
         style,
+        devanagari && styles.upright,
+        devanagari && devanagariSize(variant, style),
       ])}
     >
       {children}

@@ -7,6 +7,7 @@ import { fontFamily } from '@/theme/fontFamily';
 import { fonts } from '@/theme/tokens';
 
 import { NO_FOCUS_RING } from './fieldRing';
+import { MIN_TOUCH } from './touch';
 
 export type TextFieldProps = Omit<TextInputProps, 'placeholderTextColor' | 'selectionColor'>;
 
@@ -30,5 +31,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 });
 
 const styles = StyleSheet.create({
-  field: { fontFamily: fontFamily(fonts.sans), fontSize: 16, padding: 0, margin: 0, ...NO_FOCUS_RING },
+  // A thumb's height of touch whatever box it sits in: the field is transparent, so it may stand
+  // past a smaller frame without showing.
+  field: { fontFamily: fontFamily(fonts.sans), fontSize: 16, padding: 0, margin: 0, minHeight: MIN_TOUCH, ...NO_FOCUS_RING },
 });

@@ -1,3 +1,5 @@
+import type { Bilingual } from '@/lang';
+
 /** What the share sheet is given for a story. */
 export type ShareRequest = { message: string; url?: string; title: string };
 
@@ -16,6 +18,12 @@ export const SIGN_OFF = '— Zenvi Kortha';
 export function shareRequest(title: string, link: string | undefined, signOff: boolean): ShareRequest {
   const paragraphs = [title, ...(link ? [link] : []), ...(signOff ? [SIGN_OFF] : [])];
   return { message: paragraphs.join('\n\n'), ...(link ? { url: link } : {}), title };
+}
+
+/** A share control's name for a screen reader: the action and the story, so that no two sound the same. */
+export function shareLabel(title: string): Bilingual {
+  if (!title) return { en: 'Share story', hi: 'ख़बर साझा करें' };
+  return { en: `Share: ${title}`, hi: `साझा करें: ${title}` };
 }
 
 /** What a caller shows after a share that did not go through the share sheet. */

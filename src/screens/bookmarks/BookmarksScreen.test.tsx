@@ -61,10 +61,10 @@ describe('BookmarksScreen', () => {
       app().toggleBookmark(saved(2));
     });
     const list = within(screen.getByTestId('bookmarks-list'));
-    fireEvent.press(list.getAllByRole('button', { name: 'Remove from saved' })[0]);
+    fireEvent.press(list.getAllByRole('button', { name: /^Remove from saved: / })[0]);
     expect(rows().map(storyId)).toEqual(['saved-1']);
     expect(screen.getByText('1')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Remove from saved: / }));
     expect(screen.getByText('Nothing saved yet')).toBeOnTheScreen();
   });
 

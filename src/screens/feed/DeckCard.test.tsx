@@ -134,12 +134,12 @@ describe('DeckCard', () => {
   it('saves and unsaves with a light impact, without opening', async () => {
     const order = recordOrder();
     const { app } = await renderWithApp(<DeckCard story={story()} height={700} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Save story' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Save: / }));
     expect(order).toEqual(['impact']);
     expect(app().bookmarks.map(storyId)).toEqual(['hockey-final']);
     const mark = screen.UNSAFE_getAllByType(Ionicons).find((icon) => icon.props.name === 'bookmark');
     expect(mark?.props).toMatchObject({ size: 20, color: '#B01220' });
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Remove from saved: / }));
     expect(app().bookmarks).toEqual([]);
     expect(push).not.toHaveBeenCalled();
   });
@@ -159,7 +159,7 @@ describe('DeckCard', () => {
   ])('shares the story %s after a light impact, without opening it', async (_what, fields, request) => {
     const order = recordOrder();
     await renderWithApp(<DeckCard story={story(fields)} height={700} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Share story' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Share/ }));
     expect(order).toEqual(['impact', 'share']);
     expect(shareSheet.mock.calls[0][0]).toEqual(request);
     expect(push).not.toHaveBeenCalled();
@@ -168,7 +168,7 @@ describe('DeckCard', () => {
   it('shares the title of the language shown', async () => {
     const { app } = await renderWithApp(<DeckCard story={story()} height={700} />);
     act(() => app().setLang('hi'));
-    fireEvent.press(screen.getByRole('button', { name: 'ख़बर साझा करें' }));
+    fireEvent.press(screen.getByRole('button', { name: /^साझा करें: / }));
     expect(shareSheet.mock.calls[0][0].message).toBe('भारत फ़ाइनल में\n\nhttps://sportstar.thehindu.com/hockey/final\n\n— Zenvi Kortha');
     expect(screen.getByRole('button', { name: 'पूरा पढ़ें' })).toBeOnTheScreen();
     expect(screen.getByText('5 मिनट पहले')).toBeOnTheScreen();
@@ -185,10 +185,10 @@ describe('DeckCard', () => {
     process.on('unhandledRejection', unhandled);
     shareSheet.mockImplementation(answer as never);
     await renderWithApp(<DeckCard story={story()} height={700} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Share story' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Share/ }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Share story' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Share/ })).toBeOnTheScreen();
   });
 });

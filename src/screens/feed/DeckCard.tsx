@@ -12,8 +12,9 @@ import { lightImpact } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { KorthaMark } from '@/ui/KorthaMark';
 import { openStory } from '@/ui/openStory';
-import { share, shareRequest } from '@/ui/shareStory';
+import { share, shareLabel, shareRequest } from '@/ui/shareStory';
 import { StoryImage } from '@/ui/StoryImage';
+import { MIN_TOUCH, touchBox, touchHeight } from '@/ui/touch';
 import { Text } from '@/ui/Text';
 import { useStoryView } from '@/ui/useStoryView';
 import { WhyItMatters } from '@/ui/WhyItMatters';
@@ -27,6 +28,8 @@ const SHADE = 'rgba(8,6,6,0.42)';
 // Dark at the top for the pills, clear by 45 %, lightly dark at the foot: legible on any picture.
 const GRADIENT = [SHADE, 'rgba(8,6,6,0)', 'rgba(8,6,6,0.12)'] as const;
 const GRADIENT_STOPS = [0, 0.45, 1] as const;
+// The pill is 34 tall (a label line and 9 above and below); its touch reaches a thumb's height.
+const READ_TOUCH = touchHeight(34);
 
 /** One page of the deck: a story whole, exactly one deck height tall. */
 export const DeckCard = memo(function DeckCard({ story, height }: Props) {
@@ -72,7 +75,7 @@ export const DeckCard = memo(function DeckCard({ story, height }: Props) {
               <View />
             )}
             <View style={[styles.pill, styles.timePill]}>
-              <Text variant="micro" color="onBrand" numberOfLines={1}>
+              <Text variant="micro" color="onShade" numberOfLines={1}>
                 {view.time}
               </Text>
             </View>
@@ -94,11 +97,11 @@ export const DeckCard = memo(function DeckCard({ story, height }: Props) {
         </View>
       </Pressable>
       <View style={[styles.footer, { borderTopColor: colors.borderSoft }]}>
-        <BookmarkControl story={story} size={20} hitSlop={8} idle="muted" />
+        <BookmarkControl story={story} size={20} idle="muted" />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t({ en: 'Share story', hi: 'ख़बर साझा करें' })}
-          hitSlop={8}
+          accessibilityLabel={t(shareLabel(view.title))}
+          style={touchBox(20)}
           onPress={() => {
             lightImpact();
             share(request);
@@ -111,12 +114,16 @@ export const DeckCard = memo(function DeckCard({ story, height }: Props) {
           accessibilityRole="button"
           accessibilityLabel={t({ en: 'Read full', hi: 'पूरा पढ़ें' })}
           onPress={() => openStory(story)}
-          style={({ pressed }) => [styles.read, { backgroundColor: pressed ? colors.brandStrong : colors.brand }]}
+          style={READ_TOUCH}
         >
-          <Text variant="label" color="onBrand">
-            {t({ en: 'Read full', hi: 'पूरा पढ़ें' })}
-          </Text>
-          <Icon name="arrow-forward" size={15} color="onBrand" />
+          {({ pressed }) => (
+            <View style={[styles.read, { backgroundColor: pressed ? colors.brandStrong : colors.brand }]}>
+              <Text variant="label" color="onBrand">
+                {t({ en: 'Read full', hi: 'पूरा पढ़ें' })}
+              </Text>
+              <Icon name="arrow-forward" size={15} color="onBrand" />
+            </View>
+          )}
         </Pressable>
       </View>
     </View>
@@ -147,7 +154,8 @@ const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.lg,
+    // The icons' touch boxes meet without overlapping.
+    gap: MIN_TOUCH - 20,
     marginHorizontal: layout.gutter,
     paddingVertical: space.md,
     borderTopWidth: StyleSheet.hairlineWidth,

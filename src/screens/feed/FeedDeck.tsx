@@ -93,8 +93,8 @@ function CoachHint() {
   return (
     <View style={styles.hintPlace}>
       <View style={styles.hint}>
-        <Icon name="chevron-up" size={14} color="onBrand" />
-        <Text variant="micro" color="onBrand">
+        <Icon name="chevron-up" size={14} color="onShade" />
+        <Text variant="micro" color="onShade">
           {t({ en: 'Swipe up for next', hi: 'ऊपर स्वाइप करें' })}
         </Text>
       </View>

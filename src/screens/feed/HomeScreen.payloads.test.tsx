@@ -24,7 +24,7 @@ describe('the feed given any payload shape', () => {
         fc.integer({ min: 0, max: 2000 }),
         counted('deck cards', async (story: Story, height: number) => {
           const { unmount } = await renderWithApp(<DeckCard story={story} height={height} />);
-          fireEvent.press(screen.getByRole('button', { name: 'Share story' }));
+          fireEvent.press(screen.getByRole('button', { name: /^Share/ }));
           unmount();
         }),
       ),

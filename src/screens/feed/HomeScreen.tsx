@@ -12,6 +12,7 @@ import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { TabPage } from '@/ui/TabPage';
 import { Text } from '@/ui/Text';
+import { touchBox } from '@/ui/touch';
 import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 
 import { deckIdentity } from './deck';
@@ -94,6 +95,8 @@ export function HomeScreen() {
 }
 
 // Page turns redraw the screen; the toggle redraws only when what it shows changes.
+const MODE_TOUCH = touchBox(38, 32);
+
 const ModeToggle = memo(function ModeToggle({ mode, onToggle }: { mode: Mode; onToggle: () => void }) {
   const colors = useColors();
   const t = useT();
@@ -101,11 +104,12 @@ const ModeToggle = memo(function ModeToggle({ mode, onToggle }: { mode: Mode; on
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t(mode === 'deck' ? { en: 'Show as list', hi: 'सूची में देखें' } : { en: 'Show as cards', hi: 'कार्ड में देखें' })}
-      hitSlop={8}
       onPress={onToggle}
-      style={[styles.toggle, { borderColor: colors.border, backgroundColor: colors.cardAlt }]}
+      style={MODE_TOUCH}
     >
-      <Icon name={mode === 'deck' ? 'list' : 'albums-outline'} size={18} color="text" />
+      <View style={[styles.toggle, { borderColor: colors.border, backgroundColor: colors.cardAlt }]}>
+        <Icon name={mode === 'deck' ? 'list' : 'albums-outline'} size={18} color="text" />
+      </View>
     </Pressable>
   );
 });

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { type TopicEntry, topicChip, topicChipName } from '@/content/feed';
 import type { Lang } from '@/lang';
 import { layout, space } from '@/theme/tokens';
-import { Chip } from '@/ui/Chip';
+import { Chip, CHIP_HEIGHT, chipTouch } from '@/ui/Chip';
+import { touchRoom } from '@/ui/touch';
 
 type Props = { topics: TopicEntry[]; topic: string | null; lang: Lang; onChoose: (name: string) => void };
 
@@ -29,6 +30,7 @@ export const TopicChips = memo(function TopicChips({ topics, topic, lang, onChoo
             accessibilityState={{ selected: chip.active }}
             aria-pressed={chip.active}
             onPress={() => onChoose(entry.name)}
+            style={chipTouch}
           >
             <Chip label={chip.label} count={chip.count} active={chip.active} />
           </Pressable>
@@ -39,6 +41,13 @@ export const TopicChips = memo(function TopicChips({ topics, topic, lang, onChoo
 });
 
 const styles = StyleSheet.create({
-  chips: { flex: 1 },
-  chipRow: { gap: space.sm, paddingLeft: layout.gutter, paddingRight: space.sm, alignItems: 'center' },
+  // The scroll clips: it reaches into the bar's padding so that the chips' touch fits inside it.
+  chips: { flex: 1, marginVertical: -touchRoom(CHIP_HEIGHT) },
+  chipRow: {
+    gap: space.sm,
+    paddingLeft: layout.gutter,
+    paddingRight: space.sm,
+    alignItems: 'center',
+    paddingVertical: touchRoom(CHIP_HEIGHT),
+  },
 });

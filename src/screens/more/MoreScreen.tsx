@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLive } from '@/content/queries';
 import { useT } from '@/state/i18n';
 import { layout } from '@/theme/tokens';
-import { Chip } from '@/ui/Chip';
+import { Chip, chipTouch } from '@/ui/Chip';
 import { LaunchCard } from '@/ui/LaunchCard';
 import { Motto } from '@/ui/Motto';
 import { SectionLabel } from '@/ui/SectionLabel';
@@ -21,7 +21,7 @@ function ChipRow({ slugs }: { slugs: readonly string[] }) {
   return (
     <View style={styles.chips}>
       {slugs.map((slug) => (
-        <Pressable key={slug} role="button" aria-label={slug} onPress={() => openSection(slug)}>
+        <Pressable key={slug} role="button" aria-label={slug} onPress={() => openSection(slug)} style={chipTouch}>
           <Chip label={slug} />
         </Pressable>
       ))}

@@ -11,7 +11,7 @@ import { AppProvider, useApp } from '@/state/app-state';
 import { darkColors, lightColors, typeScale } from '@/theme/tokens';
 
 import { SettingsScreen } from './SettingsScreen';
-import { renderWithApp } from '@test-utils';
+import { hostParent, renderWithApp } from '@test-utils';
 
 // The phone's notification permission, as expo-notifications reads it; the screen never asks for it.
 const mockPermission = { status: 'granted' };
@@ -117,9 +117,10 @@ describe('SettingsScreen', () => {
   it('fills the selected segment with the brand colour and its label with onBrand', async () => {
     await renderWithApp(<SettingsScreen />);
     const style = (name: string) => screen.getByRole('radio', { name });
-    expect(style('Light')).not.toHaveStyle({ backgroundColor: lightColors.brand });
+    const pill = (name: string) => hostParent(within(style(name)).getByText(name));
+    expect(pill('Light')).not.toHaveStyle({ backgroundColor: lightColors.brand });
     fireEvent.press(style('Light'));
-    expect(style('Light')).toHaveStyle({ backgroundColor: lightColors.brand });
+    expect(pill('Light')).toHaveStyle({ backgroundColor: lightColors.brand });
     expect(within(style('Light')).getByText('Light')).toHaveStyle({ color: lightColors.onBrand });
     expect(within(style('Dark')).getByText('Dark')).toHaveStyle({ color: lightColors.textSoft });
   });
@@ -224,7 +225,7 @@ describe('SettingsScreen notifications', () => {
     expect(requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
-  it('opens the app's notification settings from the row', async () => {
+  it("opens the app's notification settings from the row", async () => {
     (Linking.sendIntent as jest.Mock).mockResolvedValueOnce(undefined);
     await renderWithApp(<SettingsScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Notification settings: Allowed' }));

@@ -15,6 +15,7 @@ import { SectionLabel } from '@/ui/SectionLabel';
 import { Segmented, type SegmentedOption } from '@/ui/Segmented';
 import { StackPage } from '@/ui/StackPage';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH } from '@/ui/touch';
 
 import { useNotificationAccess } from './useNotificationAccess';
 
@@ -200,6 +201,7 @@ const styles = StyleSheet.create({
     gap: space.md,
     paddingHorizontal: space.lg,
     paddingVertical: 14,
+    minHeight: MIN_TOUCH,
     borderRadius: radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },

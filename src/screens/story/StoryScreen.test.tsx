@@ -127,7 +127,7 @@ describe('StoryScreen, found', () => {
   ])('shares the story %s after a selection tick, with no sign-off', async (_what, fields, request) => {
     rememberStory(story({ slug: 'shared', ...fields }));
     await showStory('shared');
-    fireEvent.press(screen.getByRole('button', { name: 'Share story' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Share/ }));
     expect(selectionAsync).toHaveBeenCalledTimes(1);
     expect(shareSheet.mock.calls[0][0]).toEqual(request);
   });
@@ -137,11 +137,11 @@ describe('StoryScreen, found', () => {
     const { app } = await showStory('chess-gold');
     const mark = () => screen.UNSAFE_getAllByType(Ionicons).find((icon) => icon.props.name.startsWith('bookmark'))!.props;
     expect(mark()).toMatchObject({ name: 'bookmark-outline', color: '#1A1A1A', size: 21 });
-    fireEvent.press(screen.getByRole('button', { name: 'Save story' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Save: / }));
     expect(impactAsync).toHaveBeenCalledWith('light');
     expect(app().bookmarks.map(storyId)).toEqual(['chess-gold']);
     expect(mark()).toMatchObject({ name: 'bookmark', color: '#B01220' });
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Remove from saved: / }));
     expect(app().bookmarks).toEqual([]);
   });
 

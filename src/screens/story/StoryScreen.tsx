@@ -14,9 +14,10 @@ import { Chip } from '@/ui/Chip';
 import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { openWebPage } from '@/ui/openWebPage';
-import { share, shareRequest } from '@/ui/shareStory';
+import { share, shareLabel, shareRequest } from '@/ui/shareStory';
 import { StackPage } from '@/ui/StackPage';
 import { StoryImage } from '@/ui/StoryImage';
+import { MIN_TOUCH, touchBox } from '@/ui/touch';
 import { Text } from '@/ui/Text';
 import { useStoryView } from '@/ui/useStoryView';
 
@@ -64,8 +65,8 @@ function FoundStory({ story }: { story: Story }) {
     <View style={styles.actions}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t({ en: 'Share story', hi: 'ख़बर साझा करें' })}
-        hitSlop={10}
+        accessibilityLabel={t(shareLabel(view.title))}
+        style={touchBox(21)}
         onPress={() => {
           selectionTick();
           share(shareRequest(view.title, link, false));
@@ -73,7 +74,7 @@ function FoundStory({ story }: { story: Story }) {
       >
         <Icon name="share-outline" size={21} color="text" />
       </Pressable>
-      <BookmarkControl story={story} size={21} hitSlop={10} idle="text" />
+      <BookmarkControl story={story} size={21} idle="text" />
     </View>
   );
 
@@ -128,7 +129,8 @@ function FoundStory({ story }: { story: Story }) {
 
 const styles = StyleSheet.create({
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm, padding: layout.gutter },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  // Icons a thumb's width apart, so that the two touch boxes meet without overlapping.
+  actions: { flexDirection: 'row', alignItems: 'center', gap: MIN_TOUCH - 21 },
   scroll: { paddingBottom: 48 },
   hero: { width: '100%', height: 280 },
   body: {

@@ -1,0 +1,2 @@
+/** On the web, Escape closes a stack screen; a phone has its own back gesture and button. */
+export function useStackKeys(): void {}
