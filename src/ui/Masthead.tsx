@@ -6,6 +6,7 @@ import { fonts, layout, radius, typeScale } from '@/theme/tokens';
 
 import { selectionTick } from './haptics';
 import { KorthaMark } from './KorthaMark';
+import { Motto } from './Motto';
 import { Text } from './Text';
 import { MIN_TOUCH, touchHeight } from './touch';
 
@@ -36,9 +37,7 @@ export function Masthead({ compact = false }: Props) {
             </Text>
           </Text>
           {compact ? null : (
-            <Text variant="micro" color="muted" font="deva" style={styles.motto} numberOfLines={1}>
-              सत्यमेव जयते
-            </Text>
+            <Motto style={styles.motto} numberOfLines={1} />
           )}
         </View>
       </View>
