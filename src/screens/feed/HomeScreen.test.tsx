@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { notifyManager, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
@@ -10,6 +9,7 @@ import { clean } from '@/content/format';
 import { createQueryClient } from '@/content/queries';
 import { getStory } from '@/content/registry';
 import { type NewsPayload, pickTitle, type Story, storyId, storyImage } from '@/content/story';
+import { Ionicons } from '@/ui/Icon';
 import { renderWithApp } from '@test-utils';
 
 import { DeckCard } from './DeckCard';
