@@ -28,11 +28,11 @@ export function RootLayout() {
     if (settled) SplashScreen.hideAsync().catch(() => {});
   }, [settled]);
 
+  if (!settled) return null;
+
   // No screen handles touch gestures of its own, so the root is a plain view that fills the screen.
-  // Until the faces settle (on the web; the phone build has them from the start) the app is
-  // already at work, its first requests under way, but nothing of it shows or can be reached.
   return (
-    <View style={[styles.fill, !settled && styles.waiting]} aria-hidden={!settled} pointerEvents={settled ? 'auto' : 'none'}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <AppProvider>
@@ -44,4 +44,4 @@ export function RootLayout() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, waiting: { opacity: 0 } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });
