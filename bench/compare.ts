@@ -1,7 +1,9 @@
 import type { BrowserResult } from './browser-harness';
 import type { Bytes } from './floor';
 
-// One table: every figure of the app beside the floor's, with the ratio and the target.
+// One table: every figure of the app beside the floor's, with the ratio and the target. The
+// start cases are bench/start.browser.ts, the tab presses bench/desk.browser.ts, the heap after
+// paging bench/feed.browser.ts: `npm run bench -- start desk feed` gives the whole table.
 
 type Row = { figure: string; floor?: number; app?: number; unit: string; target?: string; ok?: boolean };
 
@@ -27,17 +29,17 @@ export function comparisonRows(floor: Bytes, app: Bytes, results: BrowserResult[
       floor: floorPaint,
       app: card,
       unit: 'ms',
-      ...(slow ? { target: '<= 1500 ms', ok: card !== undefined && card <= 1500 } : {}),
+      ...(slow ? { target: '<= 1500 ms', ok: card === undefined ? undefined : card <= 1500 } : {}),
     });
     const shift = median(start, `layout shift of the face swap, ${suffix}`);
-    rows.push({ figure: `layout shift of the face swap, ${suffix}`, app: shift, unit: '', target: '<= 0.05', ok: shift !== undefined && shift <= 0.05 });
+    rows.push({ figure: `layout shift of the face swap, ${suffix}`, app: shift, unit: '', target: '<= 0.05', ok: shift === undefined ? undefined : shift <= 0.05 });
   }
   for (const [tab, name] of [
     ['Study', /^Study: tab press/],
     ['Timeline', /^Timeline: tab press/],
   ] as const) {
     const longest = median(name, 'longest task');
-    rows.push({ figure: `${tab} tab press, longest task`, app: longest, unit: 'ms', target: '<= 50 ms', ok: longest !== undefined && longest <= 50 });
+    rows.push({ figure: `${tab} tab press, longest task`, app: longest, unit: 'ms', target: '<= 50 ms', ok: longest === undefined ? undefined : longest <= 50 });
   }
   rows.push({ figure: 'JS heap after start', floor: median(/^Start: .*loopback$/, 'floor: JS heap after start'), app: median(/^Start: .*loopback$/, 'JS heap after start'), unit: 'MB' });
   rows.push({ figure: 'JS heap after paging 80 cards', app: median(/paging through 80 cards/, 'JS heap after paging 80 cards'), unit: 'MB' });
@@ -53,7 +55,8 @@ export function formatComparison(rows: Row[]): string {
     show(r.floor, r.unit),
     show(r.app, r.unit),
     r.floor && r.app !== undefined ? `${(r.app / r.floor).toFixed(2)}x` : '',
-    r.target === undefined ? '' : `${r.ok ? 'ok' : 'MISSED'} (${r.target})`,
+    // A figure whose case did not run (`npm run bench -- start`) has no verdict.
+    r.target === undefined ? '' : `${r.ok === undefined ? 'not run' : r.ok ? 'ok' : 'MISSED'} (${r.target})`,
   ]);
   const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
   const line = (cells: string[]) => cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
