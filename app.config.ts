@@ -44,7 +44,8 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
-    ['expo-router', { root: './src/routes' }],
+    // The benchmark builds its floor (a blank screen) from this same config with its own routes.
+    ['expo-router', { root: process.env.KORTHA_ROUTES_ROOT || './src/routes' }],
     [
       'expo-splash-screen',
       {

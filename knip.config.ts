@@ -17,7 +17,7 @@ const config: KnipConfig = {
   // A constant exported for its readers and used in its own file as well is not dead.
   ignoreExportsUsedInFile: true,
   // The types beside e2e/stack.mjs, read by TypeScript rather than imported.
-  ignore: ['e2e/stack.d.mts'],
+  ignore: ['e2e/stack.d.mts', 'scripts/bundle-bytes.d.mts'],
   ignoreDependencies: [
     // Found by e2e/stack.mjs through its package.json, not through an import.
     '@sparticuz/chromium',
@@ -25,6 +25,15 @@ const config: KnipConfig = {
     'babel-preset-expo',
     'babel-jest',
     'expo-modules-core',
+    // The faces' packages are read by file path: the font plugin in app.config.ts embeds their TTFs
+    // on Android, and scripts/subset-faces.mjs cuts the web build's faces from them.
+    '@expo-google-fonts/inter',
+    '@expo-google-fonts/merriweather',
+    '@expo-google-fonts/playfair-display',
+    '@expo-google-fonts/tiro-devanagari-hindi',
+    // Named in react-native.config.js only to keep it out of the native build; expo-router's
+    // optional parts pull it in.
+    'react-native-worklets',
   ],
 };
 

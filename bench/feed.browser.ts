@@ -71,6 +71,8 @@ browserBench('Home deck: paging through 80 cards', async (b) => {
     if (card % 10 === 0) mounted.push(await b.domCount('[data-testid="deck-card"]'));
   }
   const tasks = await b.longTasks();
+  await b.cdp.send('HeapProfiler.collectGarbage');
+  b.record('JS heap after paging 80 cards', (await b.cdp.send('Runtime.getHeapUsage')).usedSize / 1e6, { unit: 'MB' });
   b.record('longest task while paging', tasks.longestMs, { target: 50 });
   b.record('tasks over 50 ms while paging', tasks.over50, { unit: '', target: 0 });
   mounted.forEach((count, i) => b.record(`deck cards mounted after ${(i + 1) * 10} pages`, count, { unit: '', target: 8 }));

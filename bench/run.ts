@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { launchChromium } from '../e2e/chromium';
 import { findChromium, startWebStack } from '../e2e/stack.mjs';
 import { browserCaseCount, formatBrowserTable, missed, runBrowserBenches } from './browser-harness';
+import { comparisonMissed, comparisonRows, formatComparison } from './compare';
+import { buildFloor, bytesOf, serveBuild } from './floor';
 import { formatTable, runBenches } from './harness';
 
 // Every bench/*.bench.ts (Node) and bench/*.browser.ts (Chromium) registers its cases on import;
@@ -25,7 +27,13 @@ async function main(): Promise<void> {
   const chromium = await findChromium();
   Object.assign(process.env, chromium.env);
   // A profiled run keeps the bundle unminified, so that the profile names the app's own functions.
-  const stack = await startWebStack({ name: 'web-bench', label: 'bench', minify: !process.env.BENCH_PROFILE });
+  const minify = !process.env.BENCH_PROFILE;
+  const stack = await startWebStack({ name: 'web-bench', label: 'bench', minify });
+  // The start cases stand the app beside the floor of its own stack, built here and now.
+  const withFloor = files.includes('start.browser.ts');
+  const floor = withFloor ? buildFloor(minify) : undefined;
+  const floorServer = floor ? await serveBuild(floor.floorWeb) : undefined;
+  if (floorServer) process.env.BENCH_FLOOR_URL = floorServer.url;
   try {
     const browser = await launchChromium(chromium.executablePath);
     try {
@@ -33,10 +41,21 @@ async function main(): Promise<void> {
       console.log(`\nChromium ${browser.version()} (${chromium.source}), phone-sized page, fresh context per run`);
       console.log(formatBrowserTable(browserResults));
       if (browserResults.some(missed)) process.exitCode = 1;
+      if (floor) {
+        const rows = comparisonRows(
+          bytesOf(floor.floorWeb, floor.floorAndroid),
+          bytesOf(join(__dirname, '..', 'dist', 'web-bench'), floor.appAndroid),
+          browserResults,
+        );
+        console.log('\nThe app beside the floor (a blank expo-router screen of the same config and dependencies), CPU 4x slower');
+        console.log(formatComparison(rows));
+        if (comparisonMissed(rows)) process.exitCode = 1;
+      }
     } finally {
       await browser.close();
     }
   } finally {
+    floorServer?.stop();
     stack.stop();
   }
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useColors, useLang } from '@/state/app-state';
 import { tr } from '@/lang';
 import { fontFamily } from '@/theme/fontFamily';
 import { fonts } from '@/theme/tokens';
+import { Ionicons } from '@/ui/Icon';
 
 import { tabs } from './tabs';
 

@@ -1,20 +1,31 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-// A face that never arrives (a stalled asset request on the web) must not keep the app behind
-// its splash for good: after this long the app starts with whatever faces it has.
-export const FACE_WAIT_MS = 8000;
+import type { FaceLoad } from '@/theme/fonts';
 
-/** True once the faces have loaded, failed, or the wait has run out. */
-export function useFacesSettled(faces: Record<string, number>, waitMs: number = FACE_WAIT_MS): boolean {
-  const [loaded, error] = useFonts(faces);
+// A face that is slow to arrive (a phone's network on the web) must not keep the app behind its
+// splash: after this long the first screen draws in the fallback faces, and each face swaps in
+// as it arrives.
+export const FACE_WAIT_MS = 1000;
+
+/**
+ * True once the first screen's faces have loaded, failed, or the wait has run out. Then the
+ * other faces start loading, so they are there when a screen draws with them.
+ */
+export function useFacesSettled({ first, later }: FaceLoad, waitMs: number = FACE_WAIT_MS): boolean {
+  const [loaded, error] = useFonts(first);
   const [gaveUp, setGaveUp] = useState(false);
+  const settled = loaded || error != null || gaveUp;
 
   useEffect(() => {
-    if (loaded || error) return;
+    if (settled) return;
     const timer = setTimeout(() => setGaveUp(true), waitMs);
     return () => clearTimeout(timer);
-  }, [loaded, error, waitMs]);
+  }, [settled, waitMs]);
 
-  return loaded || error != null || gaveUp;
+  useEffect(() => {
+    if (settled && Object.keys(later).length > 0) loadAsync(later).catch(() => {});
+  }, [settled, later]);
+
+  return settled;
 }

@@ -1,3 +1,5 @@
+import config from '../../app.config';
+
 import { fontFaces } from './fonts';
 import {
   type ColorSet,
@@ -240,8 +242,13 @@ describe('typefaces', () => {
     expect(fonts[role]).toBe(face);
   });
 
-  it('loads exactly the faces that the text roles name', () => {
-    expect(Object.keys(fontFaces).sort()).toEqual([...new Set(Object.values(fonts))].sort());
-    expect(Object.keys(fontFaces)).toHaveLength(12);
+  it('builds into the phone app exactly the faces that the text roles name, under their names', () => {
+    const plugin = config.plugins?.find((entry) => Array.isArray(entry) && entry[0] === 'expo-font');
+    const files: string[] = (plugin as [string, { fonts: string[] }])[1].fonts;
+    const embedded = files.map((file) => file.replace(/^.*\//, '').replace(/\.ttf$/, ''));
+    expect(embedded.sort()).toEqual([...new Set(Object.values(fonts))].sort());
+    expect(embedded).toHaveLength(12);
+    // Built in, so the phone loads none of them at start-up.
+    expect(fontFaces).toEqual({ first: {}, later: {} });
   });
 });

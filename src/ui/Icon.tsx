@@ -1,10 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { useColors } from '@/state/app-state';
 import type { ColorToken } from '@/theme/tokens';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import glyphMap from '../../assets/fonts/icons.json';
+
+// Ionicons cut down to the glyphs the app draws (scripts/subset-faces.mjs writes the font and its
+// glyph map from the names in the code): 12 kB instead of the whole set's 420 kB. Everything that
+// draws an Ionicons glyph takes it from here.
+export const Ionicons = createIconSet(glyphMap, 'kortha-icons', require('../../assets/fonts/Ionicons.ttf'));
+
+export type IconName = keyof typeof glyphMap;
 
 type Props = {
   name: IconName;

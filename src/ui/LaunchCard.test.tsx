@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
+import { Ionicons } from './Icon';
 import { LaunchCard } from './LaunchCard';
 import { hostParent, renderWithApp } from '@test-utils';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 
+import { Ionicons } from './Icon';
 import { ScreenHeader } from './ScreenHeader';
 import { Text } from './Text';
 import { firstHost, hostParent, renderWithApp, TEST_INSET_TOP, touchOf } from '@test-utils';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as Haptics from 'expo-haptics';
@@ -9,6 +8,7 @@ import { getStory } from '@/content/registry';
 import { type Story, storyId } from '@/content/story';
 import { exactSpacing, firstHost, hostParent, renderWithApp } from '@test-utils';
 
+import { Ionicons } from './Icon';
 import { MoodDot } from './MoodDot';
 import { StoryCard } from './StoryCard';
 

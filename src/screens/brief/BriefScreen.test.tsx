@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
@@ -8,6 +7,7 @@ import { RefreshControl } from 'react-native';
 
 import { queryKeys } from '@/content/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
+import { Ionicons } from '@/ui/Icon';
 import { Skeleton } from '@/ui/Skeleton';
 import {
   anyField,

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as Haptics from 'expo-haptics';
@@ -7,6 +6,7 @@ import { Share, StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { getStory } from '@/content/registry';
+import { Ionicons } from '@/ui/Icon';
 import { type Story, storyId } from '@/content/story';
 import { hostParent, renderWithApp } from '@test-utils';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
@@ -9,6 +8,7 @@ import { Share } from 'react-native';
 import { queryKeys } from '@/content/queries';
 import { rememberStory } from '@/content/registry';
 import { type Story, storyId } from '@/content/story';
+import { Ionicons } from '@/ui/Icon';
 import { exactSpacing, renderWithApp } from '@test-utils';
 
 import { StoryScreen } from './StoryScreen';
