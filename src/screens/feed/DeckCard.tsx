@@ -12,9 +12,10 @@ import { lightImpact } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { KorthaMark } from '@/ui/KorthaMark';
 import { openStory } from '@/ui/openStory';
-import { share, shareRequest } from '@/ui/shareStory';
+import { shareRequest } from '@/ui/shareStory';
 import { StoryImage } from '@/ui/StoryImage';
 import { Text } from '@/ui/Text';
+import { useShareStory } from '@/ui/useShareStory';
 import { useStoryView } from '@/ui/useStoryView';
 import { WhyItMatters } from '@/ui/WhyItMatters';
 
@@ -37,6 +38,7 @@ export const DeckCard = memo(function DeckCard({ story, height }: Props) {
   const lead = deckLead(view.summary, view.blurb);
   const imageHeight = imageAreaHeight(height);
   const request = useMemo(() => shareRequest(view.title, view.link, true), [view.title, view.link]);
+  const shareStory = useShareStory();
 
   return (
     <View style={[styles.card, { height, backgroundColor: colors.bg }]} testID="deck-card">
@@ -101,7 +103,7 @@ export const DeckCard = memo(function DeckCard({ story, height }: Props) {
           hitSlop={8}
           onPress={() => {
             lightImpact();
-            share(request);
+            shareStory(request);
           }}
         >
           <Icon name="share-social-outline" size={20} color="muted" />
