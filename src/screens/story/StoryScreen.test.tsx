@@ -188,6 +188,11 @@ describe('StoryScreen, looking the story up', () => {
     expect(screen.getByText(MISSING)).toBeOnTheScreen();
     act(() => app().toggleBookmark(saved));
     expect(screen.getByRole('header', { name: 'Saved long ago' })).toBeOnTheScreen();
+    // Unsaved here, it stays on screen, to be saved again.
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    expect(screen.getByRole('header', { name: 'Saved long ago' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save story' })).toBeOnTheScreen();
+    await settle();
   });
 
   it('finds a story of the news the cache holds, by the id of its link, without a request', async () => {

@@ -1,10 +1,11 @@
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { text } from '@/content/json';
 import { findStory } from '@/content/lookup';
 import { useHeldNews } from '@/content/queries';
+import { rememberStory } from '@/content/registry';
 import { hasBothLanguages, type Story, storyId } from '@/content/story';
 import { storyTexts } from '@/content/storyView';
 import type { Lang } from '@/lang';
@@ -41,6 +42,11 @@ export function StoryScreen() {
   const saved = useBookmarks();
   const news = useHeldNews();
   const story = findStory(routeId(id), saved, news);
+  // A story found among the saved ones alone (opened by its address) stays on screen when the
+  // reader unsaves it here, as one opened from a list does.
+  useEffect(() => {
+    if (story) rememberStory(story);
+  }, [story]);
   // Keyed by the story, so another story starts afresh: in the app's language, and silent.
   return story ? <FoundStory key={storyId(story)} story={story} /> : <MissingStory />;
 }
