@@ -338,6 +338,9 @@ describe('StoryScreen, in the other language', () => {
     expect(screen.getByText('Zenvi Kortha · Why it matters')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Read the full story' })).toBeOnTheScreen();
     expect(screen.getByText('chessbase.in  ·  3h ago', exactSpacing)).toBeOnTheScreen();
+    // What is shared is the title the reader sees.
+    fireEvent.press(screen.getByRole('button', { name: 'Share story' }));
+    expect(shareSheet.mock.calls[0][0]).toMatchObject({ title: 'जूनियर शतरंज टीम को स्वर्ण' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Read in English' }));
     expect(screen.getByRole('header', { name: 'Junior chess team wins & gold' })).toBeOnTheScreen();

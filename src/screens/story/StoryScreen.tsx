@@ -98,7 +98,8 @@ function FoundStory({ story }: { story: Story }) {
         hitSlop={10}
         onPress={() => {
           selectionTick();
-          shareStory(shareRequest(view.title, link, false));
+          // The title as the reader sees it here, in whichever language that is.
+          shareStory(shareRequest(shown.title, link, false));
         }}
       >
         <Icon name="share-outline" size={21} color="text" />
