@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppState, AppProvider, useApp } from '@/state/app-state';
 import { createStorage, type Storage } from '@/state/storage';
+import { ToastProvider } from '@/ui/Toast';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -14,7 +15,10 @@ const metrics = {
 
 export const TEST_INSET_TOP = metrics.insets.top;
 
-/** The real providers, as the app's root layout gives them: a preferences store and a query cache when given. */
+/**
+ * The real providers, as the app's root layout and navigator give them: a preferences store, the
+ * short messages, and a query cache when given.
+ */
 export function AppProviders({
   storage,
   client,
@@ -24,7 +28,11 @@ export function AppProviders({
   client?: QueryClient;
   children?: ReactNode;
 }) {
-  const app = <AppProvider storage={storage}>{children}</AppProvider>;
+  const app = (
+    <AppProvider storage={storage}>
+      <ToastProvider>{children}</ToastProvider>
+    </AppProvider>
+  );
   if (client === undefined) return <SafeAreaProvider initialMetrics={metrics}>{app}</SafeAreaProvider>;
   const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
   return (
@@ -136,3 +144,4 @@ export {
 } from './payloads';
 export { type Answer, freshQueryClient, interceptNetwork, overRealHttp } from './network';
 export { leastExtent, pressedControls, shortTouches, touchOf } from './touch';
+export type { FakeSpeech } from './fakeSpeech';

@@ -2,7 +2,7 @@ import type { Lang } from '@/lang';
 
 import { buildFeed } from './feed';
 import { getStory, rememberStories } from './registry';
-import { pickBlurb, pickSummary, pickTitle, storyId, storyImage, storyTime } from './story';
+import { hasBothLanguages, pickBlurb, pickSummary, pickTitle, storyId, storyImage, storyTime } from './story';
 
 describe('storyId', () => {
   it.each([
@@ -131,6 +131,24 @@ describe('language selection', () => {
     expect(pickTitle(story, 'hi')).toBe('');
     expect(pickSummary(story, 'en')).toBe('');
     expect(pickBlurb(story, 'hi')).toBe('');
+  });
+});
+
+describe('hasBothLanguages', () => {
+  it.each<[string, unknown, boolean]>([
+    ['English and Hindi titles', { titleEn: 'Rain', titleHi: 'बारिश' }, true],
+    ['an untagged title and a Hindi one', { title: 'Rain', titleHi: 'बारिश' }, true],
+    ['one title, summaries in both', { titleEn: 'Rain', summary: 'Heavy rain.', summaryHi: 'भारी बारिश।' }, true],
+    ['only English texts', { titleEn: 'Rain', summaryEn: 'Heavy rain.', blurb: 'Roads close.' }, false],
+    ['only Hindi texts', { titleHi: 'बारिश', summaryHi: 'भारी बारिश।', blurbHi: 'सड़कें बंद।' }, false],
+    ['an English title and a Hindi summary, each alone', { titleEn: 'Rain', summaryHi: 'भारी बारिश।' }, false],
+    ['notes in both languages alone', { titleEn: 'Rain', blurb: 'Roads close.', blurbHi: 'सड़कें बंद।' }, false],
+    ['the same title in both fields', { titleEn: 'IPL 2026', titleHi: ' IPL 2026 ' }, false],
+    ['an empty Hindi title', { titleEn: 'Rain', titleHi: '' }, false],
+    ['a Hindi title of the wrong type', { titleEn: 'Rain', titleHi: 42 }, false],
+    ['no record at all', null, false],
+  ])('%s: %p', (_what, story, both) => {
+    expect(hasBothLanguages(story)).toBe(both);
   });
 });
 

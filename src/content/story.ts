@@ -69,6 +69,21 @@ export function pickBlurb(story: unknown, lang: Lang): string {
   return (lang === 'hi' ? (text(blurbHi) ?? text(blurb)) : text(blurb)) ?? '';
 }
 
+// A text of its own in each language: a fallback, or the same text twice, reads no differently.
+const inBoth = (hi: string | undefined, en: string | undefined): boolean =>
+  hi !== undefined && en !== undefined && hi.trim() !== en.trim();
+
+/**
+ * Whether the story reads differently in the other language: its title or its summary has a
+ * Hindi text and an English (or untagged) one of its own. Only then is it offered in the other.
+ */
+export function hasBothLanguages(story: unknown): boolean {
+  const { titleHi, titleEn, title, summaryHi, summaryEn, summary } = fieldsOf(story);
+  return (
+    inBoth(text(titleHi), text(titleEn) ?? text(title)) || inBoth(text(summaryHi), text(summaryEn) ?? text(summary))
+  );
+}
+
 export function storyImage(story: unknown): string | undefined {
   const { image, img } = fieldsOf(story);
   return text(image) ?? text(img);

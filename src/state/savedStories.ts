@@ -42,6 +42,13 @@ export type SavedStories = {
   load: (storage: SavedListStorage) => Promise<() => void>;
   /** Saves an unsaved story (first) or removes every saved copy of a saved one, and writes the list. */
   toggle: (story: Story) => void;
+  /** The saved copy of a story and its place in the list (0 is the newest), if it is saved. */
+  placeOf: (id: string) => { story: Story; index: number } | undefined;
+  /**
+   * Puts a removed story back at its place (or last, when the list has grown shorter since), and
+   * writes the list; a story saved again meanwhile stays where it is. For an undo.
+   */
+  restore: (story: Story, index: number) => void;
   /** True from the moment saving on this device is given up as failing, until dismissed or a write lands. */
   saveFailed: () => boolean;
   subscribeSaveFailed: (listener: Listener) => () => void;
@@ -162,6 +169,18 @@ export function createSavedStories(): SavedStories {
     write();
   }
 
+  // After the reader changed the saved state of a story: the list is written, or, while the
+  // stored list is not known yet, the change is kept in memory and merged with that list once it
+  // is read, and only the merged list is written.
+  function changed(id: string) {
+    if (loaded) {
+      write();
+      return;
+    }
+    touchedIds.add(id);
+    if (firstReadDone) void catchUp();
+  }
+
   async function catchUp() {
     if (catchingUp || !storage) return;
     const from = storage;
@@ -217,14 +236,20 @@ export function createSavedStories(): SavedStories {
 
     toggle(story) {
       replace(toggleSaved(current, story));
-      if (loaded) {
-        write();
-        return;
-      }
-      // The stored list is not known yet: the change is kept in memory and merged with that list
-      // once it is read, and only the merged list is written.
-      touchedIds.add(storyId(story));
-      if (firstReadDone) void catchUp();
+      changed(storyId(story));
+    },
+
+    placeOf(id) {
+      const index = current.findIndex((item) => storyId(item) === id);
+      return index < 0 ? undefined : { story: current[index], index };
+    },
+
+    restore(story, index) {
+      const id = storyId(story);
+      if (ids.has(id)) return;
+      const at = Math.max(0, Math.min(Math.trunc(index) || 0, current.length));
+      replace([...current.slice(0, at), story, ...current.slice(at)]);
+      changed(id);
     },
 
     saveFailed: () => failed,

@@ -4,13 +4,13 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import type { Story } from '@/content/story';
 import { storyTexts } from '@/content/storyView';
 import type { Bilingual } from '@/lang';
-import { useIsBookmarked, useLang, useToggleBookmark } from '@/state/app-state';
+import { useIsBookmarked, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import type { ColorToken } from '@/theme/tokens';
 
-import { lightImpact } from './haptics';
 import { Icon } from './Icon';
 import { touchBox } from './touch';
+import { useToggleSaved } from './useToggleSaved';
 
 type Props = {
   story: Story;
@@ -33,10 +33,10 @@ export function saveLabel(saved: boolean, title: string): Bilingual {
     : { en: `Save: ${title}`, hi: `सहेजें: ${title}` };
 }
 
-/** Saves or unsaves one story: a light impact, then the toggle. Reads only that story's saved state. */
+/** Saves or unsaves one story, with an undo (see `useToggleSaved`). Reads only that story's saved state. */
 export function BookmarkControl({ story, size, idle, style }: Props) {
   const saved = useIsBookmarked(story);
-  const toggleBookmark = useToggleBookmark();
+  const toggleSaved = useToggleSaved(story);
   const t = useT();
   const lang = useLang();
   const title = useMemo(() => storyTexts(story, lang).title, [story, lang]);
@@ -44,10 +44,7 @@ export function BookmarkControl({ story, size, idle, style }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t(saveLabel(saved, title))}
-      onPress={() => {
-        lightImpact();
-        toggleBookmark(story);
-      }}
+      onPress={toggleSaved}
       style={[touchBox(size), style]}
     >
       <Icon name={saved ? 'bookmark' : 'bookmark-outline'} size={size} color={saved ? 'brand' : idle} />

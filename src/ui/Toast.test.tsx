@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Pressable } from 'react-native';
 
-import { TOAST_MS, TOAST_WITH_ACTION_MS, type ToastRequest, ToastProvider, useToast } from './Toast';
+import { TOAST_MS, TOAST_WITH_ACTION_MS, type ToastRequest, useToast } from './Toast';
 import { renderWithApp } from '@test-utils';
 
 const SAVED = { en: 'Saved', hi: 'सहेजी गई' };
@@ -13,8 +13,9 @@ function Trigger({ request, name = 'show' }: { request: ToastRequest; name?: str
   return <Pressable role="button" aria-label={name} onPress={() => show(request)} />;
 }
 
+// The app's providers hold the one ToastProvider, as the navigator does in the app.
 async function renderToasts(ui: React.ReactElement) {
-  const view = await renderWithApp(<ToastProvider>{ui}</ToastProvider>);
+  const view = await renderWithApp(ui);
   jest.useFakeTimers();
   return view;
 }

@@ -131,8 +131,9 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   message: { flexShrink: 1, paddingVertical: space.xs },
+  // 44 points tall, and 52 with the widened touch area.
   action: {
-    minHeight: 36,
+    minHeight: 44,
     paddingHorizontal: space.md,
     justifyContent: 'center',
     borderRadius: radius.pill,

@@ -2,7 +2,7 @@ import { Share } from 'react-native';
 
 import type { ShareRequest, ShareResult } from './shareStoryRequest';
 
-export { SHARE_TEXTS, SIGN_OFF, shareLabel, shareRequest, type ShareRequest, type ShareResult } from './shareStoryRequest';
+export { SHARE_TEXTS, shareLabel, shareRequest, type ShareRequest, type ShareResult } from './shareStoryRequest';
 
 /**
  * Hands the request to the system share sheet. Callers need not wait: it never rejects, and a

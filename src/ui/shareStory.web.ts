@@ -1,6 +1,6 @@
 import type { ShareRequest, ShareResult } from './shareStoryRequest';
 
-export { SHARE_TEXTS, SIGN_OFF, shareLabel, shareRequest, type ShareRequest, type ShareResult } from './shareStoryRequest';
+export { SHARE_TEXTS, shareLabel, shareRequest, type ShareRequest, type ShareResult } from './shareStoryRequest';
 
 type SharingNavigator = {
   share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;

@@ -9,7 +9,7 @@ export type ShareRequest = { message: string; url?: string; title: string };
  */
 export type ShareResult = 'shared' | 'copied' | 'dismissed' | 'failed';
 
-export const SIGN_OFF = '— Zenvi Kortha';
+const SIGN_OFF = '— Zenvi Kortha';
 
 /**
  * The title; the link after an empty line when there is one; and, when asked for, the sign-off
@@ -28,6 +28,8 @@ export function shareLabel(title: string): Bilingual {
 
 /** What a caller shows after a share that did not go through the share sheet. */
 export const SHARE_TEXTS = {
-  copied: { en: 'Title and link copied', hi: 'शीर्षक और लिंक कॉपी हो गए' },
+  copied: { en: 'Link copied', hi: 'लिंक कॉपी हो गया' },
+  /** For a story without a link, whose title alone was copied. */
+  copiedTitle: { en: 'Title copied', hi: 'शीर्षक कॉपी हो गया' },
   failed: { en: 'Could not share this story', hi: 'यह ख़बर साझा नहीं हो सकी' },
 } as const;

@@ -3,8 +3,6 @@ import * as Speech from 'expo-speech';
 import { createSpeaker, type SpeechEngine } from './speechSession';
 import type { VoiceInfo } from './speechVoice';
 
-export type { SpeakOptions, SpeakOutcome, SpeechEnd } from './speechSession';
-
 // Android's speech engine starts in the background and lists no voices until it is up: an empty
 // first answer is asked again once.
 const VOICES_RETRY_MS = 400;

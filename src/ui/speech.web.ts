@@ -1,8 +1,6 @@
 import { createSpeaker, type SpeechEngine } from './speechSession';
 import type { VoiceInfo } from './speechVoice';
 
-export type { SpeakOptions, SpeakOutcome, SpeechEnd } from './speechSession';
-
 // Chrome fills its list of voices a moment after the page loads, and says so with an event.
 const VOICES_WAIT_MS = 1500;
 

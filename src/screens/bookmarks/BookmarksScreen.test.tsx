@@ -88,4 +88,32 @@ describe('BookmarksScreen', () => {
     expect(screen.getByText('2')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'सहेजी ख़बर 2' })).toBeOnTheScreen();
   });
+
+  it.each([
+    ['en', 'Removed from saved', 'Undo'],
+    ['hi', 'सहेजी ख़बरों से हटाई गई', 'वापस लें'],
+  ] as const)('undoes a removal in %s, the story back at its place in the list', async (lang, message, undo) => {
+    const { app } = await renderWithApp(<BookmarksScreen />);
+    act(() => {
+      for (const n of [1, 2, 3]) app().toggleBookmark(saved(n));
+      app().setLang(lang);
+    });
+    const unsave = lang === 'en' ? 'Remove from saved' : 'सहेजी ख़बरों से हटाएँ';
+    fireEvent.press(within(screen.getByTestId('bookmarks-list')).getAllByRole('button', { name: unsave })[1]);
+    expect(rows().map(storyId)).toEqual(['saved-3', 'saved-1']);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: undo }));
+    expect(rows().map(storyId)).toEqual(['saved-3', 'saved-2', 'saved-1']);
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('brings the last story back from the empty state with its undo', async () => {
+    const { app } = await renderWithApp(<BookmarksScreen />);
+    act(() => app().toggleBookmark(saved(1)));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    expect(screen.getByText('Nothing saved yet')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(rows().map(storyId)).toEqual(['saved-1']);
+  });
 });

@@ -12,10 +12,11 @@ import { lightImpact } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { KorthaMark } from '@/ui/KorthaMark';
 import { openStory } from '@/ui/openStory';
-import { share, shareLabel, shareRequest } from '@/ui/shareStory';
+import { shareLabel, shareRequest } from '@/ui/shareStory';
 import { StoryImage } from '@/ui/StoryImage';
 import { MIN_TOUCH, touchBox, touchHeight } from '@/ui/touch';
 import { Text } from '@/ui/Text';
+import { useShareStory } from '@/ui/useShareStory';
 import { useStoryView } from '@/ui/useStoryView';
 import { WhyItMatters } from '@/ui/WhyItMatters';
 
@@ -40,6 +41,7 @@ export const DeckCard = memo(function DeckCard({ story, height }: Props) {
   const lead = deckLead(view.summary, view.blurb);
   const imageHeight = imageAreaHeight(height);
   const request = useMemo(() => shareRequest(view.title, view.link, true), [view.title, view.link]);
+  const shareStory = useShareStory();
 
   return (
     <View style={[styles.card, { height, backgroundColor: colors.bg }]} testID="deck-card">
@@ -104,7 +106,7 @@ export const DeckCard = memo(function DeckCard({ story, height }: Props) {
           style={touchBox(20)}
           onPress={() => {
             lightImpact();
-            share(request);
+            shareStory(request);
           }}
         >
           <Icon name="share-social-outline" size={20} color="muted" />

@@ -225,7 +225,7 @@ describe('SettingsScreen notifications', () => {
     expect(requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
-  it("opens the app's notification settings from the row", async () => {
+  it('opens the app’s notification settings from the row', async () => {
     (Linking.sendIntent as jest.Mock).mockResolvedValueOnce(undefined);
     await renderWithApp(<SettingsScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Notification settings: Allowed' }));

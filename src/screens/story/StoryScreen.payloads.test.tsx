@@ -12,6 +12,8 @@ let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn() },
   useLocalSearchParams: () => mockParams,
+  // The screen stays in focus for these tests; StoryScreen.focus.test.tsx covers leaving it.
+  useFocusEffect: (effect: () => void) => jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
 }));
 
 jest.setTimeout(120_000);

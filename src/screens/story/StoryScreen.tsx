@@ -1,11 +1,15 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { text } from '@/content/json';
 import { findStory } from '@/content/lookup';
 import { useHeldNews } from '@/content/queries';
-import type { Story } from '@/content/story';
-import { useBookmarks, useColors } from '@/state/app-state';
+import { rememberStory } from '@/content/registry';
+import { hasBothLanguages, type Story, storyId } from '@/content/story';
+import { storyTexts } from '@/content/storyView';
+import type { Lang } from '@/lang';
+import { useBookmarks, useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { layout, space } from '@/theme/tokens';
 import { BookmarkControl } from '@/ui/BookmarkControl';
@@ -14,14 +18,19 @@ import { Chip } from '@/ui/Chip';
 import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { openWebPage } from '@/ui/openWebPage';
-import { share, shareLabel, shareRequest } from '@/ui/shareStory';
+import { shareLabel, shareRequest } from '@/ui/shareStory';
 import { StackPage } from '@/ui/StackPage';
 import { StoryImage } from '@/ui/StoryImage';
 import { MIN_TOUCH, touchBox } from '@/ui/touch';
 import { Text } from '@/ui/Text';
+import { useListen } from '@/ui/useListen';
+import { useShareStory } from '@/ui/useShareStory';
 import { useStoryView } from '@/ui/useStoryView';
 
 import { BlurbCallout } from './BlurbCallout';
+import { StoryTools } from './StoryTools';
+
+const otherLang = (lang: Lang): Lang => (lang === 'hi' ? 'en' : 'hi');
 
 /** The route's id as one text: a repeated parameter gives its first value. */
 function routeId(param: string | string[] | undefined): string {
@@ -34,7 +43,13 @@ export function StoryScreen() {
   const saved = useBookmarks();
   const news = useHeldNews();
   const story = findStory(routeId(id), saved, news);
-  return story ? <FoundStory story={story} /> : <MissingStory />;
+  // A story found among the saved ones alone (opened by its address) stays on screen when the
+  // reader unsaves it here, as one opened from a list does.
+  useEffect(() => {
+    if (story) rememberStory(story);
+  }, [story]);
+  // Keyed by the story, so another story starts afresh: in the app's language, and silent.
+  return story ? <FoundStory key={storyId(story)} story={story} /> : <MissingStory />;
 }
 
 function MissingStory() {
@@ -57,9 +72,24 @@ function MissingStory() {
 function FoundStory({ story }: { story: Story }) {
   const colors = useColors();
   const t = useT();
+  const appLang = useLang();
   const view = useStoryView(story);
   const beat = text(story.beat);
   const { link } = view;
+  const shareStory = useShareStory();
+
+  // The language this story is shown in: the app's, unless the reader asked for the other one
+  // here. The app's language stays as it is.
+  const [chosen, setChosen] = useState<Lang | null>(null);
+  const shownLang = chosen ?? appLang;
+  const bilingual = hasBothLanguages(story);
+  const other = useMemo(() => (shownLang === appLang ? undefined : storyTexts(story, shownLang)), [story, shownLang, appLang]);
+  const shown = other ?? view;
+  const listen = useListen(shown, shownLang);
+
+  // Another screen pushed over this one leaves it mounted: the reading stops all the same.
+  const { stop } = listen;
+  useFocusEffect(useCallback(() => stop, [stop]));
 
   const header = (
     <View style={styles.actions}>
@@ -69,7 +99,8 @@ function FoundStory({ story }: { story: Story }) {
         style={touchBox(21)}
         onPress={() => {
           selectionTick();
-          share(shareRequest(view.title, link, false));
+          // The title as the reader sees it here, in whichever language that is.
+          shareStory(shareRequest(shown.title, link, false));
         }}
       >
         <Icon name="share-outline" size={21} color="text" />
@@ -90,16 +121,24 @@ function FoundStory({ story }: { story: Story }) {
             </Text>
           </View>
           <Text variant="display" accessibilityRole="header">
-            {view.title}
+            {shown.title}
           </Text>
-          {view.summary ? (
+          <StoryTools
+            listen={listen}
+            other={bilingual ? otherLang(shownLang) : undefined}
+            onOther={() => setChosen((now) => {
+              const next = otherLang(now ?? appLang);
+              return next === appLang ? null : next;
+            })}
+          />
+          {shown.summary ? (
             <Text variant="bodyLg" color="textSoft">
-              {view.summary}
+              {shown.summary}
             </Text>
           ) : null}
-          {view.blurb ? (
-            <View style={view.summary ? styles.afterSummary : undefined}>
-              <BlurbCallout blurb={view.blurb} />
+          {shown.blurb ? (
+            <View style={shown.summary ? styles.afterSummary : undefined}>
+              <BlurbCallout blurb={shown.blurb} />
             </View>
           ) : null}
           <View style={styles.action}>
