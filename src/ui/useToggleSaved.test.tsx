@@ -18,13 +18,13 @@ beforeEach(() => jest.clearAllMocks());
 describe('saving with an undo', () => {
   it('says a story is saved, and Undo removes it again', async () => {
     const { app } = await renderWithApp(mark(story('rain')));
-    fireEvent.press(screen.getByRole('button', { name: 'Save story' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Save: / }));
     expect(impactAsync).toHaveBeenCalledWith('light');
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     expect(app().bookmarks.map(storyId)).toEqual(['rain']);
     fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
     expect(app().bookmarks).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Save story' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Save: / })).toBeOnTheScreen();
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
@@ -37,7 +37,7 @@ describe('saving with an undo', () => {
       app().toggleBookmark(story('last'));
     });
     expect(app().bookmarks.map(storyId)).toEqual(['last', 'rain', 'first']);
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Remove from saved: / }));
     expect(screen.getByText('Removed from saved')).toBeOnTheScreen();
     expect(app().bookmarks.map(storyId)).toEqual(['last', 'first']);
     fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
@@ -47,14 +47,14 @@ describe('saving with an undo', () => {
   it('leaves the list as it is when the story changed again before the undo', async () => {
     const rain = story('rain');
     const { app } = await renderWithApp(mark(rain));
-    fireEvent.press(screen.getByRole('button', { name: 'Save story' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Save: / }));
     // Removed on another card meanwhile: the undo of the save has nothing left to remove.
     act(() => app().toggleBookmark(rain));
     fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
     expect(app().bookmarks).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Save story' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Save: / }));
+    fireEvent.press(screen.getByRole('button', { name: /^Remove from saved: / }));
     // Saved again meanwhile: the undo of the removal adds no second copy.
     act(() => app().toggleBookmark(rain));
     fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
@@ -64,9 +64,9 @@ describe('saving with an undo', () => {
   it('says so in Hindi', async () => {
     const { app } = await renderWithApp(mark(story('rain')));
     act(() => app().setLang('hi'));
-    fireEvent.press(screen.getByRole('button', { name: 'ख़बर सहेजें' }));
+    fireEvent.press(screen.getByRole('button', { name: /^सहेजें: / }));
     expect(screen.getByText('सहेजी गई')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'सहेजी ख़बरों से हटाएँ' }));
+    fireEvent.press(screen.getByRole('button', { name: /^सहेजी ख़बरों से हटाएँ: / }));
     expect(screen.getByText('सहेजी ख़बरों से हटाई गई')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'वापस लें' }));
     expect(app().bookmarks.map(storyId)).toEqual(['rain']);

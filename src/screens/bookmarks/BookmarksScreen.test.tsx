@@ -98,7 +98,7 @@ describe('BookmarksScreen', () => {
       for (const n of [1, 2, 3]) app().toggleBookmark(saved(n));
       app().setLang(lang);
     });
-    const unsave = lang === 'en' ? 'Remove from saved' : 'सहेजी ख़बरों से हटाएँ';
+    const unsave = lang === 'en' ? /^Remove from saved: / : /^सहेजी ख़बरों से हटाएँ: /;
     fireEvent.press(within(screen.getByTestId('bookmarks-list')).getAllByRole('button', { name: unsave })[1]);
     expect(rows().map(storyId)).toEqual(['saved-3', 'saved-1']);
     expect(screen.getByText(message)).toBeOnTheScreen();
@@ -111,7 +111,7 @@ describe('BookmarksScreen', () => {
   it('brings the last story back from the empty state with its undo', async () => {
     const { app } = await renderWithApp(<BookmarksScreen />);
     act(() => app().toggleBookmark(saved(1)));
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Remove from saved: / }));
     expect(screen.getByText('Nothing saved yet')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
     expect(rows().map(storyId)).toEqual(['saved-1']);

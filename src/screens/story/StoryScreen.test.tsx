@@ -189,9 +189,9 @@ describe('StoryScreen, looking the story up', () => {
     act(() => app().toggleBookmark(saved));
     expect(screen.getByRole('header', { name: 'Saved long ago' })).toBeOnTheScreen();
     // Unsaved here, it stays on screen, to be saved again.
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Remove from saved: / }));
     expect(screen.getByRole('header', { name: 'Saved long ago' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Save story' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Save: / })).toBeOnTheScreen();
     await settle();
   });
 
@@ -339,7 +339,7 @@ describe('StoryScreen, in the other language', () => {
     expect(screen.getByRole('button', { name: 'Read the full story' })).toBeOnTheScreen();
     expect(screen.getByText('chessbase.in  ·  3h ago', exactSpacing)).toBeOnTheScreen();
     // What is shared is the title the reader sees.
-    fireEvent.press(screen.getByRole('button', { name: 'Share story' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Share: / }));
     expect(shareSheet.mock.calls[0][0]).toMatchObject({ title: 'जूनियर शतरंज टीम को स्वर्ण' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Read in English' }));
@@ -409,7 +409,7 @@ describe('StoryScreen, sharing', () => {
     rememberStory(story());
     const { app } = await showStory('chess-gold');
     act(() => app().setLang(lang));
-    fireEvent.press(screen.getByRole('button', { name: lang === 'en' ? 'Share story' : 'ख़बर साझा करें' }));
+    fireEvent.press(screen.getByRole('button', { name: lang === 'en' ? /^Share: / : /^साझा करें: / }));
     expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 
@@ -420,7 +420,7 @@ describe('StoryScreen, sharing', () => {
     shareSheet.mockResolvedValue({ action });
     rememberStory(story());
     await showStory('chess-gold');
-    fireEvent.press(screen.getByRole('button', { name: 'Share story' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Share: / }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(screen.queryByText('Could not share this story')).toBeNull();
     expect(screen.queryByText('Link copied')).toBeNull();
