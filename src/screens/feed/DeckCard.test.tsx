@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
-import { Share, StyleSheet } from 'react-native';
+import { Dimensions, Share, StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { getStory } from '@/content/registry';
@@ -52,7 +52,14 @@ function recordOrder(): string[] {
   return order;
 }
 
+/** The reader's text size, as the system reports it (the test platform's own is 2). */
+function setFontScale(fontScale: number) {
+  const { window, screen: display } = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  act(() => Dimensions.set({ window: { ...window, fontScale }, screen: { ...display, fontScale } }));
+}
+
 beforeEach(() => {
+  setFontScale(1);
   jest.clearAllMocks();
   shareSheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
 });

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { text } from '@/content/json';
 import type { Story } from '@/content/story';
 import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { layout, radius, space } from '@/theme/tokens';
+import { layout, radius, space, typeScale } from '@/theme/tokens';
 import { BookmarkControl } from '@/ui/BookmarkControl';
 import { lightImpact } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
@@ -18,9 +18,13 @@ import { Text } from '@/ui/Text';
 import { useStoryView } from '@/ui/useStoryView';
 import { WhyItMatters } from '@/ui/WhyItMatters';
 
-import { deckLead, imageAreaHeight } from './deck';
+import { DECK_SPACE, deckBudget, deckLead, deckRoom, imageAreaHeight } from './deck';
+import { deckSnap } from './deckSnap';
 
-type Props = { story: Story; height: number };
+/** The swipe hint of the first card: drawn, or only its strip kept so the card does not reflow. */
+export type DeckHint = 'shown' | 'kept';
+
+type Props = { story: Story; height: number; hint?: DeckHint };
 
 const PRODUCT_NAME = 'Zenvi Kortha';
 const SHADE = 'rgba(8,6,6,0.42)';
@@ -29,25 +33,48 @@ const GRADIENT = [SHADE, 'rgba(8,6,6,0)', 'rgba(8,6,6,0.12)'] as const;
 const GRADIENT_STOPS = [0, 0.45, 1] as const;
 
 /** One page of the deck: a story whole, exactly one deck height tall. */
-export const DeckCard = memo(function DeckCard({ story, height }: Props) {
+export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
   const colors = useColors();
   const t = useT();
   const view = useStoryView(story);
+  const { fontScale } = useWindowDimensions();
   const topic = text(story.beat) ?? text(story.region) ?? '';
   const lead = deckLead(view.summary, view.blurb);
-  const imageHeight = imageAreaHeight(height);
+  const picture = imageAreaHeight(height);
   const request = useMemo(() => shareRequest(view.title, view.link, true), [view.title, view.link]);
 
+  // The lines are counted from the room the card really has above its footer, measured; until the
+  // first measure, from the footer as it is drawn at this text size.
+  const [upper, setUpper] = useState(0);
+  const onUpperLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = Math.floor(event.nativeEvent.layout.height);
+    if (measured > 0) setUpper(measured);
+  }, []);
+  const room = (upper > 0 ? upper : height - footerHeight(fontScale)) - picture;
+  const lines = deckBudget(
+    deckRoom({
+      available: room,
+      fontScale,
+      wanted: { title: TITLE_LINES, lead: lead?.lines ?? 0, box: lead?.box ? BOX_LINES : 0 },
+      picture,
+      hint: hint !== undefined,
+    }),
+  );
+
   return (
-    <View style={[styles.card, { height, backgroundColor: colors.bg }]} testID="deck-card">
+    <View style={[styles.card, deckSnap, { height, backgroundColor: colors.bg }]} testID="deck-card">
       {/* The picture and the reading block open the story as one control. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={view.title}
         onPress={() => openStory(story)}
+        onLayout={onUpperLayout}
         style={styles.open}
       >
-        <View style={[styles.imageArea, { height: imageHeight, backgroundColor: colors.cardAlt }]}>
+        <View
+          style={[styles.imageArea, { height: lines.picture, backgroundColor: colors.cardAlt }]}
+          testID="deck-picture"
+        >
           {view.image ? (
             <StoryImage uri={view.image} fadeMs={220} style={StyleSheet.absoluteFill} />
           ) : (
@@ -78,31 +105,33 @@ export const DeckCard = memo(function DeckCard({ story, height }: Props) {
             </View>
           </View>
         </View>
-        <View style={styles.reading}>
+        <View style={styles.reading} testID="deck-reading">
           <Text variant="micro" color="muted" numberOfLines={1} style={styles.source}>
             {view.source || PRODUCT_NAME}
           </Text>
-          <Text variant="headline" numberOfLines={3}>
+          <Text variant="headline" numberOfLines={lines.title} accessibilityRole="header">
             {view.title}
           </Text>
-          {lead ? (
-            <Text variant="serif" color="textSoft" numberOfLines={lead.lines}>
+          {lead && lines.lead > 0 ? (
+            <Text variant="serif" color="textSoft" numberOfLines={lines.lead}>
               {lead.text}
             </Text>
           ) : null}
-          {lead?.box ? <WhyItMatters blurb={view.blurb} lines={3} boxed /> : null}
+          {lines.box > 0 ? <WhyItMatters blurb={view.blurb} lines={lines.box} boxed /> : null}
         </View>
+        {hint === 'shown' ? <CoachHint /> : null}
       </Pressable>
-      <View style={[styles.footer, { borderTopColor: colors.borderSoft }]}>
-        <BookmarkControl story={story} size={20} hitSlop={8} idle="muted" />
+      <View style={[styles.footer, { borderTopColor: colors.borderSoft }]} testID="deck-footer">
+        <BookmarkControl story={story} size={20} hitSlop={TOUCH_SLOP} idle="muted" style={[styles.touch, styles.first]} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t({ en: 'Share story', hi: 'ख़बर साझा करें' })}
-          hitSlop={8}
+          hitSlop={TOUCH_SLOP}
           onPress={() => {
             lightImpact();
             share(request);
           }}
+          style={styles.touch}
         >
           <Icon name="share-social-outline" size={20} color="muted" />
         </Pressable>
@@ -110,18 +139,60 @@ export const DeckCard = memo(function DeckCard({ story, height }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t({ en: 'Read full', hi: 'पूरा पढ़ें' })}
+          hitSlop={TOUCH_SLOP}
           onPress={() => openStory(story)}
-          style={({ pressed }) => [styles.read, { backgroundColor: pressed ? colors.brandStrong : colors.brand }]}
+          style={styles.readTouch}
         >
-          <Text variant="label" color="onBrand">
-            {t({ en: 'Read full', hi: 'पूरा पढ़ें' })}
-          </Text>
-          <Icon name="arrow-forward" size={15} color="onBrand" />
+          {({ pressed }) => (
+            <View style={[styles.read, { backgroundColor: pressed ? colors.brandStrong : colors.brand }]}>
+              <Text variant="label" color="onBrand">
+                {t({ en: 'Read full', hi: 'पूरा पढ़ें' })}
+              </Text>
+              <Icon name="arrow-forward" size={15} color="onBrand" />
+            </View>
+          )}
         </Pressable>
       </View>
     </View>
   );
 });
+
+/** "Swipe up for next", above the footer: it takes no touches and is not read out, the deck itself says it pages. */
+function CoachHint() {
+  const t = useT();
+  return (
+    <View
+      style={styles.hintPlace}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      aria-hidden
+      testID="deck-hint"
+    >
+      <View style={styles.hint}>
+        <Icon name="chevron-up" size={14} color="onBrand" />
+        <Text variant="micro" color="onBrand">
+          {t({ en: 'Swipe up for next', hi: 'ऊपर स्वाइप करें' })}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const TITLE_LINES = 3;
+const BOX_LINES = 3;
+// The web has no slop: each control's own box is at least 44 CSS pixels, and 2 points of slop
+// make it 48 on Android.
+const TOUCH = 44;
+const TOUCH_SLOP = 2;
+const FOOTER_PAD = 7;
+const READ_PAD = 9;
+const READ_TOUCH_PAD = 5;
+
+/** The footer's height at a text size: its row of controls, the taller of a touch box and the pill, and its padding. */
+function footerHeight(fontScale: number): number {
+  const pill = 2 * (READ_PAD + READ_TOUCH_PAD) + typeScale.caption.lineHeight * fontScale;
+  return Math.ceil(Math.max(TOUCH, pill) + 2 * FOOTER_PAD + StyleSheet.hairlineWidth);
+}
 
 const styles = StyleSheet.create({
   card: { width: '100%', overflow: 'hidden' },
@@ -142,23 +213,43 @@ const styles = StyleSheet.create({
   },
   pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
   timePill: { backgroundColor: SHADE, flexShrink: 0 },
-  reading: { paddingHorizontal: layout.gutter, paddingTop: space.lg, gap: space.sm },
+  reading: { paddingHorizontal: layout.gutter, paddingTop: DECK_SPACE.top, gap: DECK_SPACE.gap },
   source: { textTransform: 'uppercase', letterSpacing: 0.6 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.lg,
     marginHorizontal: layout.gutter,
-    paddingVertical: space.md,
+    paddingVertical: FOOTER_PAD,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
+  // A touch box round a 20-point icon, drawn no larger: the first one's icon stays on the gutter.
+  touch: { minWidth: TOUCH, minHeight: TOUCH, alignItems: 'center', justifyContent: 'center' },
+  first: { marginLeft: -(TOUCH - 20) / 2 },
   spacer: { flex: 1 },
+  readTouch: { minHeight: TOUCH, paddingVertical: READ_TOUCH_PAD, justifyContent: 'center' },
   read: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     borderRadius: radius.pill,
     paddingHorizontal: 16,
-    paddingVertical: 9,
+    paddingVertical: READ_PAD,
+  },
+  hintPlace: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: space.sm,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: radius.pill,
+    backgroundColor: 'rgba(18,16,16,0.82)',
   },
 });

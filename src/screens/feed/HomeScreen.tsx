@@ -77,6 +77,7 @@ export function HomeScreen() {
       <FeedList
         feed={feed}
         updatedAt={record(payload)?.updatedAt}
+        topic={topic}
         refreshing={news.isRefetching}
         onRefresh={news.refetch}
       />
@@ -101,11 +102,13 @@ const ModeToggle = memo(function ModeToggle({ mode, onToggle }: { mode: Mode; on
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t(mode === 'deck' ? { en: 'Show as list', hi: 'सूची में देखें' } : { en: 'Show as cards', hi: 'कार्ड में देखें' })}
-      hitSlop={8}
+      hitSlop={TOUCH_SLOP}
       onPress={onToggle}
-      style={[styles.toggle, { borderColor: colors.border, backgroundColor: colors.cardAlt }]}
+      style={styles.touch}
     >
-      <Icon name={mode === 'deck' ? 'list' : 'albums-outline'} size={18} color="text" />
+      <View style={[styles.toggle, { borderColor: colors.border, backgroundColor: colors.cardAlt }]}>
+        <Icon name={mode === 'deck' ? 'list' : 'albums-outline'} size={18} color="text" />
+      </View>
     </Pressable>
   );
 });
@@ -145,14 +148,20 @@ function EmptyView(refresh: Refresh) {
   );
 }
 
+// The pill is drawn 38 by 32 in a 44-point touch box (the web's least), with 2 points of slop to
+// make 48 on Android.
+const TOUCH_SLOP = 2;
+
 const styles = StyleSheet.create({
+  // The touch boxes fill 6 of the 8 points the row had above and below its pills.
   controls: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
-    paddingRight: layout.gutter,
-    paddingVertical: space.sm,
+    paddingRight: layout.gutter - 3,
+    paddingVertical: 2,
   },
+  touch: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   toggle: {
     width: 38,
     height: 32,

@@ -29,6 +29,8 @@ export const TopicChips = memo(function TopicChips({ topics, topic, lang, onChoo
             accessibilityState={{ selected: chip.active }}
             aria-pressed={chip.active}
             onPress={() => onChoose(entry.name)}
+            hitSlop={TOUCH_SLOP}
+            style={styles.touch}
           >
             <Chip label={chip.label} count={chip.count} active={chip.active} />
           </Pressable>
@@ -38,7 +40,12 @@ export const TopicChips = memo(function TopicChips({ topics, topic, lang, onChoo
   );
 });
 
+// A chip is drawn smaller than a thumb: its touch box is 44 points tall (the web's least), with 2 of
+// slop above and below for Android's 48. The slop stays off the sides, where the next chip begins.
+const TOUCH_SLOP = { top: 2, bottom: 2 };
+
 const styles = StyleSheet.create({
   chips: { flex: 1 },
+  touch: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   chipRow: { gap: space.sm, paddingLeft: layout.gutter, paddingRight: space.sm, alignItems: 'center' },
 });
