@@ -106,9 +106,11 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
           </View>
         </View>
         <View style={styles.reading} testID="deck-reading">
-          <Text variant="micro" color="muted" numberOfLines={1} style={styles.source}>
-            {view.source || PRODUCT_NAME}
-          </Text>
+          {lines.source ? (
+            <Text variant="micro" color="muted" numberOfLines={1} style={styles.source}>
+              {view.source || PRODUCT_NAME}
+            </Text>
+          ) : null}
           <Text variant="headline" numberOfLines={lines.title} accessibilityRole="header">
             {view.title}
           </Text>

@@ -316,6 +316,21 @@ describe('HomeScreen, the list', () => {
     expect(deckList().props.data.map(storyId)).toEqual(buildFeed(payload, 'Health').map(storyId));
   });
 
+  it('shows a newly chosen topic from its top, and keeps its place across a refresh', async () => {
+    await showHome();
+    await waitFor(() => screen.getByTestId('deck'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
+    const scrolled = jest.spyOn(deckList().instance as FlatList, 'scrollToOffset');
+    fireEvent.press(chip('Health'));
+    expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: false });
+    scrolled.mockClear();
+    act(() => client.setQueryData(['news'], JSON.parse(JSON.stringify(payload))));
+    await waitFor(() => expect(deckList().props.data.map(storyId)).toEqual(buildFeed(payload, 'Health').map(storyId)));
+    expect(scrolled).not.toHaveBeenCalled();
+    fireEvent.press(chip('Top'));
+    expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: false });
+  });
+
   it('switches with a tick to full story cards, keeping the topic, and back to the deck at its first card', async () => {
     await showHome();
     await waitFor(() => screen.getByTestId('deck'));

@@ -37,8 +37,10 @@ export type DeckLines = { title: number; lead: number; box: number };
 export type DeckRoom = {
   /** The height under the picture, at its full height, down to the footer, as measured. */
   available: number;
-  /** The parts that never give way: the inset above the source line, the line itself and the gap after it. */
+  /** The parts that never give way but for the last: the inset above the source line, the line and the gap after it. */
   fixed: number;
+  /** The share of `fixed` that the source line and its gap take, given up only when not one line of title fits. */
+  source: number;
   /** The space between the title, the lead and the box. */
   gap: number;
   /** The box's own height without its blurb: its padding, its heading and the gap under it. */
@@ -47,12 +49,12 @@ export type DeckRoom = {
   lineHeight: DeckLines;
   /** The most lines each text may take; a box of 0 lines is no box. */
   wanted: DeckLines;
-  /** The picture's height, and the least it may shrink to for the box. */
+  /** The picture's height, and the least it shrinks to for the box. */
   picture: number;
   floor: number;
 };
 
-export type DeckBudget = DeckLines & { picture: number };
+export type DeckBudget = DeckLines & { picture: number; source: boolean };
 
 // Fewest lines the summary keeps before the box gives up its own.
 const LEAD_FLOOR = 2;
@@ -61,13 +63,17 @@ const LEAD_FLOOR = 2;
  * How a deck card's texts share the measured room, so that every text ends on a whole line and the
  * footer stays whole. With a "Why it matters" box, the box is what the card keeps in view: the
  * summary gives up lines first (down to two), then the box (down to one), then the picture shrinks
- * to its floor; only then do the title and the rest of the summary give way, and the box goes
- * last, when not even its heading and one line fit. Without a box, the lead gives way, then the title.
+ * to its floor; then the title gives a line, the summary the rest, and the title another (a
+ * headline of two lines tells more than a summary line under one). The box goes only when not
+ * even its heading and one line fit. Without a box, the lead gives way, then the title. Where not
+ * one line of title fits (a deck shorter than any phone held upright), the source line goes, and
+ * then the picture gives what the title still needs.
  */
 export function deckBudget(room: DeckRoom): DeckBudget {
   const { lineHeight: line, gap, boxChrome } = room;
+  let fixed = room.fixed;
   const height = ({ title, lead, box }: DeckLines) =>
-    room.fixed +
+    fixed +
     title * line.title +
     (lead > 0 ? gap + lead * line.lead : 0) +
     (box > 0 ? gap + boxChrome + box * line.box : 0);
@@ -77,23 +83,30 @@ export function deckBudget(room: DeckRoom): DeckBudget {
   const giveWay = (part: keyof DeckLines, least: number) => {
     while (height(lines) > space && lines[part] > least) lines[part] -= 1;
   };
+  const shrinkPicture = (floor: number) => {
+    const short = Math.ceil(height(lines) - space);
+    const shrink = Math.max(0, Math.min(short, room.picture - floor));
+    space += shrink;
+    return room.picture - shrink;
+  };
 
   if (lines.box > 0) {
     giveWay('lead', Math.min(LEAD_FLOOR, room.wanted.lead));
     giveWay('box', 1);
-    const short = Math.ceil(height(lines) - space);
-    const shrink = Math.max(0, Math.min(short, room.picture - room.floor));
-    space += shrink;
-    giveWay('title', 1);
+    const picture = shrinkPicture(room.floor);
+    giveWay('title', 2);
     giveWay('lead', 0);
-    if (height(lines) <= space) return { ...lines, picture: room.picture - shrink };
+    giveWay('title', 1);
+    if (height(lines) <= space) return { ...lines, picture, source: true };
     // Not even the box's heading and one line fit: the card reads without it, at its full picture.
-    return deckBudget({ ...room, wanted: { title: room.wanted.title, lead: room.wanted.lead, box: 0 } });
+    return deckBudget({ ...room, wanted: { ...room.wanted, box: 0 } });
   }
   giveWay('lead', 1);
   giveWay('title', 1);
   giveWay('lead', 0);
-  return { ...lines, picture: room.picture };
+  if (height(lines) <= space) return { ...lines, picture: room.picture, source: true };
+  fixed -= room.source;
+  return { ...lines, picture: shrinkPicture(0), source: false };
 }
 
 // The card's own spacing, shared by its drawing and its budget.
@@ -134,6 +147,7 @@ export function deckRoom({
   return {
     available: available - (hint ? hintHeight(scale) : 0),
     fixed: DECK_SPACE.top + micro + DECK_SPACE.gap,
+    source: micro + DECK_SPACE.gap,
     gap: DECK_SPACE.gap,
     boxChrome: 2 * DECK_SPACE.boxPad + micro + DECK_SPACE.boxGap,
     lineHeight: {
