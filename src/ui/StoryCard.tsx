@@ -48,7 +48,7 @@ function FullCard({ story, mood }: { story: Story; mood?: Mood }) {
               {view.meta}
             </Text>
           </View>
-          <Text variant="headline" numberOfLines={3}>
+          <Text variant="headline" numberOfLines={3} accessibilityRole="header">
             {view.title}
           </Text>
           {view.summary ? (
@@ -89,7 +89,7 @@ function CompactCard({ story, mood }: { story: Story; mood?: Mood }) {
             {`${view.source} · ${view.time}`}
           </Text>
         </View>
-        <Text variant="title" numberOfLines={3} style={styles.compactTitle}>
+        <Text variant="title" numberOfLines={3} style={styles.compactTitle} accessibilityRole="header">
           {view.title}
         </Text>
       </View>

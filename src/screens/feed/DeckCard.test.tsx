@@ -79,6 +79,13 @@ describe('DeckCard', () => {
     expect(StyleSheet.flatten(hostParent(picture).props.style)).toMatchObject({ height: area });
   });
 
+  it('heads the card with its title, the one heading of the card', async () => {
+    await renderWithApp(<DeckCard story={story()} height={700} />);
+    const open = screen.getByRole('button', { name: 'India reach the "final"' });
+    expect(within(open).getByRole('header', { name: 'India reach the "final"' })).toHaveStyle({ fontSize: 24 });
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+  });
+
   it('lays the beat pill and the time pill over the picture, and the source in capitals under it', async () => {
     await renderWithApp(<DeckCard story={story()} height={700} />);
     expect(screen.getByText('Sports')).toHaveStyle({ textTransform: 'uppercase', color: '#FFFFFF' });

@@ -264,6 +264,33 @@ describe('HomeScreen, the deck', () => {
 });
 
 describe('HomeScreen, around the deck', () => {
+  it("gives each of the feed's own controls a 44-point box, 48 with its slop", async () => {
+    await showDeck();
+    const footer = within(screen.getAllByTestId('deck-footer')[0]);
+    // Icon controls say their width; a chip and "Read full" are as wide as their words, and wider than a thumb.
+    const controls = [
+      [screen.getByRole('button', { name: 'Show as list' }), 'icon'],
+      [chip('Top'), 'words'],
+      [chip('Sports'), 'words'],
+      [footer.getByRole('button', { name: 'Save story' }), 'icon'],
+      [footer.getByRole('button', { name: 'Share story' }), 'icon'],
+      [footer.getByRole('button', { name: 'Read full' }), 'words'],
+    ] as const;
+    const sizes = controls.map(([control, kind]) => {
+      const style = StyleSheet.flatten(control.props.style) ?? {};
+      const slop = control.props.hitSlop;
+      const sideSlop = (side: 'top' | 'bottom' | 'left' | 'right') => (typeof slop === 'number' ? slop : (slop?.[side] ?? 0));
+      const tall = Math.max(style.height ?? 0, style.minHeight ?? 0);
+      const wide = Math.max(style.width ?? 0, style.minWidth ?? 0);
+      return {
+        name: control.props.accessibilityLabel,
+        box: tall >= 44 && (kind === 'words' || wide >= 44),
+        touch: tall + sideSlop('top') + sideSlop('bottom') >= 48 && (kind === 'words' || wide + sideSlop('left') + sideSlop('right') >= 48),
+      };
+    });
+    expect(sizes).toEqual(controls.map(([control]) => ({ name: control.props.accessibilityLabel, box: true, touch: true })));
+  });
+
   it('keeps the hint from screen readers', async () => {
     await showDeck();
     expect(screen.getByText(HINT, drawn)).toBeOnTheScreen();
