@@ -208,15 +208,29 @@ describe('DeckCard', () => {
 });
 
 describe('DeckCard, fitted to its room', () => {
+  const TEXTS = {
+    en: {
+      title:
+        'Parliament clears the coastal shipping bill after a long night of debate over ports, cabotage and the fishing villages of the western coast',
+      summary:
+        'The bill lets Indian-flagged ships carry cargo between the country’s ports without a licence, sets up a national plan for coastal shipping, and gives the director general new powers to inspect vessels. Opposition members asked for a review of its effect on small fishing boats, and the minister promised rules within six months.',
+      blurb:
+        'Coastal freight is the cheapest way to move bulk goods; a fifth of it moving off the roads would cut freight costs and emissions in a single stroke for the whole western seaboard.',
+    },
+    hi: {
+      title: 'तटीय नौवहन विधेयक संसद से पारित, बंदरगाहों, तटीय व्यापार और पश्चिमी तट के मछुआरा गाँवों पर देर रात तक चली लंबी बहस के बाद',
+      summary:
+        'विधेयक भारतीय झंडे वाले जहाज़ों को बिना लाइसेंस देश के बंदरगाहों के बीच माल ढोने देता है, तटीय नौवहन की राष्ट्रीय योजना बनाता है और महानिदेशक को जहाज़ों की जाँच के नए अधिकार देता है। विपक्ष ने छोटी मछली नौकाओं पर असर की समीक्षा माँगी।',
+      blurb: 'तटीय माल ढुलाई थोक माल ढोने का सबसे सस्ता तरीका है; इसका पाँचवाँ हिस्सा सड़कों से हटे तो माल भाड़ा और उत्सर्जन दोनों एक साथ घटेंगे।',
+    },
+  } as const;
   const long: Story = story({
-    titleEn: 'Parliament clears the coastal shipping bill after a long night of debate over ports, cabotage and the fishing villages of the western coast',
-    titleHi: 'तटीय नौवहन विधेयक संसद से पारित, बंदरगाहों, तटीय व्यापार और पश्चिमी तट के मछुआरा गाँवों पर देर रात तक चली लंबी बहस के बाद',
-    summaryEn:
-      'The bill lets Indian-flagged ships carry cargo between the country’s ports without a licence, sets up a national plan for coastal shipping, and gives the director general new powers to inspect vessels. Opposition members asked for a review of its effect on small fishing boats, and the minister promised rules within six months.',
-    summaryHi:
-      'विधेयक भारतीय झंडे वाले जहाज़ों को बिना लाइसेंस देश के बंदरगाहों के बीच माल ढोने देता है, तटीय नौवहन की राष्ट्रीय योजना बनाता है और महानिदेशक को जहाज़ों की जाँच के नए अधिकार देता है। विपक्ष ने छोटी मछली नौकाओं पर असर की समीक्षा माँगी।',
-    blurb: 'Coastal freight is the cheapest way to move bulk goods; a fifth of it moving off the roads would cut freight costs and emissions in a single stroke for the whole western seaboard.',
-    blurbHi: 'तटीय माल ढुलाई थोक माल ढोने का सबसे सस्ता तरीका है; इसका पाँचवाँ हिस्सा सड़कों से हटे तो माल भाड़ा और उत्सर्जन दोनों एक साथ घटेंगे।',
+    titleEn: TEXTS.en.title,
+    titleHi: TEXTS.hi.title,
+    summaryEn: TEXTS.en.summary,
+    summaryHi: TEXTS.hi.summary,
+    blurb: TEXTS.en.blurb,
+    blurbHi: TEXTS.hi.blurb,
   });
   const WHY = { en: 'Why it matters', hi: 'क्यों यह अहम है' } as const;
 
@@ -233,8 +247,7 @@ describe('DeckCard, fitted to its room', () => {
     return upper;
   }
 
-  const linesOf = (text: string | undefined) => {
-    if (text === undefined) return 0;
+  const linesOf = (text: string) => {
     const found = screen.queryAllByText(text);
     return found.length ? (found[0].props.numberOfLines as number) : 0;
   };
@@ -246,9 +259,7 @@ describe('DeckCard, fitted to its room', () => {
 
   it.each(cases)('at a deck of %i and text at %f×, in %s, ends every text on a whole line inside its room', async (height, scale, lang) => {
     const upper = await showFitted(height, scale, lang);
-    const title = lang === 'hi' ? long.titleHi! : 'Parliament clears the coastal shipping bill after a long night of debate over ports, cabotage and the fishing villages of the western coast';
-    const summary = lang === 'hi' ? long.summaryHi! : long.summaryEn!;
-    const blurb = lang === 'hi' ? long.blurbHi! : long.blurb!;
+    const { title, summary, blurb } = TEXTS[lang];
     const picture = StyleSheet.flatten(screen.getByTestId('deck-picture').props.style).height as number;
     const lines = { title: linesOf(title), lead: linesOf(summary), box: linesOf(blurb) };
     const box = screen.queryByText(WHY[lang]) !== null;
@@ -283,7 +294,7 @@ describe('DeckCard, fitted to its room', () => {
     async (height, scale, lang) => {
       await showFitted(height, scale, lang);
       expect(screen.getByText(WHY[lang])).toBeOnTheScreen();
-      expect(linesOf(lang === 'hi' ? long.blurbHi : long.blurb)).toBeGreaterThanOrEqual(1);
+      expect(linesOf(TEXTS[lang].blurb)).toBeGreaterThanOrEqual(1);
     },
   );
 
@@ -298,20 +309,20 @@ describe('DeckCard, fitted to its room', () => {
     await showFitted(height, scale, 'en');
     const picture = StyleSheet.flatten(screen.getByTestId('deck-picture').props.style).height;
     expect({
-      title: linesOf('Parliament clears the coastal shipping bill after a long night of debate over ports, cabotage and the fishing villages of the western coast'),
-      lead: linesOf(long.summaryEn),
-      box: linesOf(long.blurb),
+      title: linesOf(TEXTS.en.title),
+      lead: linesOf(TEXTS.en.summary),
+      box: linesOf(TEXTS.en.blurb),
       picture,
     }).toEqual(budget);
   });
 
   it('keeps a strip for the hint above the footer on the first card, at the cost of the text', async () => {
     await showFitted(560, 1, 'en');
-    const without = linesOf(long.summaryEn) + linesOf(long.blurb);
+    const without = linesOf(TEXTS.en.summary) + linesOf(TEXTS.en.blurb);
     screen.unmount();
     await showFitted(560, 1, 'en', 'shown');
     const hint = screen.getByText('Swipe up for next', { includeHiddenElements: true });
-    expect(linesOf(long.summaryEn) + linesOf(long.blurb)).toBeLessThan(without);
+    expect(linesOf(TEXTS.en.summary) + linesOf(TEXTS.en.blurb)).toBeLessThan(without);
     // Inside the area above the footer, not laid over the footer's controls.
     let node = hint.parent;
     while (node && node.props.testID !== 'deck-footer' && node.props.accessibilityRole !== 'button') node = node.parent;

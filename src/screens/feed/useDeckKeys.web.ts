@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
 
 const STEPS: Record<string, 1 | -1> = { ArrowDown: 1, PageDown: 1, ArrowUp: -1, PageUp: -1 };
@@ -15,8 +15,6 @@ function isTyping(target: EventTarget | null): boolean {
  * Home mounted under it.
  */
 export function useDeckKeys(deck: RefObject<View | null>, step: (by: 1 | -1) => void): void {
-  const latest = useRef(step);
-  latest.current = step;
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       const by = STEPS[event.key];
@@ -27,9 +25,9 @@ export function useDeckKeys(deck: RefObject<View | null>, step: (by: 1 | -1) => 
       const atCentre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (!atCentre || !element.contains(atCentre)) return;
       event.preventDefault();
-      latest.current(by);
+      step(by);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [deck]);
+  }, [deck, step]);
 }
