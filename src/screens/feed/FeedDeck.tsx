@@ -9,6 +9,7 @@ import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 import { DeckCard, type DeckHint } from './DeckCard';
 import { pageAfter } from './deck';
 import { useDeckKeys } from './useDeckKeys';
+import { useOneCardPerSwipe } from './useOneCardPerSwipe';
 
 type Props = Refresh & { feed: Story[]; index: number; onPage: (index: number) => void };
 
@@ -62,6 +63,7 @@ export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
     [height],
   );
   useDeckKeys(deck, step);
+  useOneCardPerSwipe(list, height);
   const getItemLayout = useCallback(
     (_: unknown, i: number) => ({ length: height, offset: height * i, index: i }),
     [height],
