@@ -27,7 +27,12 @@ export function Callout({ accent, tint, kicker, slim = false, kickerIsHeading = 
       {...group}
       style={[slim ? styles.slim : styles.box, { borderLeftColor: colors[accent], backgroundColor: colors[tint] }]}
     >
-      <Text variant="kicker" color={accent} accessibilityRole={kickerIsHeading ? 'header' : undefined}>
+      <Text
+        variant="kicker"
+        color={accent}
+        accessibilityRole={kickerIsHeading ? 'header' : undefined}
+        aria-level={kickerIsHeading ? 3 : undefined}
+      >
         {kicker}
       </Text>
       {children}

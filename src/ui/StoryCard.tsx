@@ -48,7 +48,7 @@ function FullCard({ story, mood }: { story: Story; mood?: Mood }) {
               {view.meta}
             </Text>
           </View>
-          <Text variant="headline" numberOfLines={3} accessibilityRole="header">
+          <Text variant="headline" numberOfLines={3} accessibilityRole="header" aria-level={3}>
             {view.title}
           </Text>
           {view.summary ? (
@@ -89,7 +89,7 @@ function CompactCard({ story, mood }: { story: Story; mood?: Mood }) {
             {`${view.source} · ${view.time}`}
           </Text>
         </View>
-        <Text variant="title" numberOfLines={3} style={styles.compactTitle} accessibilityRole="header">
+        <Text variant="title" numberOfLines={3} style={styles.compactTitle} accessibilityRole="header" aria-level={3}>
           {view.title}
         </Text>
       </View>

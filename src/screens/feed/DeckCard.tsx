@@ -111,7 +111,7 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
               {view.source || PRODUCT_NAME}
             </Text>
           ) : null}
-          <Text variant="headline" numberOfLines={lines.title} accessibilityRole="header">
+          <Text variant="headline" numberOfLines={lines.title} accessibilityRole="header" aria-level={3}>
             {view.title}
           </Text>
           {lead && lines.lead > 0 ? (

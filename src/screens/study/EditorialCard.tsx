@@ -26,7 +26,7 @@ export function EditorialCard({ ed, onPress }: Props) {
   const body = (
     <>
       <EditorialMarks verdict={verdict} factChecked={checked} verdictLines={1} />
-      <Text variant="title" numberOfLines={3} accessibilityRole="header">
+      <Text variant="title" numberOfLines={3} accessibilityRole="header" aria-level={3}>
         {headline}
       </Text>
       {dek ? (

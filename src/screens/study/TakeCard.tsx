@@ -21,7 +21,7 @@ export function TakeCard({ take }: { take: Take }) {
   return (
     <Callout {...group} accent={tone.color} tint="cardAlt" kicker={toneLine} kickerIsHeading={!story}>
       {story ? (
-        <Text variant="caption" color="muted" numberOfLines={1} accessibilityRole="header">
+        <Text variant="caption" color="muted" numberOfLines={1} accessibilityRole="header" aria-level={3}>
           {story}
         </Text>
       ) : null}

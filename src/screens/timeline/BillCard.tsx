@@ -52,7 +52,7 @@ export function BillCard({ bill }: { bill: Bill }) {
           </Text>
         ) : null}
       </View>
-      <Text variant="title" numberOfLines={3} accessibilityRole="header">
+      <Text variant="title" numberOfLines={3} accessibilityRole="header" aria-level={3}>
         {name}
       </Text>
       {ministry ? (
