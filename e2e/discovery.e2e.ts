@@ -105,7 +105,7 @@ describe('sections', () => {
     const page = await start();
     await page.getByRole('tab', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Tamil Nadu' }).click();
-    await page.getByRole('heading', { name: 'Tamil Nadu' }).waitFor();
+    await page.getByRole('heading', { name: 'Tamil Nadu', exact: true }).waitFor();
     await page.getByText(`${tamilNadu.length} stories`).waitFor();
     const titles = () =>
       page

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useColors } from '@/state/app-state';
 import { type ColorToken, radius, space } from '@/theme/tokens';
@@ -14,15 +14,25 @@ type Props = {
   kicker: string;
   /** A thinner rule and tighter padding, for a box on a crowded card. */
   slim?: boolean;
+  /** The kicker is the box's heading, for a box that has no title of its own. */
+  kickerIsHeading?: boolean;
   children?: ReactNode;
-};
+} & Pick<ViewProps, 'role' | 'accessible' | 'accessibilityLabel'>;
 
 /** A tinted box with a coloured rule down its left side, headed by a kicker. */
-export function Callout({ accent, tint, kicker, slim = false, children }: Props) {
+export function Callout({ accent, tint, kicker, slim = false, kickerIsHeading = false, children, ...group }: Props) {
   const colors = useColors();
   return (
-    <View style={[slim ? styles.slim : styles.box, { borderLeftColor: colors[accent], backgroundColor: colors[tint] }]}>
-      <Text variant="kicker" color={accent}>
+    <View
+      {...group}
+      style={[slim ? styles.slim : styles.box, { borderLeftColor: colors[accent], backgroundColor: colors[tint] }]}
+    >
+      <Text
+        variant="kicker"
+        color={accent}
+        accessibilityRole={kickerIsHeading ? 'header' : undefined}
+        aria-level={kickerIsHeading ? 3 : undefined}
+      >
         {kicker}
       </Text>
       {children}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
@@ -181,6 +181,15 @@ describe('StoryCard, compact', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Metro & buses open the west' }));
     expect(order).toEqual(['tick', 'push']);
     expect(push).toHaveBeenCalledWith({ pathname: '/story/[id]', params: { id: 'metro-phase-two' } });
+  });
+});
+
+describe('StoryCard for a screen reader', () => {
+  it.each(['full', 'compact'] as const)('heads the %s card with its title, inside the control that opens it', async (variant) => {
+    await renderWithApp(<StoryCard story={story()} variant={variant} />);
+    const open = screen.getByRole('button', { name: 'Metro & buses open the west' });
+    expect(within(open).getByRole('header', { name: 'Metro & buses open the west' })).toBeTruthy();
+    expect(screen.getAllByRole('header')).toHaveLength(1);
   });
 });
 

@@ -48,7 +48,7 @@ function FullCard({ story, mood }: { story: Story; mood?: Mood }) {
               {view.meta}
             </Text>
           </View>
-          <Text variant="headline" numberOfLines={3}>
+          <Text variant="headline" numberOfLines={3} accessibilityRole="header" aria-level={3}>
             {view.title}
           </Text>
           {view.summary ? (
@@ -88,7 +88,7 @@ function CompactCard({ story, mood }: { story: Story; mood?: Mood }) {
             {`${view.source} · ${view.time}`}
           </Text>
         </View>
-        <Text variant="title" numberOfLines={3} style={styles.compactTitle}>
+        <Text variant="title" numberOfLines={3} style={styles.compactTitle} accessibilityRole="header" aria-level={3}>
           {view.title}
         </Text>
       </View>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
-import { Share, StyleSheet } from 'react-native';
+import { Dimensions, Share, StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { getStory } from '@/content/registry';
@@ -52,7 +52,14 @@ function recordOrder(): string[] {
   return order;
 }
 
+/** The reader's text size, as the system reports it (the test platform's own is 2). */
+function setFontScale(fontScale: number) {
+  const { window, screen: display } = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  act(() => Dimensions.set({ window: { ...window, fontScale }, screen: { ...display, fontScale } }));
+}
+
 beforeEach(() => {
+  setFontScale(1);
   jest.clearAllMocks();
   shareSheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
 });
@@ -70,6 +77,13 @@ describe('DeckCard', () => {
     expect(hostParent(card)).toHaveStyle({ height });
     const picture = screen.UNSAFE_getByType(Image) as unknown as typeof card;
     expect(StyleSheet.flatten(hostParent(picture).props.style)).toMatchObject({ height: area });
+  });
+
+  it('heads the card with its title, the one heading of the card', async () => {
+    await renderWithApp(<DeckCard story={story()} height={700} />);
+    const open = screen.getByRole('button', { name: 'India reach the "final"' });
+    expect(within(open).getByRole('header', { name: 'India reach the "final"' })).toHaveStyle({ fontSize: 24 });
+    expect(screen.getAllByRole('header')).toHaveLength(1);
   });
 
   it('lays the beat pill and the time pill over the picture, and the source in capitals under it', async () => {
@@ -190,5 +204,129 @@ describe('DeckCard', () => {
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: /^Share/ })).toBeOnTheScreen();
+  });
+});
+
+describe('DeckCard, fitted to its room', () => {
+  const TEXTS = {
+    en: {
+      title:
+        'Parliament clears the coastal shipping bill after a long night of debate over ports, cabotage and the fishing villages of the western coast',
+      summary:
+        'The bill lets Indian-flagged ships carry cargo between the country’s ports without a licence, sets up a national plan for coastal shipping, and gives the director general new powers to inspect vessels. Opposition members asked for a review of its effect on small fishing boats, and the minister promised rules within six months.',
+      blurb:
+        'Coastal freight is the cheapest way to move bulk goods; a fifth of it moving off the roads would cut freight costs and emissions in a single stroke for the whole western seaboard.',
+    },
+    hi: {
+      title: 'तटीय नौवहन विधेयक संसद से पारित, बंदरगाहों, तटीय व्यापार और पश्चिमी तट के मछुआरा गाँवों पर देर रात तक चली लंबी बहस के बाद',
+      summary:
+        'विधेयक भारतीय झंडे वाले जहाज़ों को बिना लाइसेंस देश के बंदरगाहों के बीच माल ढोने देता है, तटीय नौवहन की राष्ट्रीय योजना बनाता है और महानिदेशक को जहाज़ों की जाँच के नए अधिकार देता है। विपक्ष ने छोटी मछली नौकाओं पर असर की समीक्षा माँगी।',
+      blurb: 'तटीय माल ढुलाई थोक माल ढोने का सबसे सस्ता तरीका है; इसका पाँचवाँ हिस्सा सड़कों से हटे तो माल भाड़ा और उत्सर्जन दोनों एक साथ घटेंगे।',
+    },
+  } as const;
+  const long: Story = story({
+    titleEn: TEXTS.en.title,
+    titleHi: TEXTS.hi.title,
+    summaryEn: TEXTS.en.summary,
+    summaryHi: TEXTS.hi.summary,
+    blurb: TEXTS.en.blurb,
+    blurbHi: TEXTS.hi.blurb,
+  });
+  const WHY = { en: 'Why it matters', hi: 'क्यों यह अहम है' } as const;
+
+  /** The footer as drawn at a text size: 7 points above and below a row of 44-point boxes or the "Read full" pill, if taller. */
+  const footer = (scale: number) => Math.ceil(14 + Math.max(44, 28 + 16 * scale) + StyleSheet.hairlineWidth);
+
+  async function showFitted(height: number, scale: number, lang: 'en' | 'hi', hint?: 'shown') {
+    setFontScale(scale);
+    const { app } = await renderWithApp(<DeckCard story={long} height={height} hint={hint} />);
+    if (lang === 'hi') act(() => app().setLang('hi'));
+    const upper = height - footer(scale);
+    const open = screen.getAllByRole('button')[0];
+    fireEvent(open, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: upper } } });
+    return upper;
+  }
+
+  const linesOf = (text: string) => {
+    const found = screen.queryAllByText(text);
+    return found.length ? (found[0].props.numberOfLines as number) : 0;
+  };
+  const lineHeightOf = (text: string) => StyleSheet.flatten(screen.getAllByText(text)[0].props.style).lineHeight as number;
+
+  const cases = [300, 420, 560, 760].flatMap((height) =>
+    [1, 1.3, 2].flatMap((scale) => (['en', 'hi'] as const).map((lang) => [height, scale, lang] as const)),
+  );
+
+  it.each(cases)('at a deck of %i and text at %f×, in %s, ends every text on a whole line inside its room', async (height, scale, lang) => {
+    const upper = await showFitted(height, scale, lang);
+    const { title, summary, blurb } = TEXTS[lang];
+    const picture = StyleSheet.flatten(screen.getByTestId('deck-picture').props.style).height as number;
+    const lines = { title: linesOf(title), lead: linesOf(summary), box: linesOf(blurb) };
+    const box = screen.queryByText(WHY[lang]) !== null;
+
+    // What the reading block takes as drawn: the platform scales each line height by the text size.
+    const line = (text: string) => lineHeightOf(text) * scale;
+    const source = screen.queryByText('sportstar.thehindu.com') !== null;
+    let used = 16 + (source ? 14 * scale + 8 : 0) + lines.title * line(title);
+    if (lines.lead) used += 8 + lines.lead * line(summary);
+    if (box) used += 8 + 24 + 14 * scale + 4 + lines.box * line(blurb);
+    expect(used).toBeLessThanOrEqual(upper - picture);
+
+    expect(lines.title).toBeGreaterThanOrEqual(1);
+    expect(lines.title).toBeLessThanOrEqual(3);
+    // Below its floor only where not one line of title fits beside it, and then without the source line.
+    if (picture < 170) expect(source).toBe(false);
+    expect(picture).toBeLessThanOrEqual(Math.max(170, Math.round(0.4 * height)));
+    // The box gives way only after the summary is down to two lines, and the picture only after the box is down to one.
+    if (lines.box < 3) expect(lines.lead).toBeLessThanOrEqual(2);
+    if (box && picture < Math.max(170, Math.round(0.4 * height))) expect(lines.box).toBe(1);
+    // Every shortened text ends in an ellipsis at its end: none of them is clipped instead.
+    for (const text of [title, summary, blurb]) {
+      for (const node of screen.queryAllByText(text)) expect(node.props.ellipsizeMode ?? 'tail').toBe('tail');
+    }
+    expect(screen.getByRole('button', { name: lang === 'hi' ? 'पूरा पढ़ें' : 'Read full' })).toBeOnTheScreen();
+  });
+
+  // Under the 170-point picture a deck of 300 has room for a title line or two, and one of 420 at
+  // double-size text for the title and the source: there the box cannot stand whole, and goes.
+  it.each(cases.filter(([height, scale]) => height >= 560 || (height === 420 && scale < 2)))(
+    'keeps the "Why it matters" box in view at a deck of %i and text at %f×, in %s',
+    async (height, scale, lang) => {
+      await showFitted(height, scale, lang);
+      expect(screen.getByText(WHY[lang])).toBeOnTheScreen();
+      expect(linesOf(TEXTS[lang].blurb)).toBeGreaterThanOrEqual(1);
+    },
+  );
+
+  it.each([
+    [300, 1, { title: 1, lead: 0, box: 0, picture: 170 }],
+    [300, 2, { title: 1, lead: 0, box: 0, picture: 149 }],
+    [420, 1, { title: 2, lead: 0, box: 1, picture: 170 }],
+    [560, 1, { title: 3, lead: 2, box: 2, picture: 224 }],
+    [760, 1, { title: 3, lead: 4, box: 3, picture: 304 }],
+    [760, 2, { title: 3, lead: 2, box: 1, picture: 251 }],
+  ])('shares a deck of %i at %f× as %j', async (height, scale, budget) => {
+    await showFitted(height, scale, 'en');
+    const picture = StyleSheet.flatten(screen.getByTestId('deck-picture').props.style).height;
+    expect({
+      title: linesOf(TEXTS.en.title),
+      lead: linesOf(TEXTS.en.summary),
+      box: linesOf(TEXTS.en.blurb),
+      picture,
+    }).toEqual(budget);
+  });
+
+  it('keeps a strip for the hint above the footer on the first card, at the cost of the text', async () => {
+    await showFitted(560, 1, 'en');
+    const without = linesOf(TEXTS.en.summary) + linesOf(TEXTS.en.blurb);
+    screen.unmount();
+    await showFitted(560, 1, 'en', 'shown');
+    const hint = screen.getByText('Swipe up for next', { includeHiddenElements: true });
+    expect(linesOf(TEXTS.en.summary) + linesOf(TEXTS.en.blurb)).toBeLessThan(without);
+    // Inside the area above the footer, not laid over the footer's controls.
+    let node = hint.parent;
+    while (node && node.props.testID !== 'deck-footer' && node.props.accessibilityRole !== 'button') node = node.parent;
+    expect(node?.props.accessibilityRole).toBe('button');
+    expect(node?.props.testID).not.toBe('deck-footer');
   });
 });

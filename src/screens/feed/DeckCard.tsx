@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { text } from '@/content/json';
 import type { Story } from '@/content/story';
 import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { layout, radius, space } from '@/theme/tokens';
+import { layout, radius, space, typeScale } from '@/theme/tokens';
 import { BookmarkControl } from '@/ui/BookmarkControl';
 import { lightImpact } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
@@ -20,9 +20,13 @@ import { useShareStory } from '@/ui/useShareStory';
 import { useStoryView } from '@/ui/useStoryView';
 import { WhyItMatters } from '@/ui/WhyItMatters';
 
-import { deckLead, imageAreaHeight } from './deck';
+import { DECK_SPACE, deckBudget, deckLead, deckRoom, imageAreaHeight } from './deck';
+import { deckSnap } from './deckSnap';
 
-type Props = { story: Story; height: number };
+/** The swipe hint of the first card: drawn, or only its strip kept so the card does not reflow. */
+export type DeckHint = 'shown' | 'kept';
+
+type Props = { story: Story; height: number; hint?: DeckHint };
 
 const PRODUCT_NAME = 'Zenvi Kortha';
 const SHADE = 'rgba(8,6,6,0.42)';
@@ -33,26 +37,49 @@ const GRADIENT_STOPS = [0, 0.45, 1] as const;
 const READ_TOUCH = touchHeight(34);
 
 /** One page of the deck: a story whole, exactly one deck height tall. */
-export const DeckCard = memo(function DeckCard({ story, height }: Props) {
+export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
   const colors = useColors();
   const t = useT();
   const view = useStoryView(story);
+  const { fontScale } = useWindowDimensions();
   const topic = text(story.beat) ?? text(story.region) ?? '';
   const lead = deckLead(view.summary, view.blurb);
-  const imageHeight = imageAreaHeight(height);
+  const picture = imageAreaHeight(height);
   const request = useMemo(() => shareRequest(view.title, view.link, true), [view.title, view.link]);
   const shareStory = useShareStory();
 
+  // The lines are counted from the room the card really has above its footer, measured; until the
+  // first measure, from the footer as it is drawn at this text size.
+  const [upper, setUpper] = useState(0);
+  const onUpperLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = Math.floor(event.nativeEvent.layout.height);
+    if (measured > 0) setUpper(measured);
+  }, []);
+  const room = (upper > 0 ? upper : height - footerHeight(fontScale)) - picture;
+  const lines = deckBudget(
+    deckRoom({
+      available: room,
+      fontScale,
+      wanted: { title: TITLE_LINES, lead: lead?.lines ?? 0, box: lead?.box ? BOX_LINES : 0 },
+      picture,
+      hint: hint !== undefined,
+    }),
+  );
+
   return (
-    <View style={[styles.card, { height, backgroundColor: colors.bg }]} testID="deck-card">
+    <View style={[styles.card, deckSnap, { height, backgroundColor: colors.bg }]} testID="deck-card">
       {/* The picture and the reading block open the story as one control. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={view.title}
         onPress={() => openStory(story)}
+        onLayout={onUpperLayout}
         style={styles.open}
       >
-        <View style={[styles.imageArea, { height: imageHeight, backgroundColor: colors.cardAlt }]}>
+        <View
+          style={[styles.imageArea, { height: lines.picture, backgroundColor: colors.cardAlt }]}
+          testID="deck-picture"
+        >
           {view.image ? (
             <StoryImage uri={view.image} fadeMs={220} style={StyleSheet.absoluteFill} />
           ) : (
@@ -83,33 +110,36 @@ export const DeckCard = memo(function DeckCard({ story, height }: Props) {
             </View>
           </View>
         </View>
-        <View style={styles.reading}>
-          <Text variant="micro" color="muted" numberOfLines={1} style={styles.source}>
-            {view.source || PRODUCT_NAME}
-          </Text>
-          <Text variant="headline" numberOfLines={3}>
+        <View style={styles.reading} testID="deck-reading">
+          {lines.source ? (
+            <Text variant="micro" color="muted" numberOfLines={1} style={styles.source}>
+              {view.source || PRODUCT_NAME}
+            </Text>
+          ) : null}
+          <Text variant="headline" numberOfLines={lines.title} accessibilityRole="header" aria-level={3}>
             {view.title}
           </Text>
-          {lead ? (
-            <Text variant="serif" color="textSoft" numberOfLines={lead.lines}>
+          {lead && lines.lead > 0 ? (
+            <Text variant="serif" color="textSoft" numberOfLines={lines.lead}>
               {lead.text}
             </Text>
           ) : null}
-          {lead?.box ? <WhyItMatters blurb={view.blurb} lines={3} boxed /> : null}
+          {lines.box > 0 ? <WhyItMatters blurb={view.blurb} lines={lines.box} boxed /> : null}
         </View>
+        {hint === 'shown' ? <CoachHint /> : null}
       </Pressable>
-      <View style={[styles.footer, { borderTopColor: colors.borderSoft }]}>
-        <BookmarkControl story={story} size={20} idle="muted" />
+      <View style={[styles.footer, { borderTopColor: colors.borderSoft }]} testID="deck-footer">
+        <BookmarkControl story={story} size={ICON} idle="muted" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t(shareLabel(view.title))}
-          style={touchBox(20)}
+          style={touchBox(ICON)}
           onPress={() => {
             lightImpact();
             shareStory(request);
           }}
         >
-          <Icon name="share-social-outline" size={20} color="muted" />
+          <Icon name="share-social-outline" size={ICON} color="muted" />
         </Pressable>
         <View style={styles.spacer} />
         <Pressable
@@ -132,6 +162,42 @@ export const DeckCard = memo(function DeckCard({ story, height }: Props) {
   );
 });
 
+/** "Swipe up for next", above the footer: it takes no touches and is not read out, the deck itself says it pages. */
+function CoachHint() {
+  const t = useT();
+  return (
+    <View
+      style={styles.hintPlace}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      aria-hidden
+      testID="deck-hint"
+    >
+      <View style={styles.hint}>
+        <Icon name="chevron-up" size={14} color="onShade" />
+        <Text variant="micro" color="onShade">
+          {t({ en: 'Swipe up for next', hi: 'ऊपर स्वाइप करें' })}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const TITLE_LINES = 3;
+const BOX_LINES = 3;
+const FOOTER_PAD = 7;
+const READ_PAD = 9;
+const ICON = 20;
+
+/**
+ * The footer's height at a text size, before it is measured: its row, the taller of an icon and
+ * the pill (the controls' touch boxes reach past them without taking room), and its padding.
+ */
+function footerHeight(fontScale: number): number {
+  const pill = 2 * READ_PAD + typeScale.caption.lineHeight * fontScale;
+  return Math.ceil(Math.max(ICON, pill) + 2 * FOOTER_PAD + StyleSheet.hairlineWidth);
+}
+
 const styles = StyleSheet.create({
   card: { width: '100%', overflow: 'hidden' },
   open: { flex: 1, minHeight: 0, overflow: 'hidden' },
@@ -151,15 +217,15 @@ const styles = StyleSheet.create({
   },
   pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
   timePill: { backgroundColor: SHADE, flexShrink: 0 },
-  reading: { paddingHorizontal: layout.gutter, paddingTop: space.lg, gap: space.sm },
+  reading: { paddingHorizontal: layout.gutter, paddingTop: DECK_SPACE.top, gap: DECK_SPACE.gap },
   source: { textTransform: 'uppercase', letterSpacing: 0.6 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     // The icons' touch boxes meet without overlapping.
-    gap: MIN_TOUCH - 20,
+    gap: MIN_TOUCH - ICON,
     marginHorizontal: layout.gutter,
-    paddingVertical: space.md,
+    paddingVertical: FOOTER_PAD,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   spacer: { flex: 1 },
@@ -169,6 +235,23 @@ const styles = StyleSheet.create({
     gap: 6,
     borderRadius: radius.pill,
     paddingHorizontal: 16,
-    paddingVertical: 9,
+    paddingVertical: READ_PAD,
+  },
+  hintPlace: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: space.sm,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: radius.pill,
+    backgroundColor: 'rgba(18,16,16,0.82)',
   },
 });

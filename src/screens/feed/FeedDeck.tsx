@@ -2,16 +2,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { FlatList, type LayoutChangeEvent, type ListRenderItem, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { type Story, storyId, storyImage } from '@/content/story';
-import { useT } from '@/state/i18n';
-import { radius, space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
-import { Icon } from '@/ui/Icon';
 import { prefetchStoryImage } from '@/ui/StoryImage';
-import { Text } from '@/ui/Text';
 import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 
-import { DeckCard } from './DeckCard';
+import { DeckCard, type DeckHint } from './DeckCard';
 import { pageAfter } from './deck';
+import { useDeckKeys } from './useDeckKeys';
+import { useOneCardPerSwipe } from './useOneCardPerSwipe';
 
 type Props = Refresh & { feed: Story[]; index: number; onPage: (index: number) => void };
 
@@ -47,10 +45,25 @@ export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
     prefetchStoryImage(storyImage(stories[next + 1]));
   }, []);
 
+  // The first card of a deck of several keeps a strip for the hint whether or not it shows, so that
+  // it does not reflow as the reader pages away and back.
+  const hint: DeckHint | undefined = feed.length > 1 ? (index === 0 ? 'shown' : 'kept') : undefined;
   const renderItem = useCallback<ListRenderItem<Story>>(
-    ({ item }) => <DeckCard story={item} height={height} />,
+    ({ item, index: at }) => <DeckCard story={item} height={height} hint={at === 0 ? hint : undefined} />,
+    [height, hint],
+  );
+
+  const deck = useRef<View>(null);
+  const step = useCallback(
+    (by: 1 | -1) => {
+      const { index: current, feed: stories } = latest.current;
+      const next = Math.min(stories.length - 1, Math.max(0, current + by));
+      if (next !== current && height > 0) list.current?.scrollToOffset({ offset: next * height, animated: true });
+    },
     [height],
   );
+  useDeckKeys(deck, step);
+  useOneCardPerSwipe(list, height);
   const getItemLayout = useCallback(
     (_: unknown, i: number) => ({ length: height, offset: height * i, index: i }),
     [height],
@@ -60,7 +73,7 @@ export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
   useEffect(() => prefetchStoryImage(storyImage(second)), [second]);
 
   return (
-    <View style={styles.fill} onLayout={onLayout} testID="deck">
+    <View ref={deck} style={styles.fill} onLayout={onLayout} testID="deck">
       {height > 0 ? (
         <FlatList
           ref={list}
@@ -81,44 +94,13 @@ export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={onViewableItemsChanged}
           refreshControl={refreshControl}
+          extraData={hint}
         />
       ) : null}
-      {index === 0 && feed.length > 1 ? <CoachHint /> : null}
-    </View>
-  );
-}
-
-function CoachHint() {
-  const t = useT();
-  return (
-    <View style={styles.hintPlace}>
-      <View style={styles.hint}>
-        <Icon name="chevron-up" size={14} color="onShade" />
-        <Text variant="micro" color="onShade">
-          {t({ en: 'Swipe up for next', hi: 'ऊपर स्वाइप करें' })}
-        </Text>
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1, flex: 1 },
-  hintPlace: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: space.xl,
-    alignItems: 'center',
-    pointerEvents: 'none',
-  },
-  hint: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: radius.pill,
-    backgroundColor: 'rgba(18,16,16,0.82)',
-  },
 });

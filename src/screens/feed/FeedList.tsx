@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { type Story, storyId } from '@/content/story';
@@ -7,7 +8,12 @@ import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 
 import { FeedFooter } from './FeedFooter';
 
-type Props = Refresh & { feed: Story[]; updatedAt: unknown };
+type Props = Refresh & {
+  feed: Story[];
+  updatedAt: unknown;
+  /** The chosen topic: a new one shows its rows from the top. */
+  topic: string | null;
+};
 
 const renderCard: ListRenderItem<Story> = ({ item }) => (
   <View style={styles.row}>
@@ -16,10 +22,20 @@ const renderCard: ListRenderItem<Story> = ({ item }) => (
 );
 
 /** The feed as a list of full story cards, ending with the time of the payload. */
-export function FeedList({ feed, updatedAt, ...refresh }: Props) {
+export function FeedList({ feed, updatedAt, topic, ...refresh }: Props) {
   const refreshControl = useRefreshControl(refresh);
+  // The rows are replaced in place, so the list would keep its offset: in a shorter topic that is
+  // the middle of another story, or the footer.
+  const list = useRef<FlatList<Story>>(null);
+  const shown = useRef(topic);
+  useLayoutEffect(() => {
+    if (shown.current === topic) return;
+    shown.current = topic;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [topic]);
   return (
     <FlatList
+      ref={list}
       data={feed}
       keyExtractor={storyId}
       renderItem={renderCard}

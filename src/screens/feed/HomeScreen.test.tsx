@@ -9,7 +9,7 @@ import { clean } from '@/content/format';
 import { createQueryClient } from '@/content/queries';
 import { getStory } from '@/content/registry';
 import { type NewsPayload, pickTitle, type Story, storyId, storyImage } from '@/content/story';
-import { renderWithApp } from '@test-utils';
+import { renderWithApp, touchOf } from '@test-utils';
 
 import { DeckCard } from './DeckCard';
 import { HomeScreen } from './HomeScreen';
@@ -92,6 +92,8 @@ function showPage(...indices: number[]) {
 }
 
 const HINT = 'Swipe up for next';
+// The hint is hidden from screen readers; these queries look for it as drawn.
+const drawn = { includeHiddenElements: true } as const;
 
 // A topic chip is named with its number of stories: "Sports, 4 stories".
 const chipName = (name: string) => new RegExp(`^${name}(, \\d+ stor(y|ies))?$`);
@@ -107,7 +109,7 @@ describe('HomeScreen, the deck', () => {
     const feed = buildFeed(payload);
     expect(cardsDrawn()[0].story).toMatchObject({ slug: feed[0].slug });
     expect(chip('Top')).toBeSelected();
-    expect(screen.getByText(HINT)).toBeOnTheScreen();
+    expect(screen.getByText(HINT, drawn)).toBeOnTheScreen();
   });
 
   it('is a paged list of cards exactly one rounded deck height tall, built two at first and three a batch in a window of three', async () => {
@@ -143,12 +145,12 @@ describe('HomeScreen, the deck', () => {
     expect(selectionAsync).not.toHaveBeenCalled();
     showPage(1);
     expect(selectionAsync).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText(HINT)).toBeNull();
+    expect(screen.queryByText(HINT, drawn)).toBeNull();
     showPage(1, 2);
     expect(selectionAsync).toHaveBeenCalledTimes(1);
     showPage(0);
     expect(selectionAsync).toHaveBeenCalledTimes(2);
-    expect(screen.getByText(HINT)).toBeOnTheScreen();
+    expect(screen.getByText(HINT, drawn)).toBeOnTheScreen();
   });
 
   it('narrows to a topic with a tick, rebuilding the deck at its first card', async () => {
@@ -165,7 +167,7 @@ describe('HomeScreen, the deck', () => {
     // The service writes one of these beats in lower case.
     expect(sports.some((story) => story.beat === 'sports')).toBe(true);
     expect(chip('Sports')).toBeSelected();
-    expect(screen.getByText(HINT)).toBeOnTheScreen();
+    expect(screen.getByText(HINT, drawn)).toBeOnTheScreen();
   });
 
   it.each(['Top', 'Sports'])('brings the deck back to its first card when the chosen chip %s is pressed again', async (name) => {
@@ -182,7 +184,7 @@ describe('HomeScreen, the deck', () => {
     expect(selectionAsync).toHaveBeenCalledTimes(1);
     expect(deckList()).toBe(before);
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, animated: false });
-    expect(screen.getByText(HINT)).toBeOnTheScreen();
+    expect(screen.getByText(HINT, drawn)).toBeOnTheScreen();
     // The list then reports its first card: no second tick.
     showPage(0);
     expect(selectionAsync).toHaveBeenCalledTimes(1);
@@ -211,7 +213,7 @@ describe('HomeScreen, the deck', () => {
     layDeck(700);
     expect(deckList()).toBe(before);
     expect(selectionAsync).not.toHaveBeenCalled();
-    expect(screen.queryByText(HINT)).toBeNull();
+    expect(screen.queryByText(HINT, drawn)).toBeNull();
   });
 
   it('opens at its first card when entered again from the list, wherever it was left', async () => {
@@ -221,7 +223,7 @@ describe('HomeScreen, the deck', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show as cards' }));
     layDeck(700);
     expect(deckList().props.initialScrollIndex).toBe(0);
-    expect(screen.getByText(HINT)).toBeOnTheScreen();
+    expect(screen.getByText(HINT, drawn)).toBeOnTheScreen();
   });
 
   it('shows no hint for a feed of one story', async () => {
@@ -232,7 +234,7 @@ describe('HomeScreen, the deck', () => {
     await waitFor(() => expect(within(screen.getByTestId('topic-chips')).queryByRole('button', { name: chipName('Sports') })).toBeNull());
     layDeck(700);
     expect(deckList().props.data).toHaveLength(1);
-    expect(screen.queryByText(HINT)).toBeNull();
+    expect(screen.queryByText(HINT, drawn)).toBeNull();
   });
 
   it('keeps the deck and its place across a refresh that changes neither topic nor language', async () => {
@@ -244,7 +246,7 @@ describe('HomeScreen, the deck', () => {
     act(() => client.setQueryData(['news'], again));
     await waitFor(() => expect(deckList().props.data[0].titleEn).toBe('ISRO crew module: the final drop test'));
     expect(deckList()).toBe(before);
-    expect(screen.queryByText(HINT)).toBeNull();
+    expect(screen.queryByText(HINT, drawn)).toBeNull();
   });
 
   it('starts again at the first card, in Hindi, after a language switch on the fifth', async () => {
@@ -256,15 +258,38 @@ describe('HomeScreen, the deck', () => {
     act(() => app().setLang('hi'));
     layDeck(700);
     expect(deckList()).not.toBe(before);
-    expect(screen.getByText('ऊपर स्वाइप करें')).toBeOnTheScreen();
+    expect(screen.getByText('ऊपर स्वाइप करें', drawn)).toBeOnTheScreen();
     expect(screen.getAllByText(title(buildFeed(payload)[0], 'hi')).length).toBeGreaterThan(0);
   });
 });
 
 describe('HomeScreen, around the deck', () => {
+  it("gives each of the feed's own controls a thumb's box: 44 on the web, 48 with its slop on Android", async () => {
+    await showDeck();
+    const footer = within(screen.getAllByTestId('deck-footer')[0]);
+    const controls = [
+      screen.getByRole('button', { name: 'Show as list' }),
+      chip('Top'),
+      chip('Sports'),
+      footer.getByRole('button', { name: /^Save: / }),
+      footer.getByRole('button', { name: /^Share: / }),
+      footer.getByRole('button', { name: 'Read full' }),
+    ];
+    const short = controls
+      .map((control) => ({ name: control.props.accessibilityLabel, ...touchOf(control) }))
+      .filter(({ box, android }) => Math.min(box.width, box.height) < 44 || Math.min(android.width, android.height) < 48);
+    expect(short).toEqual([]);
+  });
+
+  it('keeps the hint from screen readers', async () => {
+    await showDeck();
+    expect(screen.getByText(HINT, drawn)).toBeOnTheScreen();
+    expect(screen.queryByText(HINT)).toBeNull();
+  });
+
   it('lets touches pass through the hint', async () => {
     await showDeck();
-    let node = screen.getByText(HINT).parent;
+    let node = screen.getByText(HINT, drawn).parent;
     const passes: unknown[] = [];
     while (node && node.props.testID !== 'deck') {
       passes.push(StyleSheet.flatten(node.props.style)?.pointerEvents ?? node.props.pointerEvents);
@@ -306,6 +331,21 @@ describe('HomeScreen, the list', () => {
     fireEvent.press(chip('Health'));
     expect(deckList()).toBe(before);
     expect(deckList().props.data.map(storyId)).toEqual(buildFeed(payload, 'Health').map(storyId));
+  });
+
+  it('shows a newly chosen topic from its top, and keeps its place across a refresh', async () => {
+    await showHome();
+    await waitFor(() => screen.getByTestId('deck'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
+    const scrolled = jest.spyOn(deckList().instance as FlatList, 'scrollToOffset');
+    fireEvent.press(chip('Health'));
+    expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: false });
+    scrolled.mockClear();
+    act(() => client.setQueryData(['news'], JSON.parse(JSON.stringify(payload))));
+    await waitFor(() => expect(deckList().props.data.map(storyId)).toEqual(buildFeed(payload, 'Health').map(storyId)));
+    expect(scrolled).not.toHaveBeenCalled();
+    fireEvent.press(chip('Top'));
+    expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: false });
   });
 
   it('switches with a tick to full story cards, keeping the topic, and back to the deck at its first card', async () => {

@@ -78,6 +78,7 @@ export function HomeScreen() {
       <FeedList
         feed={feed}
         updatedAt={record(payload)?.updatedAt}
+        topic={topic}
         refreshing={news.isRefetching}
         onRefresh={news.refetch}
       />

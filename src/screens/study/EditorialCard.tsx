@@ -5,6 +5,7 @@ import { type Editorial, editorialDek, editorialHeadline, editorialVerdict, isFa
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { radius, space } from '@/theme/tokens';
+import { cardGroup } from '@/ui/cardGroup';
 import { EditorialMarks } from '@/ui/EditorialMarks';
 import { Text } from '@/ui/Text';
 
@@ -25,7 +26,7 @@ export function EditorialCard({ ed, onPress }: Props) {
   const body = (
     <>
       <EditorialMarks verdict={verdict} factChecked={checked} verdictLines={1} />
-      <Text variant="title" numberOfLines={3}>
+      <Text variant="title" numberOfLines={3} accessibilityRole="header" aria-level={3}>
         {headline}
       </Text>
       {dek ? (
@@ -36,7 +37,16 @@ export function EditorialCard({ ed, onPress }: Props) {
     </>
   );
   const frame = { backgroundColor: colors.card, borderColor: colors.borderSoft };
-  if (!onPress) return <View style={[styles.card, frame]}>{body}</View>;
+  const name = headline || verdict || t({ en: 'Editorial', hi: 'संपादकीय' });
+  const marks = [verdict, checked ? t({ en: 'Fact-checked', hi: 'तथ्य-जाँच' }) : undefined, dek];
+  if (!onPress) {
+    return (
+      <View {...cardGroup(name, marks)} style={[styles.card, frame]}>
+        {body}
+      </View>
+    );
+  }
+  // A pressable card is already one stop for a screen reader: a button named by its headline.
   return (
     <Pressable
       accessibilityRole="button"

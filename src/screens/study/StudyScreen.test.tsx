@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Slot, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -178,6 +178,18 @@ describe('pull to refresh', () => {
 
 describe('TakeCard', () => {
   it.each([
+    ['en', { story: { titleEn: 'Rail fares rise' } }, 'Rail fares rise. Hope. A take', 'Rail fares rise'],
+    ['hi', { takeHi: 'एक राय', story: { titleHi: 'रेल किराया बढ़ा' } }, 'रेल किराया बढ़ा. आशा. एक राय', 'रेल किराया बढ़ा'],
+    ['en', {}, 'Hope. A take', '\u{1FA94}  Hope'],
+  ] as const)('is one group for a screen reader in %s (%p), read as %p, headed by %p', async (lang, fields, label, heading) => {
+    network.answerPaths({ '/api/takes': { takes: [take({ verdict: 'hope', ...fields })] } });
+    const { app } = await show();
+    act(() => app().setLang(lang));
+    const group = await screen.findByRole('group', { name: label });
+    expect(within(group).getAllByRole('header').map((node) => node.props.children)).toEqual([heading]);
+  });
+
+  it.each([
     ['hope', 'en', '\u{1FA94}  Hope', 'good'],
     ['hope', 'hi', '\u{1FA94}  आशा', 'good'],
     ['concern', 'en', '\u26A0\uFE0F  Concern', 'warn'],
@@ -225,6 +237,22 @@ describe('TakeCard', () => {
 
 describe('EditorialCard', () => {
   const editorial = (fields: Record<string, unknown>) => ({ editorials: [{ slug: 'one', headline: 'Headline', ...fields }] });
+
+  it('is a button named by its headline, the headline a heading, when it opens; a group when it cannot', async () => {
+    network.answerPaths({
+      '/api/editorials': {
+        editorials: [
+          { slug: 'one', headline: 'Opens', verdict: 'Must read' },
+          { headline: 'Stays', verdict: 'Balanced', factChecked: true, dek: 'A dek' },
+        ],
+      },
+    });
+    await show();
+    const opens = await screen.findByRole('button', { name: 'Opens' });
+    expect(within(opens).getByRole('header', { name: 'Opens' })).toBeTruthy();
+    const stays = screen.getByRole('group', { name: 'Stays. Balanced. Fact-checked. A dek' });
+    expect(within(stays).getByRole('header', { name: 'Stays' })).toBeTruthy();
+  });
 
   it('shows the verdict and the fact-checked pill above the cleaned headline and dek', async () => {
     network.answerPaths({ '/api/editorials': editorial({ verdict: 'Must read', factChecked: true, dek: 'A &quot;dek&quot;' }) });

@@ -3,6 +3,7 @@ import { type Take, takeStoryTitle, takeText, takeVerdict } from '@/content/take
 import { useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { Callout } from '@/ui/Callout';
+import { cardGroup } from '@/ui/cardGroup';
 import { Text } from '@/ui/Text';
 
 import { toneOf } from './takeTones';
@@ -13,14 +14,18 @@ export function TakeCard({ take }: { take: Take }) {
   const t = useT();
   const tone = toneOf(takeVerdict(take));
   const story = clean(takeStoryTitle(take, lang));
+  const said = clean(takeText(take, lang));
+  const toneLine = `${tone.emoji}  ${t(tone)}`;
+  // The take's title is the story it is about; a take about no story is headed by its tone.
+  const group = story ? cardGroup(story, [t(tone), said]) : cardGroup(t(tone), [said]);
   return (
-    <Callout accent={tone.color} tint="cardAlt" kicker={`${tone.emoji}  ${t(tone)}`}>
+    <Callout {...group} accent={tone.color} tint="cardAlt" kicker={toneLine} kickerIsHeading={!story}>
       {story ? (
-        <Text variant="caption" color="muted" numberOfLines={1}>
+        <Text variant="caption" color="muted" numberOfLines={1} accessibilityRole="header" aria-level={3}>
           {story}
         </Text>
       ) : null}
-      <Text variant="body">{clean(takeText(take, lang))}</Text>
+      <Text variant="body">{said}</Text>
     </Callout>
   );
 }

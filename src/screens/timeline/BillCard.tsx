@@ -13,6 +13,7 @@ import { clean } from '@/content/format';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { radius, space, withAlpha } from '@/theme/tokens';
+import { cardGroup } from '@/ui/cardGroup';
 import { Text } from '@/ui/Text';
 
 import { billStatusTone } from './billStatusTone';
@@ -29,12 +30,20 @@ export function BillCard({ bill }: { bill: Bill }) {
   const ministry = billMinistry(bill);
   const summary = clean(billSummary(bill, lang));
   const exam = clean(billExam(bill, lang));
+  const name = clean(billName(bill, lang));
+  const statusText = status ? status.toUpperCase() : '—';
+  const examKicker = t({ en: 'Exam angle', hi: 'परीक्षा कोण' });
+  const group = cardGroup(name, [statusText, where, ministry, summary, exam ? `${examKicker}: ${exam}` : undefined]);
   return (
-    <View testID="bill-card" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.borderSoft }]}>
+    <View
+      {...group}
+      testID="bill-card"
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.borderSoft }]}
+    >
       <View style={styles.top}>
         <View style={[styles.pill, { borderColor: tone, backgroundColor: withAlpha(tone, 0.1) }]}>
           <Text variant="micro" color={toneToken}>
-            {status ? status.toUpperCase() : '—'}
+            {statusText}
           </Text>
         </View>
         {where !== undefined ? (
@@ -43,8 +52,8 @@ export function BillCard({ bill }: { bill: Bill }) {
           </Text>
         ) : null}
       </View>
-      <Text variant="title" numberOfLines={3}>
-        {clean(billName(bill, lang))}
+      <Text variant="title" numberOfLines={3} accessibilityRole="header" aria-level={3}>
+        {name}
       </Text>
       {ministry ? (
         <Text variant="micro" color="muted">
@@ -59,7 +68,7 @@ export function BillCard({ bill }: { bill: Bill }) {
       {exam ? (
         <View style={[styles.exam, { borderLeftColor: colors.civic }]}>
           <Text variant="kicker" color="civic">
-            {t({ en: 'Exam angle', hi: 'परीक्षा कोण' })}
+            {examKicker}
           </Text>
           <Text variant="small" numberOfLines={3} style={styles.italic}>
             {exam}

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import * as WebBrowser from 'expo-web-browser';
 import * as fc from 'fast-check';
@@ -205,6 +205,39 @@ describe('BillCard', () => {
     expect(exam).toHaveStyle({ fontStyle: 'italic', color: lightColors.text });
     expect(screen.getByText('Exam angle')).toHaveStyle({ color: lightColors.civic });
     expect(hostParent(exam)).toHaveStyle({ borderLeftColor: lightColors.civic, borderLeftWidth: 2 });
+  });
+
+  it.each([
+    [
+      'en',
+      'Data & Privacy Bill. PASSED. Lok Sabha · 2023. Ministry of Law. Sets a deadline. Exam angle: GS-II privacy',
+      'Data & Privacy Bill',
+    ],
+    ['hi', 'डेटा विधेयक. PASSED. Lok Sabha · 2023. Ministry of Law. समय सीमा. परीक्षा कोण: GS-II निजता', 'डेटा विधेयक'],
+  ] as const)('is one group for a screen reader in %s, read as %p, headed by its name', async (lang, label, name) => {
+    const { app } = await serve(
+      bill({
+        name: 'Data &amp; Privacy Bill',
+        nameHi: 'डेटा विधेयक',
+        status: 'Passed',
+        house: 'Lok Sabha',
+        year: 2023,
+        ministry: 'Ministry of Law',
+        summary: 'Sets a deadline',
+        summaryHi: 'समय सीमा',
+        exam: 'GS-II privacy',
+        examHi: 'GS-II निजता',
+      }),
+    );
+    act(() => app().setLang(lang));
+    const group = screen.getByRole('group', { name: label });
+    expect(within(group).getByRole('header', { name })).toHaveStyle({ fontSize: 20 });
+    expect(screen.getAllByRole('group')).toHaveLength(1);
+  });
+
+  it('leaves the parts a bill lacks out of its group label', async () => {
+    await serve(bill({ name: 'Bare bill' }));
+    expect(screen.getByRole('group', { name: 'Bare bill. —' })).toBeTruthy();
   });
 
   it('has no exam note when the exam angle cleans to nothing, and no summary line for an empty summary', async () => {
