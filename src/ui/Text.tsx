@@ -13,6 +13,8 @@ import { useColors } from '@/state/app-state';
 import { fontFamily } from '@/theme/fontFamily';
 import { fonts, typeScale, type ColorToken, type FontRole, type TypeStep } from '@/theme/tokens';
 
+import { wrapAnywhere } from './textWrap';
+
 type VariantSpec = { step: TypeStep; face: FontRole; deva: boolean; kicker?: true };
 
 const VARIANTS = {
@@ -86,6 +88,7 @@ export function Text({ variant = 'body', color = 'text', font, center = false, s
       {...rest}
       style={[
         sizeStyles[variant],
+        wrapAnywhere,
         faceStyles[resolveFace(variant, children, font)],
         untracked(variant, children) && styles.untracked,
         { color: colors[color] },
