@@ -38,3 +38,9 @@ export const VERSION_TEXT: string = APP_VERSION ?? '1.0.0';
 export function pushProjectId(): string | undefined {
   return text(extra().eas?.projectId) ?? text(Constants.easConfig?.projectId);
 }
+
+/**
+ * The longest the app waits for one answer of the content service, body included. A request
+ * that runs longer is ended and counts as a failed attempt, which the query cache retries.
+ */
+export const REQUEST_TIME_LIMIT_MS = 15_000;
