@@ -11,6 +11,7 @@ import { AppState } from 'react-native';
 import { REQUEST_TIME_LIMIT_MS } from '@/config';
 
 import { api } from './api';
+import { keepPersistedAnswers } from './persist';
 
 // The whole cache policy of the app: every key, stale time and polling rule lives here, and
 // screens reach the cache only through the accessors below.
@@ -63,7 +64,7 @@ export type QueryOverrides = DefaultOptions['queries'];
  */
 export function createQueryClient(overrides: QueryOverrides = {}): QueryClient {
   followAppFocus();
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: 2,
@@ -73,6 +74,8 @@ export function createQueryClient(overrides: QueryOverrides = {}): QueryClient {
       },
     },
   });
+  keepPersistedAnswers(client);
+  return client;
 }
 
 // React Native has no window focus events, so the cache would think the app always in front.

@@ -1,10 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { answerPersistOptions } from '@/content/persist';
 import { createQueryClient } from '@/content/queries';
 import { installForegroundRule } from '@/notifications/foreground';
 import { AppProvider } from '@/state/app-state';
@@ -17,6 +18,7 @@ import { useFacesSettled } from './useFacesSettled';
 installForegroundRule();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 const queryClient = createQueryClient();
+const persistOptions = answerPersistOptions();
 
 // A screen opened straight from a link (a notification on a cold start, an address typed on the
 // web) gets the tabs below it in the stack, so its back control leads somewhere.
@@ -34,11 +36,11 @@ export function RootLayout() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
+        <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
           <AppProvider>
             <RootNavigator />
           </AppProvider>
-        </QueryClientProvider>
+        </PersistQueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
