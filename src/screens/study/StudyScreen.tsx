@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SITE_URL } from '@/config';
 import { editorialSlug, readEditorials } from '@/content/editorials';
 import { listKeys } from '@/content/listKeys';
+import { routeSegment } from '@/content/routeSegment';
 import { useEditorials, useTakes } from '@/content/queries';
 import { readTakes, takeId } from '@/content/takes';
 import { tr } from '@/lang';
@@ -58,7 +59,7 @@ export function StudyScreen() {
 
   const openEditorial = (slug: string) => {
     selectionTick();
-    router.push({ pathname: '/editorial/[slug]', params: { slug } });
+    router.push({ pathname: '/editorial/[slug]', params: { slug: routeSegment(slug) } });
   };
 
   return (
