@@ -21,16 +21,20 @@ const titleOf = (id: string) => `Story with the id ${JSON.stringify(id)}`;
 const headlineOf = (slug: string) => `Editorial with the slug ${JSON.stringify(slug)}`;
 
 function StoryList() {
-  return ODD_IDS.map((id) => (
-    <Pressable
-      key={id}
-      accessibilityRole="button"
-      accessibilityLabel={`open ${JSON.stringify(id)}`}
-      onPress={() => openStory({ slug: id, titleEn: titleOf(id) })}
-    >
-      <Text>{id}</Text>
-    </Pressable>
-  ));
+  return (
+    <>
+      {ODD_IDS.map((id) => (
+        <Pressable
+          key={id}
+          accessibilityRole="button"
+          accessibilityLabel={`open ${JSON.stringify(id)}`}
+          onPress={() => openStory({ slug: id, titleEn: titleOf(id) })}
+        >
+          <Text>{id}</Text>
+        </Pressable>
+      ))}
+    </>
+  );
 }
 
 describe('routeSegment', () => {

@@ -1,6 +1,8 @@
-import * as WebBrowser from 'expo-web-browser';
+import type { WebBrowserOpenOptions } from 'expo-web-browser';
 
 import type { ColorSet } from '@/theme/tokens';
+
+import { openWebPageIn } from './openWebPageIn';
 
 // Addresses come from the service, so they are outside input. Prefix matching is not enough
 // ("https:evil", "http:\\\\host", "javascript:" with leading blanks), and the platform URL class in
@@ -32,11 +34,11 @@ export function isWebAddress(url: unknown): boolean {
  */
 export function openWebPage(url: unknown, colors?: ColorSet | null): boolean {
   if (typeof url !== 'string' || !isWebAddress(url)) return false;
-  const options: WebBrowser.WebBrowserOpenOptions = colors
+  const options: WebBrowserOpenOptions = colors
     ? { controlsColor: colors.brand, toolbarColor: colors.bg }
     : {};
   try {
-    WebBrowser.openBrowserAsync(url.trim(), options).catch(ignore);
+    openWebPageIn(url.trim(), options).catch(ignore);
   } catch {
     return false;
   }
