@@ -4,7 +4,7 @@ import { billExam, billHouseAndYear, billMinistry, billName, billStatus, billSum
 import { briefItemSummary, briefItemTitle, BRIEF_ROWS_MAX, readBrief } from './brief';
 import { editorialDek, editorialHeadline, editorialSources, editorialVerdict } from './editorials';
 import { capText, sourceLabel, TEXT_LIMITS } from './format';
-import { pickBlurb, pickSummary, pickTitle } from './story';
+import { pickBlurb, pickSummary, pickTitle, storyBeat, storyRegion } from './story';
 import { takeStoryTitle, takeText, takeVerdict } from './takes';
 
 const HUGE = 'x'.repeat(100_000);
@@ -27,6 +27,8 @@ describe('every text read from the service is capped where it is read', () => {
     ['story summary', (lang) => pickSummary({ summary: HUGE, summaryHi: HUGE }, lang), summary],
     ['story blurb', (lang) => pickBlurb({ blurb: HUGE, blurbHi: HUGE }, lang), summary],
     ['story source', () => sourceLabel(HUGE), label],
+    ['story topic', () => storyBeat({ beat: HUGE }) ?? '', label],
+    ['story region', () => storyRegion({ region: HUGE }) ?? '', label],
     ['brief row title', (lang) => briefItemTitle({ title: HUGE, titleHi: HUGE }, lang), title],
     ['brief row summary', (lang) => briefItemSummary({ summary: HUGE, summaryHi: HUGE }, lang), summary],
     ['brief date', () => readBrief({ date: HUGE }).date, label],

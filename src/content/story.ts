@@ -114,3 +114,13 @@ function base36(whole: number): string {
   const high = (whole - low) / LOW_SPAN;
   return high === 0 ? low.toString(36) : high.toString(36) + low.toString(36).padStart(LOW_DIGITS, '0');
 }
+
+/** The story's topic name, cut to a label's length; nothing when it has none. */
+export function storyBeat(story: unknown): string | undefined {
+  return cappedText(fieldsOf(story).beat, TEXT_LIMITS.label);
+}
+
+/** The story's region or state, cut to a label's length; nothing when it has none. */
+export function storyRegion(story: unknown): string | undefined {
+  return cappedText(fieldsOf(story).region, TEXT_LIMITS.label);
+}
