@@ -423,6 +423,65 @@ describe('faults', () => {
     expect(typeof body.ugly[0].titleEn).toBe('number');
   });
 
+  const ENDPOINTS = ['/api/news', '/api/brief', '/api/editorials?limit=20', '/api/takes', '/api/bills', '/api/live'];
+
+  // What a client of each endpoint receives under each fault, and that every attempt is counted.
+  it.each(ENDPOINTS)('makes every fault on %s, counting each attempt', async (path) => {
+    const bare = path.split('?')[0];
+    const outcomes: Record<string, unknown> = {};
+    for (const fault of [{ status: 500 }, { status: 404 }, { body: 'truncated' }, { body: 'not-json' }, { body: 'wrong-shape' }]) {
+      await setFault(bare, fault);
+      const res = await fetch(url(path));
+      const body = await res.text();
+      let parsed: unknown = 'not JSON';
+      try {
+        parsed = JSON.parse(body);
+      } catch {}
+      outcomes[JSON.stringify(fault)] = [res.status, Array.isArray(parsed) ? 'list' : typeof parsed];
+    }
+    expect(outcomes).toEqual({
+      '{"status":500}': [500, 'object'],
+      '{"status":404}': [404, 'object'],
+      '{"body":"truncated"}': [200, 'string'],
+      '{"body":"not-json"}': [200, 'string'],
+      '{"body":"wrong-shape"}': [200, 'list'],
+    });
+    expect((await getJson(`/__control/requests?path=${bare}`)).count).toBe(5);
+  });
+
+  it.each([
+    ['lifting its fault', (path: string) => setFault(path, null)],
+    ['clearing every fault', () => fetch(url('/__control/faults'), { method: 'DELETE' })],
+    ['a reset', () => post('/__control/reset', {})],
+  ])('holds a stalled request without an answer until %s, then drops it', async (_case, release) => {
+    await setFault('/api/live', { body: 'stalled' });
+    let settled = false;
+    const pending = fetch(url('/api/live')).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    void pending.then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(settled).toBe(false);
+    expect((await getJson('/__control/requests?path=/api/live')).count).toBe(1);
+    await release('/api/live');
+    expect(await pending).toBe('dropped');
+    // The next request is answered as usual.
+    expect((await fetch(url('/api/live'))).status).toBe(200);
+  });
+
+  it('lets go of a stalled request that its client gave up, and of the others on close', async () => {
+    const own = await startContentService({ port: 0, quiet: true, faults: { '/api/news': { body: 'stalled' } } });
+    const controller = new AbortController();
+    const given = fetch(`${own.url}/api/news`, { signal: controller.signal }).catch((error: Error) => error.name);
+    const held = fetch(`${own.url}/api/news`).catch(() => 'dropped');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    controller.abort();
+    expect(await given).toBe('AbortError');
+    await own.close();
+    expect(await held).toBe('dropped');
+  });
+
   it('clears every fault at once', async () => {
     await setFault('/api/news', { status: 500 });
     await setFault('/api/takes', { status: 500 });

@@ -12,6 +12,7 @@ import {
   faultPath,
   malformedBody,
   NOT_JSON_BODY,
+  WRONG_SHAPE_BODY,
   parseFault,
   parseFaultTable,
   truncatedBody,
@@ -39,6 +40,8 @@ const MAX_REGISTRATIONS = 10_000;
 type Reply = { status: number; type: string; body: string; headers?: Record<string, string> };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** What a stalled request ends with when it is let go: no answer at all. */
+const NO_ANSWER: Reply = { status: 0, type: '', body: '' };
 const json = (status: number, value: unknown, headers?: Record<string, string>): Reply => ({
   status,
   type: JSON_TYPE,
@@ -124,6 +127,13 @@ export async function startContentService(
   const registrations = new Map<string, Registration>();
   let reformShape: ReformShape = 'list';
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  // Requests held by a stalled fault, by path: each entry lets its request go without an answer.
+  const stalled = new Map<string, Set<() => void>>();
+  const releaseStalled = (path?: string) => {
+    for (const [held, releases] of stalled) {
+      if (path === undefined || held === path) for (const release of [...releases]) release();
+    }
+  };
   const startedAt = now();
   let serviceUrl = '';
 
@@ -218,9 +228,28 @@ export async function startContentService(
     return error(404, 'Not found');
   }
 
-  async function withFault(fault: Fault, path: string, real: () => Promise<Reply>): Promise<Reply> {
+  // Held until released (see the faults), or until the client gives up and closes the request.
+  function stall(path: string, res: ServerResponse): Promise<Reply> {
+    return new Promise<Reply>((resolve) => {
+      const releases = stalled.get(path) ?? new Set<() => void>();
+      stalled.set(path, releases);
+      const release = () => {
+        releases.delete(release);
+        res.off('close', release);
+        resolve(NO_ANSWER);
+      };
+      releases.add(release);
+      res.on('close', release);
+    });
+  }
+
+  async function withFault(fault: Fault, path: string, res: ServerResponse, real: () => Promise<Reply>): Promise<Reply> {
     if (fault.delayMs) await sleep(fault.delayMs);
     switch (fault.body) {
+      case 'stalled':
+        return stall(path, res);
+      case 'wrong-shape':
+        return { status: fault.status ?? 200, type: JSON_TYPE, body: WRONG_SHAPE_BODY };
       case 'not-json':
         return { status: fault.status ?? 200, type: 'text/html; charset=utf-8', body: NOT_JSON_BODY };
       case 'malformed':
@@ -242,6 +271,7 @@ export async function startContentService(
       if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__control')) {
         return error(400, 'path must be a service path beginning with "/"');
       }
+      releaseStalled(faultPath(path));
       if (fault === null) faults.delete(faultPath(path));
       else {
         const parsed = parseFault(fault);
@@ -252,6 +282,7 @@ export async function startContentService(
     }
     if (key === 'DELETE /__control/faults') {
       faults.clear();
+      releaseStalled();
       return json(200, { ok: true, faults: {} });
     }
     if (key === 'GET /__control/requests') {
@@ -271,6 +302,7 @@ export async function startContentService(
     if (key === 'POST /__control/reset') {
       counts.clear();
       faults = new Map(startFaults);
+      releaseStalled();
       registrations.clear();
       reformShape = 'list';
       return json(200, { ok: true });
@@ -306,7 +338,7 @@ export async function startContentService(
     }
     counts.set(url.pathname, (counts.get(url.pathname) ?? 0) + 1);
     const fault = faults.get(url.pathname);
-    return fault ? withFault(fault, url.pathname, () => route(req, url)) : route(req, url);
+    return fault ? withFault(fault, url.pathname, res, () => route(req, url)) : route(req, url);
   }
 
   const server = http.createServer((req, res) => {
@@ -323,6 +355,8 @@ export async function startContentService(
       .catch((): Reply => error(500, 'Internal error'))
       .then((reply) => {
         if (res.headersSent || res.destroyed) return;
+        // A stalled request that is let go ends without an answer, as a dropped connection does.
+        if (reply === NO_ANSWER) return void res.destroy();
         req.resume();
         res.statusCode = reply.status;
         res.setHeader('X-Content-Type-Options', 'nosniff');
@@ -360,6 +394,7 @@ export async function startContentService(
       closing ??= new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
+        releaseStalled();
         server.close(() => resolve());
         server.closeAllConnections();
       });

@@ -1,9 +1,14 @@
 // Faults that a test or a demo switches on for one path: a status, a delay, or a broken body.
+// `malformed` keeps the payload's outer form with fields of the wrong types; `wrong-shape` is JSON
+// of another form altogether (a list where a record belongs); `truncated` cuts the real body in
+// half; `not-json` is an HTML page; `stalled` never answers: the request is held until the fault
+// is lifted, the faults are cleared or reset, or the service closes, and its connection is then
+// dropped without an answer.
 
-export type FaultBody = 'malformed' | 'truncated' | 'not-json';
+export type FaultBody = 'malformed' | 'truncated' | 'not-json' | 'wrong-shape' | 'stalled';
 export type Fault = { status?: number; delayMs?: number; body?: FaultBody };
 
-const FAULT_BODIES: readonly FaultBody[] = ['malformed', 'truncated', 'not-json'];
+const FAULT_BODIES: readonly FaultBody[] = ['malformed', 'truncated', 'not-json', 'wrong-shape', 'stalled'];
 const FAULT_KEYS = ['status', 'delayMs', 'body'];
 export const MAX_DELAY_MS = 120_000;
 
@@ -71,6 +76,9 @@ const MALFORMED: Record<string, unknown> = {
   '/api/live': { liveNow: 'many', events: {} },
   '/api/stats': { stories: 'lots' },
 };
+
+/** JSON of the wrong outer form for every payload of the service, all of which are records. */
+export const WRONG_SHAPE_BODY = '[1,2,3]';
 
 export const malformedBody = (path: string): string => JSON.stringify(MALFORMED[path] ?? { ok: 'oops', data: 0 });
 

@@ -41,3 +41,9 @@ export function pushProjectId(): string | undefined {
 
 /** The Android application id, for the system screens that are opened for this app. */
 export const ANDROID_PACKAGE: string | undefined = text(Constants.expoConfig?.android?.package);
+
+/**
+ * The longest the app waits for one answer of the content service, body included. A request
+ * that runs longer is ended and counts as a failed attempt, which the query cache retries.
+ */
+export const REQUEST_TIME_LIMIT_MS = 15_000;

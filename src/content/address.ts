@@ -1,3 +1,4 @@
+import { capText, TEXT_LIMITS } from './format';
 import { text } from './json';
 
 // Addresses come from the service, so they are outside input. Prefix matching is not enough
@@ -41,5 +42,5 @@ export function sourceLabel(source: unknown): string {
   if (address === undefined) return '';
   const host = address.replace(/^https?:\/\//, '').replace(/^www\./, '');
   const slash = host.indexOf('/');
-  return slash === -1 ? host : host.slice(0, slash);
+  return capText(slash === -1 ? host : host.slice(0, slash), TEXT_LIMITS.label);
 }

@@ -1,7 +1,7 @@
 import { BASE_URL } from '@/config';
 
 import { type Fault, startContentService } from '../../server/app';
-import { api, createApi, createEvalMains, evalMains } from './api';
+import { AnswerShapeError, answerShapes, api, createApi, createEvalMains, evalMains, TimeLimitError } from './api';
 
 // fetch is the platform's HTTP client; watching it (the calls still go out) shows what the client
 // sends and what it does with the response.
@@ -28,7 +28,7 @@ describe('GET operations against the content service', () => {
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     const [address, init] = fetchSpy.mock.calls[0];
     expect(address).toBe(BASE_URL + path);
-    expect(init).toEqual({ headers: { Accept: 'application/json' }, signal: undefined });
+    expect(init).toEqual({ headers: { Accept: 'application/json' }, signal: expect.any(AbortSignal) });
     expect(init?.method).toBeUndefined();
     expect(typeof body).toBe('object');
     expect(body).not.toBeNull();
@@ -40,10 +40,20 @@ describe('GET operations against the content service', () => {
     expect(Array.isArray(news.beats)).toBe(true);
   });
 
-  it('passes the caller’s cancellation signal on to the request', async () => {
+  it('lets the caller’s cancellation signal abort the request', async () => {
     const controller = new AbortController();
-    await api.editorials(20, controller.signal);
-    expect(fetchSpy.mock.calls[0][1]?.signal).toBe(controller.signal);
+    fetchSpy.mockImplementationOnce(() => new Promise<Response>(() => {}));
+    void api.editorials(20, controller.signal).catch(() => {});
+    const signal = fetchSpy.mock.calls[0][1]?.signal as AbortSignal;
+    expect(signal.aborted).toBe(false);
+    controller.abort();
+    expect(signal.aborted).toBe(true);
+  });
+
+  it('aborts at once when the caller’s signal is already aborted', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    await expect(api.news(controller.signal)).rejects.toMatchObject({ name: 'AbortError' });
   });
 });
 
@@ -125,9 +135,43 @@ describe('failures', () => {
     expect((failure as Error).message).not.toMatch(/^HTTP/);
   });
 
-  it('gives a 200 body of the wrong shape as it came, for its reader to judge', async () => {
-    await setFault('/api/news', { body: 'malformed' });
-    await expect(client.news()).resolves.toMatchObject({ good: 'oops', beats: {} });
+  it('fails a 200 answer of the wrong outer form on every operation', async () => {
+    const calls = {
+      '/api/news': () => client.news(),
+      '/api/brief': () => client.brief(),
+      '/api/editorials': () => client.editorials(20),
+      '/api/takes': () => client.takes(),
+      '/api/bills': () => client.bills(),
+      '/api/live': () => client.live(),
+    };
+    for (const [path, call] of Object.entries(calls)) {
+      await setFault(path, { body: 'wrong-shape' });
+      const failure = await call().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(AnswerShapeError);
+      expect((failure as Error).message).toBe(`Unexpected answer shape on ${path}${path === '/api/editorials' ? '?limit=20' : ''}`);
+    }
+  });
+
+  it('leaves a wrong field inside a sound outer form to the payload’s reader', async () => {
+    await setFault('/api/brief', { body: 'malformed' });
+    await expect(client.brief()).resolves.toMatchObject({ matters: 'oops', reform: 5 });
+  });
+
+  it('ends a request that stalls before its headers with a time-limit error', async () => {
+    await setFault('/api/news', { body: 'stalled' });
+    const quick = createApi(service.url, 150);
+    const failure = await quick.news().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TimeLimitError);
+    expect((failure as Error).message).toBe('No answer within 150 ms on /api/news');
+    // The request itself is ended, not left to run.
+    expect((fetchSpy.mock.calls[0][1]?.signal as AbortSignal).aborted).toBe(true);
+  });
+
+  it('ends a request whose body stalls after the headers, and honours a limit of the operation’s own', async () => {
+    fetchSpy.mockImplementationOnce(async () => ({ ok: true, status: 200, text: () => new Promise<string>(() => {}) }) as Response);
+    const failure = await client.live(undefined, 100).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TimeLimitError);
+    expect((failure as TimeLimitError).limitMs).toBe(100);
   });
 
   it('ends a pending GET whose signal is aborted with the cancellation error and no result', async () => {
@@ -170,4 +214,29 @@ describe('failures', () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   }
+});
+
+describe('answerShapes', () => {
+  const sound = {
+    news: [{}, { good: [], bad: null, featured: 'oops', updatedAt: false }],
+    brief: [{}, { matters: 'oops' }],
+    editorials: [{ editorials: [] }, { editorials: [7, null] }],
+    takes: [{ takes: [] }],
+    bills: [{ bills: [] }, {}, { bills: null }],
+    live: [{}, { liveNow: 'many', events: {} }],
+  };
+  const wrong = {
+    news: [[1, 2, 3], null, 'news', 5, { good: 'oops' }, { beats: {} }, { print: 3 }],
+    brief: [[], [{ date: 'x' }], null, 'brief', 0],
+    editorials: [[], {}, { editorials: {} }, { editorials: 'x' }, null],
+    takes: [[], {}, { takes: 'oops' }],
+    bills: [[], { bills: {} }, { bills: 'x' }, null],
+    live: [[], null, 3],
+  };
+  it.each(Object.entries(sound))('takes the outer form of %s', (name, bodies) => {
+    for (const body of bodies) expect(answerShapes[name as keyof typeof sound](body)).toBe(true);
+  });
+  it.each(Object.entries(wrong))('refuses other forms for %s', (name, bodies) => {
+    for (const body of bodies) expect([body, answerShapes[name as keyof typeof wrong](body)]).toEqual([body, false]);
+  });
 });

@@ -1,24 +1,108 @@
-import { BASE_URL } from '@/config';
+import { BASE_URL, REQUEST_TIME_LIMIT_MS } from '@/config';
 
-// No time-outs, retries or caching here: the query cache owns those.
+import { record } from './json';
 
-/** The GET operations of the content service at `baseUrl`. Bodies come back unchecked. */
-export function createApi(baseUrl: string) {
-  async function get(path: string, signal?: AbortSignal): Promise<unknown> {
+// No retries or caching here: the query cache owns those. Every GET has a time limit, and its
+// answer is checked for its outer form, so that a body of the wrong kind fails like an error
+// status instead of replacing the data the app holds.
+
+/** A 200 answer whose body is JSON of another form than the operation's (a list for a record, say). */
+export class AnswerShapeError extends Error {
+  constructor(readonly path: string) {
+    super(`Unexpected answer shape on ${path}`);
+    this.name = 'AnswerShapeError';
+  }
+}
+
+/** A request that had no complete answer within its time limit. */
+export class TimeLimitError extends Error {
+  constructor(
+    readonly path: string,
+    readonly limitMs: number,
+  ) {
+    super(`No answer within ${limitMs} ms on ${path}`);
+    this.name = 'TimeLimitError';
+  }
+}
+
+/** A test of the outer form of an answer; the fields inside are left to the payload's reader. */
+export type AnswerShape = (body: unknown) => boolean;
+
+// A list field may be missing or null (an empty list); anything else there must be a list.
+const listOrNothing = (value: unknown): boolean => value === undefined || value === null || Array.isArray(value);
+
+const NEWS_LISTS = ['good', 'bad', 'ugly', 'print', 'beats'] as const;
+
+/** The outer form of each answer the app reads. */
+export const answerShapes = {
+  /** A record whose story and topic lists, where present, are lists. */
+  news: (body) => {
+    const news = record(body);
+    return news !== undefined && NEWS_LISTS.every((name) => listOrNothing(news[name]));
+  },
+  /** A record; its sections are read field by field. */
+  brief: (body) => record(body) !== undefined,
+  /** A record holding the list of editorials. */
+  editorials: (body) => Array.isArray(record(body)?.editorials),
+  /** A record holding the list of takes. */
+  takes: (body) => Array.isArray(record(body)?.takes),
+  /** A record whose bills, where present, are a list (a missing list is a tracker with no bills). */
+  bills: (body) => {
+    const bills = record(body);
+    return bills !== undefined && listOrNothing(bills.bills);
+  },
+  /** A record; the count and the events are read field by field. */
+  live: (body) => record(body) !== undefined,
+  /** Not read by any screen: any JSON. */
+  stats: () => true,
+} satisfies Record<string, AnswerShape>;
+
+/**
+ * The GET operations of the content service at `baseUrl`, each ended after `timeLimitMs` unless an
+ * operation is given a limit of its own.
+ */
+export function createApi(baseUrl: string, timeLimitMs: number = REQUEST_TIME_LIMIT_MS) {
+  async function read(path: string, shape: AnswerShape, signal: AbortSignal): Promise<unknown> {
     const response = await fetch(baseUrl + path, { headers: { Accept: 'application/json' }, signal });
     // The body of a failed response is left unread.
     if (!response.ok) throw new Error(`HTTP ${response.status} on ${path}`);
-    return JSON.parse(await response.text());
+    const body: unknown = JSON.parse(await response.text());
+    if (!shape(body)) throw new AnswerShapeError(path);
+    return body;
+  }
+
+  // The request runs under a signal of its own, aborted by the caller's signal (the cache
+  // cancelling: the transport's error is passed on unchanged) or by the time limit (a
+  // TimeLimitError). The limit covers the body as well, which can stall after the headers.
+  async function get(path: string, shape: AnswerShape, signal?: AbortSignal, limitMs = timeLimitMs): Promise<unknown> {
+    const controller = new AbortController();
+    const cancel = () => controller.abort();
+    if (signal?.aborted) cancel();
+    else signal?.addEventListener('abort', cancel);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const overTime = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new TimeLimitError(path, limitMs));
+        controller.abort();
+      }, limitMs);
+    });
+    try {
+      return await Promise.race([read(path, shape, controller.signal), overTime]);
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
+    }
   }
 
   return {
-    news: (signal?: AbortSignal) => get('/api/news', signal),
-    editorials: (limit = 24, signal?: AbortSignal) => get(`/api/editorials?limit=${limit}`, signal),
-    brief: (signal?: AbortSignal) => get('/api/brief', signal),
-    stats: (signal?: AbortSignal) => get('/api/stats', signal),
-    live: (signal?: AbortSignal) => get('/api/live', signal),
-    bills: (signal?: AbortSignal) => get('/api/bills', signal),
-    takes: (signal?: AbortSignal) => get('/api/takes', signal),
+    news: (signal?: AbortSignal) => get('/api/news', answerShapes.news, signal),
+    editorials: (limit = 24, signal?: AbortSignal) =>
+      get(`/api/editorials?limit=${limit}`, answerShapes.editorials, signal),
+    brief: (signal?: AbortSignal) => get('/api/brief', answerShapes.brief, signal),
+    stats: (signal?: AbortSignal) => get('/api/stats', answerShapes.stats, signal),
+    live: (signal?: AbortSignal, limitMs?: number) => get('/api/live', answerShapes.live, signal, limitMs),
+    bills: (signal?: AbortSignal) => get('/api/bills', answerShapes.bills, signal),
+    takes: (signal?: AbortSignal) => get('/api/takes', answerShapes.takes, signal),
   };
 }
 

@@ -1,6 +1,6 @@
-import type { Lang } from '@/lang';
+import { hindiElseEnglish, type Lang } from '@/lang';
 
-import { clean } from './format';
+import { cappedText, clean, TEXT_LIMITS } from './format';
 import { type JsonRecord, list, num, record, records, text } from './json';
 
 /** One bill as the service sent it: read it through the functions below. */
@@ -16,24 +16,26 @@ export function readBills(payload: unknown): Bill[] {
 
 export const billKey = (bill: Bill): string | undefined => text(bill.key);
 
+const { title: TITLE_MAX, summary: SUMMARY_MAX, label: LABEL_MAX } = TEXT_LIMITS;
+
 // English is the base language of bills: Hindi falls back to it, never the other way.
-const hindiOrEnglish = (lang: Lang, hi: unknown, en: unknown): string =>
-  (lang === 'hi' ? (text(hi) ?? text(en)) : text(en)) ?? '';
+const inLang = (lang: Lang, hi: unknown, en: unknown, max: number): string =>
+  hindiElseEnglish(lang, cappedText(hi, max), cappedText(en, max));
 
-export const billName = (bill: Bill, lang: Lang): string => hindiOrEnglish(lang, bill.nameHi, bill.name);
-export const billSummary = (bill: Bill, lang: Lang): string => hindiOrEnglish(lang, bill.summaryHi, bill.summary);
-export const billExam = (bill: Bill, lang: Lang): string => hindiOrEnglish(lang, bill.examHi, bill.exam);
+export const billName = (bill: Bill, lang: Lang): string => inLang(lang, bill.nameHi, bill.name, TITLE_MAX);
+export const billSummary = (bill: Bill, lang: Lang): string => inLang(lang, bill.summaryHi, bill.summary, SUMMARY_MAX);
+export const billExam = (bill: Bill, lang: Lang): string => inLang(lang, bill.examHi, bill.exam, SUMMARY_MAX);
 
-export const billStatus = (bill: Bill): string => text(bill.status) ?? '';
-export const billMinistry = (bill: Bill): string => text(bill.ministry) ?? '';
+export const billStatus = (bill: Bill): string => cappedText(bill.status, LABEL_MAX) ?? '';
+export const billMinistry = (bill: Bill): string => cappedText(bill.ministry, LABEL_MAX) ?? '';
 
 /**
  * The house-and-year line: the house (or the level when there is no house), " · ", the year. None
  * at all without a year, even when the house is known.
  */
 export function billHouseAndYear(bill: Bill): string | undefined {
-  const year = text(bill.year) ?? num(bill.year);
+  const year = cappedText(bill.year, LABEL_MAX) ?? num(bill.year);
   if (year === undefined) return undefined;
-  const where = text(bill.house) ?? text(bill.level) ?? '';
+  const where = cappedText(bill.house, LABEL_MAX) ?? cappedText(bill.level, LABEL_MAX) ?? '';
   return `${where} · ${year}`;
 }

@@ -1,6 +1,7 @@
-import type { Lang } from '@/lang';
+import { eitherWay, type Lang } from '@/lang';
 
-import { type JsonRecord, list, record, records, text } from './json';
+import { cappedText, TEXT_LIMITS } from './format';
+import { type JsonRecord, list, record, records } from './json';
 
 /** One row of the daily brief, as the service sent it: read it through the functions below. */
 export type BriefItem = JsonRecord;
@@ -15,6 +16,9 @@ export type Brief = {
   reform: BriefItem[];
 };
 
+/** The most rows a section draws; the service's brief has a handful. */
+export const BRIEF_ROWS_MAX = 12;
+
 export const FALLBACK_HEADLINE = { en: 'Today, at a glance', hi: 'आज का सार' } as const;
 
 /**
@@ -22,38 +26,41 @@ export const FALLBACK_HEADLINE = { en: 'Today, at a glance', hi: 'आज का 
  * records; one record gives a list of one; anything else (a number, a text, null) gives none.
  */
 export function reformRows(reform: unknown): BriefItem[] {
-  if (Array.isArray(reform)) return records(reform);
+  if (Array.isArray(reform)) return records(reform.slice(0, BRIEF_ROWS_MAX));
   const single = record(reform);
   return single && Object.keys(single).length > 0 ? [single] : [];
 }
+
+// A section draws its first rows only, however many the service sends.
+const rows = (value: unknown): BriefItem[] => records(list(value).slice(0, BRIEF_ROWS_MAX));
 
 /** Any value as a brief; a value that is not an object is an empty brief. */
 export function readBrief(payload: unknown): Brief {
   const fields = record(payload) ?? {};
   return {
-    date: text(fields.date) ?? '',
-    headline: text(fields.headline),
-    headlineHi: text(fields.headlineHi),
+    date: cappedText(fields.date, TEXT_LIMITS.label) ?? '',
+    headline: cappedText(fields.headline, TEXT_LIMITS.title),
+    headlineHi: cappedText(fields.headlineHi, TEXT_LIMITS.title),
     // A row that is not a record (null, a number) has nothing to show and is skipped.
-    matters: records(list(fields.matters)),
-    rumours: records(list(fields.rumours)),
+    matters: rows(fields.matters),
+    rumours: rows(fields.rumours),
     reform: reformRows(fields.reform),
   };
 }
 
 // The brief's texts fall back between the languages both ways.
-const either = (lang: Lang, hi: unknown, en: unknown): string =>
-  (lang === 'hi' ? (text(hi) ?? text(en)) : (text(en) ?? text(hi))) ?? '';
 
 /** The raw headline for the language (clean it to show it); empty when the brief has none. */
 export function briefHeadline(brief: Brief | undefined, lang: Lang): string {
-  return brief ? either(lang, brief.headlineHi, brief.headline) : '';
+  return brief ? eitherWay(lang, brief.headlineHi, brief.headline) : '';
 }
 
 export function briefItemTitle(item: BriefItem, lang: Lang): string {
-  return either(lang, item.titleHi, item.title);
+  const { title: max } = TEXT_LIMITS;
+  return eitherWay(lang, cappedText(item.titleHi, max), cappedText(item.title, max));
 }
 
 export function briefItemSummary(item: BriefItem, lang: Lang): string {
-  return either(lang, item.summaryHi, item.summary);
+  const { summary: max } = TEXT_LIMITS;
+  return eitherWay(lang, cappedText(item.summaryHi, max), cappedText(item.summary, max));
 }

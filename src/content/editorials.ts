@@ -1,7 +1,7 @@
 import { SITE_URL } from '@/config';
-import type { Lang } from '@/lang';
+import { hindiElseEnglish, type Lang } from '@/lang';
 
-import { clean } from './format';
+import { capText, cappedText, clean, TEXT_LIMITS } from './format';
 import { type JsonRecord, list, record, records, text } from './json';
 
 /** One editorial as the service sent it: read it through the functions below. */
@@ -17,24 +17,27 @@ export function readEditorials(payload: unknown): Editorial[] {
   return allEditorials(payload).filter(hasHeadline);
 }
 
+const { title: TITLE_MAX, summary: SUMMARY_MAX, label: LABEL_MAX } = TEXT_LIMITS;
+
 // English is the base language of editorials: Hindi falls back to it, never the other way.
-const hindiOrEnglish = (lang: Lang, hi: unknown, en: unknown): string =>
-  (lang === 'hi' ? (text(hi) ?? text(en)) : text(en)) ?? '';
+export const editorialHeadline = (ed: Editorial, lang: Lang): string =>
+  hindiElseEnglish(lang, cappedText(ed.headlineHi, TITLE_MAX), cappedText(ed.headline, TITLE_MAX));
 
-export const editorialHeadline = (ed: Editorial, lang: Lang): string => hindiOrEnglish(lang, ed.headlineHi, ed.headline);
-
-export const editorialDek = (ed: Editorial, lang: Lang): string => hindiOrEnglish(lang, ed.dekHi, ed.dek);
+export const editorialDek = (ed: Editorial, lang: Lang): string =>
+  hindiElseEnglish(lang, cappedText(ed.dekHi, SUMMARY_MAX), cappedText(ed.dek, SUMMARY_MAX));
 
 export const editorialSlug = (ed: Editorial): string | undefined => text(ed.slug);
 
-export const editorialVerdict = (ed: Editorial): string => text(ed.verdict) ?? '';
+export const editorialVerdict = (ed: Editorial): string => cappedText(ed.verdict, LABEL_MAX) ?? '';
 
 /** Only a real `true` marks an editorial as fact-checked ("yes" or 1 do not). */
 export const isFactChecked = (ed: Editorial): boolean => ed.factChecked === true;
 
 /** The source names that are texts, in order. */
 export function editorialSources(ed: Editorial): string[] {
-  return list(ed.sources).filter((source): source is string => text(source) !== undefined);
+  return list(ed.sources)
+    .filter((source): source is string => text(source) !== undefined)
+    .map((source) => capText(source, LABEL_MAX));
 }
 
 /** The first editorial whose slug is exactly this one, letter case included. */

@@ -86,3 +86,30 @@ export function isDevanagari(value: unknown): boolean {
   const raw = text(value);
   return raw !== undefined && /[\u0900-\u097F]/.test(raw);
 }
+
+/**
+ * The longest texts the app reads from the service, in UTF-16 units. A screen draws what it is
+ * given, and one unbroken word of 100 kB takes seconds to lay out, so each text is cut where it
+ * is read: titles and labels to a line or three, summaries to a long paragraph. A browser lays
+ * out an unbroken word in time that grows with the square of its length (five summaries of one
+ * word each: 0.2 s at 1 000 units, 1.8 s at 3 000, on a phone-speed CPU), which sets that length.
+ */
+export const TEXT_LIMITS = { title: 300, summary: 1_000, label: 120 } as const;
+
+const ELLIPSIS = '\u2026';
+
+/** The text as it is when it fits `max` units; else its start and an ellipsis, `max` units in all. */
+export function capText(value: string, max: number): string {
+  if (value.length <= max) return value;
+  let end = max - ELLIPSIS.length;
+  // Never keep the first half of a character outside the Basic Multilingual Plane.
+  const last = value.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return value.slice(0, end) + ELLIPSIS;
+}
+
+/** A present text of the service, cut to `max` units; nothing when it is missing or not a text. */
+export function cappedText(value: unknown, max: number): string | undefined {
+  const raw = text(value);
+  return raw === undefined ? undefined : capText(raw, max);
+}

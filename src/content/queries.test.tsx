@@ -3,8 +3,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '@/config';
+
 import {
   createQueryClient,
+  LIVE_TIME_LIMIT,
   queryKeys,
   useBills,
   useBrief,
@@ -223,6 +226,22 @@ describe('failures and retries', () => {
     expect(result.current).toMatchObject({ isError: false, data: { featured: null, good: [] } });
   });
 
+  it.each([
+    ['a list where a record belongs', '[1,2,3]'],
+    ['a record without its list', '{"error":"none"}'],
+  ])('retries an answer of the wrong form (%s) like a 500, and keeps the earlier data', async (_case, body) => {
+    const { result } = renderHook(() => useEditorials(20), { wrapper });
+    await waitFor(() => expect(result.current.data).toBeDefined());
+    const earlier = result.current.data;
+    for (let i = 0; i < 3; i++) network.mockImplementationOnce(async () => new Response(body, { status: 200 }));
+    await act(async () => {
+      await result.current.refetch();
+    });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBe(earlier);
+    expect(requestsTo('/api/editorials')).toBe(4);
+  });
+
   it('fetches again on refetch even when the data is fresh', async () => {
     const { result } = renderHook(() => useTakes(), { wrapper });
     await waitFor(() => expect(result.current.data).toBeDefined());
@@ -289,6 +308,46 @@ describe('polling', () => {
     expect(requestsTo('/api/live')).toBe(2);
     await advance(15_000);
     expect(requestsTo('/api/live')).toBe(3);
+  });
+
+  it('counts a request with no answer in its time limit as a failed attempt, and retries it', async () => {
+    const hang = (_input: unknown, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    network.mockImplementationOnce(hang).mockImplementationOnce(hang);
+    const { result } = renderHook(() => useBills(), { wrapper });
+    await advance(REQUEST_TIME_LIMIT_MS - 1);
+    expect(requestsTo('/api/bills')).toBe(1);
+    await advance(1);
+    await advance(10);
+    // The first attempt was ended; the retry (no delay in tests) is the second request.
+    expect((network.mock.calls[0][1]?.signal as AbortSignal).aborted).toBe(true);
+    expect(requestsTo('/api/bills')).toBe(2);
+    await advance(REQUEST_TIME_LIMIT_MS);
+    await untilReally(idleWith(queryKeys.bills()));
+    expect(requestsTo('/api/bills')).toBe(3);
+    await advance(10);
+    expect(result.current).toMatchObject({ isError: false, isLoading: false });
+  });
+
+  it('never lets a hung live request hold back the next poll', async () => {
+    renderHook(() => useLive(), { wrapper });
+    await untilReally(idleWith(queryKeys.live()));
+    network.mockImplementationOnce(
+      (_input, init) =>
+        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
+    await advance(15_000);
+    expect(requestsTo('/api/live')).toBe(2);
+    // The hung request is ended within its limit and not retried: the next poll is its retry.
+    await advance(LIVE_TIME_LIMIT + 10);
+    expect(requestsTo('/api/live')).toBe(2);
+    expect(client.getQueryState(queryKeys.live())?.fetchStatus).toBe('idle');
+    // The cache counts the interval from the query's last change: here the end of the hung request.
+    await advance(15_000 - 20);
+    expect(requestsTo('/api/live')).toBe(2);
+    await advance(20);
+    expect(requestsTo('/api/live')).toBe(3);
+    await untilReally(idleWith(queryKeys.live()));
   });
 
   it('holds polling while the app is in the background', async () => {

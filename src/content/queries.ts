@@ -8,7 +8,10 @@ import {
 } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '@/config';
+
 import { api } from './api';
+import { keepPersistedAnswers } from './persist';
 
 // The whole cache policy of the app: every key, stale time and polling rule lives here, and
 // screens reach the cache only through the accessors below.
@@ -39,6 +42,14 @@ export const staleTimes = {
 /** The live count is the app's only periodic request. */
 export const LIVE_POLL_INTERVAL = 15 * SECOND;
 
+/**
+ * The cache runs one fetch per key at a time: a poll that comes while one runs waits for it, and
+ * the interval counts from the query's last change. So a live request has a limit shorter than
+ * the interval and is not retried: the next poll is its retry, one interval after a hung request
+ * was ended, and the strip never waits longer than the limit and one interval for its count.
+ */
+export const LIVE_TIME_LIMIT = Math.min(REQUEST_TIME_LIMIT_MS, (2 * LIVE_POLL_INTERVAL) / 3);
+
 // Unused data is held as long as the longest stale time, so nothing that would still be served
 // fresh is thrown away when its screen closes and opens again.
 const UNUSED_DATA_KEPT = 30 * MINUTE;
@@ -53,7 +64,7 @@ export type QueryOverrides = DefaultOptions['queries'];
  */
 export function createQueryClient(overrides: QueryOverrides = {}): QueryClient {
   followAppFocus();
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: 2,
@@ -63,6 +74,8 @@ export function createQueryClient(overrides: QueryOverrides = {}): QueryClient {
       },
     },
   });
+  keepPersistedAnswers(client);
+  return client;
 }
 
 // React Native has no window focus events, so the cache would think the app always in front.
@@ -106,16 +119,16 @@ export function toQueryState<T>(result: UseQueryResult<T>): QueryState<T> {
 
 type Fetch<T> = (signal: AbortSignal) => Promise<T>;
 
+type Polling = { refetchInterval: number; retry: false };
+
 function useCachedQuery<T>(
   queryKey: QueryKey,
   fetch: Fetch<T>,
   staleTime: number,
-  refetchInterval?: number,
+  polling?: Polling,
   subscribed = true,
 ): QueryState<T> {
-  return toQueryState(
-    useQuery({ queryKey, queryFn: ({ signal }) => fetch(signal), staleTime, refetchInterval, subscribed }),
-  );
+  return toQueryState(useQuery({ queryKey, queryFn: ({ signal }) => fetch(signal), staleTime, ...polling, subscribed }));
 }
 
 type Payload<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<F>>;
@@ -153,7 +166,13 @@ export const useBrief = (): QueryState<Payload<typeof api.brief>> =>
  * fetched again as soon as the screen is shown.
  */
 export const useLive = (shown = true): QueryState<Payload<typeof api.live>> =>
-  useCachedQuery(queryKeys.live(), (signal) => api.live(signal), staleTimes.live, LIVE_POLL_INTERVAL, shown);
+  useCachedQuery(
+    queryKeys.live(),
+    (signal) => api.live(signal, LIVE_TIME_LIMIT),
+    staleTimes.live,
+    { refetchInterval: LIVE_POLL_INTERVAL, retry: false },
+    shown,
+  );
 
 export const useStats = (): QueryState<Payload<typeof api.stats>> =>
   useCachedQuery(queryKeys.stats(), (signal) => api.stats(signal), staleTimes.stats);

@@ -1,5 +1,6 @@
-import type { Lang } from '@/lang';
+import { eitherWay, hindiElseEnglish, type Lang } from '@/lang';
 
+import { cappedText, TEXT_LIMITS } from './format';
 import { record, text } from './json';
 
 /** The bucket of the news payload that a story arrived in. */
@@ -49,24 +50,26 @@ const NO_FIELDS: Story = Object.freeze({});
 
 const fieldsOf = (story: unknown): Story => record(story) ?? NO_FIELDS;
 
-// Each language falls back to the other, so a story is never shown without a text it has.
-const inLang = (lang: Lang, hi: string | undefined, en: string | undefined, plain: string | undefined): string =>
-  (lang === 'hi' ? (hi ?? en ?? plain) : (en ?? plain ?? hi)) ?? '';
+// Each language falls back to the other, so a story is never shown without a text it has; the
+// untagged text stands in for the English one.
+const { title: TITLE_MAX, summary: SUMMARY_MAX } = TEXT_LIMITS;
 
 export function pickTitle(story: unknown, lang: Lang): string {
   const { titleHi, titleEn, title } = fieldsOf(story);
-  return inLang(lang, text(titleHi), text(titleEn), text(title));
+  const en = cappedText(titleEn, TITLE_MAX) ?? cappedText(title, TITLE_MAX);
+  return eitherWay(lang, cappedText(titleHi, TITLE_MAX), en);
 }
 
 export function pickSummary(story: unknown, lang: Lang): string {
   const { summaryHi, summaryEn, summary } = fieldsOf(story);
-  return inLang(lang, text(summaryHi), text(summaryEn), text(summary));
+  const en = cappedText(summaryEn, SUMMARY_MAX) ?? cappedText(summary, SUMMARY_MAX);
+  return eitherWay(lang, cappedText(summaryHi, SUMMARY_MAX), en);
 }
 
 /** The "Why it matters" note; English never borrows the Hindi one. */
 export function pickBlurb(story: unknown, lang: Lang): string {
   const { blurbHi, blurb } = fieldsOf(story);
-  return (lang === 'hi' ? (text(blurbHi) ?? text(blurb)) : text(blurb)) ?? '';
+  return hindiElseEnglish(lang, cappedText(blurbHi, SUMMARY_MAX), cappedText(blurb, SUMMARY_MAX));
 }
 
 // A text of its own in each language: a fallback, or the same text twice, reads no differently.
@@ -125,4 +128,14 @@ function base36(whole: number): string {
   const low = whole % LOW_SPAN;
   const high = (whole - low) / LOW_SPAN;
   return high === 0 ? low.toString(36) : high.toString(36) + low.toString(36).padStart(LOW_DIGITS, '0');
+}
+
+/** The story's topic name, cut to a label's length; nothing when it has none. */
+export function storyBeat(story: unknown): string | undefined {
+  return cappedText(fieldsOf(story).beat, TEXT_LIMITS.label);
+}
+
+/** The story's region or state, cut to a label's length; nothing when it has none. */
+export function storyRegion(story: unknown): string | undefined {
+  return cappedText(fieldsOf(story).region, TEXT_LIMITS.label);
 }

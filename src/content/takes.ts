@@ -1,5 +1,6 @@
-import type { Lang } from '@/lang';
+import { hindiElseEnglish, type Lang } from '@/lang';
 
+import { cappedText, TEXT_LIMITS } from './format';
 import { type JsonRecord, list, num, record, records, text } from './json';
 
 /** One opinion take as the service sent it: read it through the functions below. */
@@ -17,17 +18,19 @@ export function takeId(take: Take): string | undefined {
 }
 
 /** The verdict as it came, or the empty text when it is not a text. */
-export const takeVerdict = (take: Take): string => text(take.verdict) ?? '';
+export const takeVerdict = (take: Take): string => cappedText(take.verdict, TEXT_LIMITS.label) ?? '';
 
 /** The take itself: Hindi falls back to English, English never to Hindi. */
 export function takeText(take: Take, lang: Lang): string {
-  return (lang === 'hi' ? (text(take.takeHi) ?? text(take.take)) : text(take.take)) ?? '';
+  const { summary: max } = TEXT_LIMITS;
+  return hindiElseEnglish(lang, cappedText(take.takeHi, max), cappedText(take.take, max));
 }
 
 /** The title of the story the take is about: Hindi from `titleHi`, English from `titleEn`, both else `title`. */
 export function takeStoryTitle(take: Take, lang: Lang): string {
   const story = record(take.story);
   if (!story) return '';
-  const plain = text(story.title);
-  return (lang === 'hi' ? (text(story.titleHi) ?? plain) : (text(story.titleEn) ?? plain)) ?? '';
+  const { title: max } = TEXT_LIMITS;
+  const plain = cappedText(story.title, max);
+  return (cappedText(lang === 'hi' ? story.titleHi : story.titleEn, max) ?? plain) ?? '';
 }

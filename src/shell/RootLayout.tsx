@@ -1,9 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { answerPersistOptions } from '@/content/persist';
 import { createQueryClient } from '@/content/queries';
 import { installForegroundRule } from '@/notifications/foreground';
 import { AppProvider } from '@/state/app-state';
@@ -16,6 +17,7 @@ import { useFacesSettled } from './useFacesSettled';
 installForegroundRule();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 const queryClient = createQueryClient();
+const persistOptions = answerPersistOptions();
 
 // A screen opened straight from a link (a notification on a cold start, an address typed on the
 // web) gets the tabs below it in the stack, so its back control leads somewhere.
@@ -34,11 +36,11 @@ export function RootLayout() {
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
+        <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
           <AppProvider>
             <RootNavigator />
           </AppProvider>
-        </QueryClientProvider>
+        </PersistQueryClientProvider>
       </SafeAreaProvider>
     </View>
   );

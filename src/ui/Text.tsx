@@ -22,6 +22,8 @@ import {
   type TypeStep,
 } from '@/theme/tokens';
 
+import { wrapAnywhere } from './textWrap';
+
 type VariantSpec = { step: TypeStep; face: FontRole; deva: boolean; kicker?: true };
 
 const VARIANTS = {
@@ -140,6 +142,7 @@ export function Text({ variant = 'body', color = 'text', font, center = false, s
       {...rest}
       style={scaledBy(scale, [
         sizeStyles[variant],
+        wrapAnywhere,
         faceStyles[resolveFace(variant, children, font)],
         untracked(variant, children) && styles.untracked,
         { color: colors[color] },

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 
 import { rememberStory } from '@/content/registry';
+import { routeSegment } from '@/content/routeSegment';
 import { type Story, storyId } from '@/content/story';
 
 import { selectionTick } from './haptics';
@@ -10,5 +11,5 @@ export function openStory(story: Story): void {
   // The story screen finds the story in the registry, never by a request.
   rememberStory(story);
   selectionTick();
-  router.push({ pathname: '/story/[id]', params: { id: storyId(story) } });
+  router.push({ pathname: '/story/[id]', params: { id: routeSegment(storyId(story)) } });
 }

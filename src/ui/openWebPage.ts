@@ -1,7 +1,9 @@
-import * as WebBrowser from 'expo-web-browser';
+import type { WebBrowserOpenOptions } from 'expo-web-browser';
 
 import { isWebAddress } from '@/content/address';
 import type { ColorSet } from '@/theme/tokens';
+
+import { openWebPageIn } from './openWebPageIn';
 
 /**
  * Opens a web page in the in-app browser, its controls in the theme's `brand` and its toolbar in
@@ -10,11 +12,11 @@ import type { ColorSet } from '@/theme/tokens';
  */
 export function openWebPage(url: unknown, colors?: ColorSet | null): boolean {
   if (typeof url !== 'string' || !isWebAddress(url)) return false;
-  const options: WebBrowser.WebBrowserOpenOptions = colors
+  const options: WebBrowserOpenOptions = colors
     ? { controlsColor: colors.brand, toolbarColor: colors.bg }
     : {};
   try {
-    WebBrowser.openBrowserAsync(url.trim(), options).catch(ignore);
+    openWebPageIn(url.trim(), options).catch(ignore);
   } catch {
     return false;
   }

@@ -26,7 +26,6 @@ describe('liveLines', () => {
     ['the title first', { title: 'T', label: 'L', path: '/p' }, 'T'],
     ['the label when the title is empty', { title: '', label: 'L', path: '/p' }, 'L'],
     ['the path when both are missing', { path: '/timeline/1947' }, '/timeline/1947'],
-    ['an empty line when all three are missing', { ts: 0 }, ''],
     ['entities decoded and white space folded', { title: '  Delhi air &amp; schools \n live ' }, 'Delhi air & schools live'],
     ['a title of the wrong type as missing', { title: 42, label: 'L' }, 'L'],
     ['no separator for a ts of 0', { title: 'T', ts: 0 }, 'T'],
@@ -44,6 +43,18 @@ describe('liveLines', () => {
     const at = minutesAgo(5);
     expect(liveLines({ events: [{ title: 'T', ts: at }] }, lang)).toEqual([line]);
     expect(liveLines({ events: [{ title: 'T', ts: new Date(at).toISOString() }] }, lang)).toEqual([line]);
+  });
+
+  it.each([
+    ['all three missing', { ts: 0 }],
+    ['blanks and empty entities only', { title: '   ', label: '&nbsp;', path: 5, ts: Date.now() }],
+  ])('skips an event with no text (%s), and fills the four with the next ones', (_case, empty) => {
+    const events = [{ title: 'a' }, empty, { title: 'b' }, { title: 'c' }, { title: 'd' }];
+    expect(liveLines({ events }, 'en')).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('takes the label when the title is blanks only', () => {
+    expect(liveLines({ events: [{ title: ' \n ', label: 'L' }] }, 'en')).toEqual(['L']);
   });
 
   it('passes over members that are not events, and counts only events towards the four', () => {

@@ -1,5 +1,5 @@
-import { list, num, record, text } from '@/content/json';
-import { clean, timeAgo } from '@/content/format';
+import { cappedText, clean, TEXT_LIMITS, timeAgo } from '@/content/format';
+import { type JsonRecord, list, num, record } from '@/content/json';
 import type { Lang } from '@/lang';
 
 export const EVENTS_SHOWN = 4;
@@ -18,7 +18,16 @@ function eventTime(ts: unknown): string | number | undefined {
   return value === undefined || value === 0 ? undefined : value;
 }
 
-/** The lines of the first events as the strip shows them: text, then the time when there is one. */
+// The title, else the label, else the path: the first that has something to read once cleaned.
+function eventText(event: JsonRecord): string {
+  for (const field of [event.title, event.label, event.path]) {
+    const words = clean(cappedText(field, TEXT_LIMITS.title));
+    if (words !== '') return words;
+  }
+  return '';
+}
+
+/** The lines of the first events with a text, as the strip shows them: text, then the time when there is one. */
 export function liveLines(live: unknown, lang: Lang): string[] {
   const lines: string[] = [];
   // Members that are not records are not events; they are passed over, not shown as empty lines.
@@ -26,7 +35,9 @@ export function liveLines(live: unknown, lang: Lang): string[] {
     if (lines.length === EVENTS_SHOWN) break;
     const event = record(member);
     if (!event) continue;
-    const words = clean(text(event.title) ?? text(event.label) ?? text(event.path) ?? '');
+    const words = eventText(event);
+    // A line with nothing to read (no text, or blanks only) is not an event the strip can show.
+    if (words === '') continue;
     const at = eventTime(event.ts);
     lines.push(at === undefined ? words : `${words}${SEPARATOR}${timeAgo(at, lang)}`);
   }

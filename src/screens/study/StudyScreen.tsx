@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SITE_URL } from '@/config';
 import { editorialSlug, readEditorials } from '@/content/editorials';
 import { uniqueKeys } from '@/content/listKeys';
+import { routeSegment } from '@/content/routeSegment';
 import { useEditorials, useTakes } from '@/content/queries';
 import { readTakes, takeId } from '@/content/takes';
 import { useT } from '@/state/i18n';
@@ -57,7 +58,7 @@ export function StudyScreen() {
 
   const openEditorial = (slug: string) => {
     selectionTick();
-    router.push({ pathname: '/editorial/[slug]', params: { slug } });
+    router.push({ pathname: '/editorial/[slug]', params: { slug: routeSegment(slug) } });
   };
 
   return (

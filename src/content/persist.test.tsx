@@ -1,0 +1,272 @@
+import { QueryClient } from '@tanstack/react-query';
+import {
+  PersistQueryClientProvider,
+  persistQueryClientRestore,
+  persistQueryClientSave,
+  persistQueryClientSubscribe,
+} from '@tanstack/react-query-persist-client';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { VERSION_TEXT } from '@/config';
+
+import { api } from './api';
+import {
+  answerPersistOptions,
+  PERSIST_KEY,
+  PERSIST_MAX_AGE,
+  PERSIST_THROTTLE_MS,
+  readPersisted,
+  serializeWithinBudget,
+  STORED_CHARS_MAX,
+} from './persist';
+import { createQueryClient, queryKeys, useBills, useNews } from './queries';
+
+/** A store in memory that can be told to fail, as a full or broken device store does. */
+function memoryStore(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const store = {
+    values,
+    failReads: false,
+    failWrites: false,
+    getItem: jest.fn(async (key: string) => {
+      if (store.failReads) throw new Error('store unreadable');
+      return values.get(key) ?? null;
+    }),
+    setItem: jest.fn(async (key: string, value: string) => {
+      if (store.failWrites) throw new Error('store full');
+      values.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+  return store;
+}
+
+const ANSWERS = {
+  news: { featured: null, good: [{ slug: 'kept', titleEn: 'Kept story' }] },
+  brief: { date: 'Monday', matters: [] },
+  editorials: { editorials: [{ slug: 'e', headline: 'E' }] },
+  takes: { takes: [] },
+  bills: { bills: [{ key: 'b', name: 'B' }] },
+};
+
+const HOUR = 3_600_000;
+
+/** A cache holding the five kept answers, each dated, and the two that are never kept. */
+function filledClient(at = Date.now() - HOUR): QueryClient {
+  const client = createQueryClient();
+  client.setQueryData(queryKeys.news(), ANSWERS.news, { updatedAt: at });
+  client.setQueryData(queryKeys.brief(), ANSWERS.brief, { updatedAt: at + 1 });
+  client.setQueryData(queryKeys.editorials(20), ANSWERS.editorials, { updatedAt: at + 2 });
+  client.setQueryData(queryKeys.takes(), ANSWERS.takes, { updatedAt: at + 3 });
+  client.setQueryData(queryKeys.bills(), ANSWERS.bills, { updatedAt: at + 4 });
+  client.setQueryData(queryKeys.live(), { liveNow: 5 }, { updatedAt: at });
+  client.setQueryData(queryKeys.stats(), { stories: 1 }, { updatedAt: at });
+  return client;
+}
+
+async function saveAndRestore(store: ReturnType<typeof memoryStore>, from: QueryClient): Promise<QueryClient> {
+  const options = answerPersistOptions(store);
+  await persistQueryClientSave({ ...options, queryClient: from });
+  const restored = new QueryClient();
+  await persistQueryClientRestore({ ...options, queryClient: restored });
+  return restored;
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('keeping the answers over a restart', () => {
+  it('restores the feed, brief, desk and bills with the time of their data, never live or stats', async () => {
+    const store = memoryStore();
+    const at = Date.now() - HOUR;
+    const restored = await saveAndRestore(store, filledClient(at));
+    expect([...store.values.keys()]).toEqual([PERSIST_KEY]);
+    const kept = restored
+      .getQueryCache()
+      .getAll()
+      .map((query) => [query.queryKey, query.state.data, query.state.dataUpdatedAt]);
+    expect(kept).toEqual([
+      [['news'], ANSWERS.news, at],
+      [['brief'], ANSWERS.brief, at + 1],
+      [['editorials', 20], ANSWERS.editorials, at + 2],
+      [['takes'], ANSWERS.takes, at + 3],
+      [['bills'], ANSWERS.bills, at + 4],
+    ]);
+  });
+
+  it('keeps no failed or pending query', async () => {
+    const store = memoryStore();
+    const client = createQueryClient({ retry: false });
+    await client.prefetchQuery({ queryKey: queryKeys.news(), queryFn: () => Promise.reject(new Error('down')) });
+    void client.prefetchQuery({ queryKey: queryKeys.bills(), queryFn: () => new Promise(() => {}) });
+    const restored = await saveAndRestore(store, client);
+    expect(restored.getQueryCache().getAll()).toEqual([]);
+  });
+
+  it.each([
+    ['written by another version of the app', { buster: `${VERSION_TEXT}-old` }],
+    ['older than a week', { timestamp: Date.now() - PERSIST_MAX_AGE - 1 }],
+  ])('starts clean from answers %s, and removes them', async (_case, change) => {
+    const store = memoryStore();
+    const options = answerPersistOptions(store);
+    await persistQueryClientSave({ ...options, queryClient: filledClient() });
+    const written = JSON.parse(store.values.get(PERSIST_KEY) as string);
+    store.values.set(PERSIST_KEY, JSON.stringify({ ...written, ...change }));
+    const restored = new QueryClient();
+    await persistQueryClientRestore({ ...options, queryClient: restored });
+    expect(restored.getQueryCache().getAll()).toEqual([]);
+    expect(store.values.has(PERSIST_KEY)).toBe(false);
+  });
+
+  it('keeps the answers in the cache as long as they may be restored, and the others half an hour', () => {
+    const client = filledClient();
+    const gcTime = (key: readonly unknown[]) => client.getQueryCache().find({ queryKey: key })?.gcTime;
+    expect(gcTime(queryKeys.bills())).toBe(PERSIST_MAX_AGE);
+    expect(gcTime(queryKeys.editorials(20))).toBe(PERSIST_MAX_AGE);
+    expect(gcTime(queryKeys.live())).toBe(30 * 60_000);
+  });
+});
+
+describe('a damaged or unreadable store', () => {
+  const good = () => {
+    const client = filledClient();
+    return JSON.stringify({
+      buster: VERSION_TEXT,
+      timestamp: Date.now(),
+      clientState: {
+        mutations: [],
+        queries: client
+          .getQueryCache()
+          .getAll()
+          .map((query) => ({ queryKey: query.queryKey, queryHash: query.queryHash, state: query.state, dehydratedAt: 1 })),
+      },
+    });
+  };
+
+  it.each([
+    ['not JSON', '{"buster":'],
+    ['JSON of another form', '[1,2,3]'],
+    ['a client without its queries', JSON.stringify({ buster: VERSION_TEXT, timestamp: Date.now(), clientState: 5 })],
+    ['a client without a time', JSON.stringify({ buster: VERSION_TEXT, clientState: { queries: [] } })],
+  ])('starts clean from %s, removes it, and never throws', async (_case, stored) => {
+    const store = memoryStore({ [PERSIST_KEY]: stored });
+    const restored = new QueryClient();
+    await expect(persistQueryClientRestore({ ...answerPersistOptions(store), queryClient: restored })).resolves.toBeUndefined();
+    expect(restored.getQueryCache().getAll()).toEqual([]);
+    expect(store.values.has(PERSIST_KEY)).toBe(false);
+  });
+
+  it('drops each answer that is damaged on its own and restores the rest', () => {
+    const value = JSON.parse(good());
+    const [news, brief, editorials, takes, bills] = value.clientState.queries;
+    news.state.data = [1, 2, 3];
+    brief.state.dataUpdatedAt = 'yesterday';
+    editorials.queryKey = ['search', 'x'];
+    takes.state.status = 'error';
+    const client = readPersisted(JSON.stringify({ ...value, clientState: { queries: [news, brief, editorials, takes, bills, 7, null] } }));
+    expect(client?.clientState.queries.map((query) => query.queryKey)).toEqual([['bills']]);
+  });
+
+  it('starts clean when the store cannot be read, and keeps no write it refused', async () => {
+    const store = memoryStore({ [PERSIST_KEY]: good() });
+    store.failReads = true;
+    const options = answerPersistOptions(store);
+    const restored = new QueryClient();
+    await expect(persistQueryClientRestore({ ...options, queryClient: restored })).resolves.toBeUndefined();
+    expect(restored.getQueryCache().getAll()).toEqual([]);
+
+    store.failWrites = true;
+    await expect(persistQueryClientSave({ ...options, queryClient: filledClient() })).resolves.toBeUndefined();
+  });
+
+  it('draws a screen from a damaged store without a crash, and fetches afresh', async () => {
+    const store = memoryStore({ [PERSIST_KEY]: '{"clientState":' });
+    const client = createQueryClient({ retryDelay: 0 });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <PersistQueryClientProvider client={client} persistOptions={answerPersistOptions(store)}>
+        {children}
+      </PersistQueryClientProvider>
+    );
+    const { result } = renderHook(() => useBills(), { wrapper });
+    await waitFor(() => expect(result.current.data).toBeDefined(), { timeout: 8_000 });
+    client.clear();
+  });
+});
+
+describe('a start with kept answers', () => {
+  it('shows the kept feed at once, with its time, before any answer of the service', async () => {
+    const store = memoryStore();
+    const at = Date.now() - HOUR;
+    await persistQueryClientSave({ ...answerPersistOptions(store), queryClient: filledClient(at) });
+    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    try {
+      const client = createQueryClient();
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <PersistQueryClientProvider client={client} persistOptions={answerPersistOptions(store)}>
+          {children}
+        </PersistQueryClientProvider>
+      );
+      const { result } = renderHook(() => useNews(), { wrapper });
+      await waitFor(() => expect(result.current.data).toEqual(ANSWERS.news));
+      expect(client.getQueryState(queryKeys.news())?.dataUpdatedAt).toBe(at);
+      // An hour old is stale: the service is asked again at once, the kept feed still shown.
+      expect(result.current).toMatchObject({ isLoading: false, isRefetching: true });
+      expect(network).toHaveBeenCalledTimes(1);
+      client.clear();
+    } finally {
+      network.mockRestore();
+    }
+  });
+});
+
+describe('writes', () => {
+  it('writes at most once per throttle interval, the latest cache', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+    const store = memoryStore();
+    const client = createQueryClient();
+    const unsubscribe = persistQueryClientSubscribe({ ...answerPersistOptions(store), queryClient: client });
+    // Ten changes over most of one interval.
+    for (let i = 0; i < 10; i++) {
+      client.setQueryData(queryKeys.news(), { good: [], n: i });
+      await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS / 12);
+    }
+    expect(store.setItem).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS * 2);
+    unsubscribe();
+    expect(store.setItem).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(store.values.get(PERSIST_KEY) as string).clientState.queries[0].state.data.n).toBe(9);
+  });
+
+  it('leaves the largest answers out of a write over the budget', () => {
+    const client = filledClient();
+    client.setQueryData(queryKeys.news(), { good: [{ titleEn: 'x'.repeat(200) }] });
+    const saved = { buster: '', timestamp: 1, clientState: { mutations: [], queries: [] as never[] } };
+    const queries = client
+      .getQueryCache()
+      .getAll()
+      .map((query) => ({ queryKey: query.queryKey, queryHash: query.queryHash, state: query.state, dehydratedAt: 1 }));
+    const whole = JSON.stringify({ ...saved, clientState: { mutations: [], queries } });
+    const written = serializeWithinBudget({ ...saved, clientState: { mutations: [], queries } } as never, whole.length - 10);
+    const keys = JSON.parse(written).clientState.queries.map((query: { queryKey: unknown[] }) => query.queryKey[0]);
+    expect(keys).not.toContain('news');
+    expect(keys).toContain('bills');
+    expect(written.length).toBeLessThan(whole.length - 10);
+  });
+
+  it('stores a full day of the sample service well under the budget', async () => {
+    const client = createQueryClient();
+    client.setQueryData(queryKeys.news(), await api.news());
+    client.setQueryData(queryKeys.brief(), await api.brief());
+    client.setQueryData(queryKeys.editorials(20), await api.editorials(20));
+    client.setQueryData(queryKeys.editorials(40), await api.editorials(40));
+    client.setQueryData(queryKeys.takes(), await api.takes());
+    client.setQueryData(queryKeys.bills(), await api.bills());
+    const store = memoryStore();
+    await persistQueryClientSave({ ...answerPersistOptions(store), queryClient: client });
+    const stored = store.values.get(PERSIST_KEY) as string;
+    expect(JSON.parse(stored).clientState.queries).toHaveLength(6);
+    expect(stored.length).toBeLessThan(STORED_CHARS_MAX / 2);
+  });
+});

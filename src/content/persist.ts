@@ -1,0 +1,168 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import type { DehydratedState, Query, QueryClient } from '@tanstack/react-query';
+import type { PersistedClient, Persister, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+
+import { VERSION_TEXT } from '@/config';
+
+import { answerShapes } from './api';
+import { record } from './json';
+
+type DehydratedQuery = DehydratedState['queries'][number];
+
+// The answers a reader can read offline after a restart: the feed, the brief, the desk and the
+// bills. The live count is of the moment and never kept; search keeps no query of its own.
+
+export const PERSISTED_ANSWERS = ['news', 'brief', 'editorials', 'takes', 'bills'] as const;
+
+type PersistedAnswer = (typeof PERSISTED_ANSWERS)[number];
+
+/** The store key of the kept answers. */
+export const PERSIST_KEY = 'zk.answers.v1';
+
+/** Kept answers older than this are dropped on start: a week. */
+export const PERSIST_MAX_AGE = 7 * 24 * 60 * 60 * 1_000;
+
+/** At most one write to the store in this time, however often the cache changes. */
+export const PERSIST_THROTTLE_MS = 2_000;
+
+/**
+ * The most UTF-16 units one stored value may hold. Android's store reads a value through a window
+ * of about 2 MB, so a value far under that is always read back; a day of the sample service takes
+ * about 132 000. Past it, the largest answers are left out of the write.
+ */
+export const STORED_CHARS_MAX = 512 * 1_024;
+
+const isPersistedAnswer = (name: unknown): name is PersistedAnswer =>
+  (PERSISTED_ANSWERS as readonly unknown[]).includes(name);
+
+/** Only answers of the kept kinds, and only ones the service gave (never a failure or a pending one). */
+export function shouldPersist(query: Pick<Query, 'queryKey' | 'state'>): boolean {
+  return isPersistedAnswer(query.queryKey[0]) && query.state.status === 'success';
+}
+
+/**
+ * The kept answers stay in the cache as long as they may be restored, so that one no screen has
+ * asked for since the start (the bills, say) is not dropped from the store half an hour later.
+ */
+export function keepPersistedAnswers(client: QueryClient): void {
+  for (const name of PERSISTED_ANSWERS) client.setQueryDefaults([name], { gcTime: PERSIST_MAX_AGE });
+}
+
+/** The client as written, with its largest answers left out while it is over `maxChars`. */
+export function serializeWithinBudget(client: PersistedClient, maxChars: number = STORED_CHARS_MAX): string {
+  const whole = JSON.stringify(client);
+  if (whole.length <= maxChars) return whole;
+  const { queries } = client.clientState;
+  const largestFirst = queries
+    .map((query) => ({ query, size: JSON.stringify(query).length }))
+    .sort((a, b) => b.size - a.size);
+  const dropped = new Set<unknown>();
+  let size = whole.length;
+  for (const { query, size: querySize } of largestFirst) {
+    if (size <= maxChars) break;
+    dropped.add(query);
+    size -= querySize;
+  }
+  const kept = queries.filter((query) => !dropped.has(query));
+  return JSON.stringify({ ...client, clientState: { ...client.clientState, queries: kept } });
+}
+
+// One kept answer, read as strictly as an answer of the service: a known key, a success with its
+// time, and data of the answer's outer form. Anything else is dropped, not restored.
+function readQuery(value: unknown): DehydratedQuery | undefined {
+  const query = record(value);
+  const state = record(query?.state);
+  if (!query || !state || !Array.isArray(query.queryKey) || typeof query.queryHash !== 'string') return undefined;
+  const name = query.queryKey[0];
+  if (!isPersistedAnswer(name) || state.status !== 'success') return undefined;
+  if (typeof state.dataUpdatedAt !== 'number' || !Number.isFinite(state.dataUpdatedAt)) return undefined;
+  if (!answerShapes[name](state.data)) return undefined;
+  const dataUpdatedAt = state.dataUpdatedAt;
+  // The state is built afresh: only the data and its time come from the store.
+  return {
+    queryKey: query.queryKey,
+    queryHash: query.queryHash,
+    dehydratedAt: typeof query.dehydratedAt === 'number' ? query.dehydratedAt : dataUpdatedAt,
+    state: {
+      data: state.data,
+      dataUpdatedAt,
+      dataUpdateCount: 1,
+      status: 'success',
+      fetchStatus: 'idle',
+      error: null,
+      errorUpdateCount: 0,
+      errorUpdatedAt: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      fetchMeta: null,
+      isInvalidated: false,
+    },
+  };
+}
+
+/**
+ * The stored text as a client to restore, or nothing when it is damaged: not JSON, not of the
+ * form written, or without a time. Answers that are damaged on their own are left out.
+ */
+export function readPersisted(stored: string): PersistedClient | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+  const client = record(value);
+  const state = record(client?.clientState);
+  if (!client || !state || !Array.isArray(state.queries)) return undefined;
+  if (typeof client.timestamp !== 'number' || typeof client.buster !== 'string') return undefined;
+  const queries = state.queries.map(readQuery).filter((query) => query !== undefined);
+  return { timestamp: client.timestamp, buster: client.buster, clientState: { mutations: [], queries } };
+}
+
+type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/**
+ * The persister of the kept answers in `storage`. Restoring never fails: a store that cannot be
+ * read, or a damaged value (which is then removed), restores nothing and the app starts clean.
+ * A write that the store refuses is dropped; the next change of the cache writes again.
+ */
+export function createAnswerPersister(storage: Storage = AsyncStorage): Persister {
+  const persister = createAsyncStoragePersister({
+    storage,
+    key: PERSIST_KEY,
+    throttleTime: PERSIST_THROTTLE_MS,
+    serialize: (client) => serializeWithinBudget(client),
+    // A damaged value reads as nothing here; `restoreClient` below then removes it.
+    deserialize: (stored) => readPersisted(stored) as PersistedClient,
+  });
+  const removeClient = () => Promise.resolve(persister.removeClient()).catch(ignore);
+  return {
+    persistClient: (client) => Promise.resolve(persister.persistClient(client)).catch(ignore),
+    restoreClient: async () => {
+      try {
+        const restored = await persister.restoreClient();
+        if (restored) return restored;
+        // Nothing kept, or a damaged value: either way nothing is left behind.
+        await removeClient();
+      } catch {
+        await removeClient();
+      }
+      return undefined;
+    },
+    removeClient,
+  };
+}
+
+function ignore(): void {}
+
+/** How the app keeps its answers: the options of the persist provider, without the client. */
+export function answerPersistOptions(storage?: Storage): Omit<PersistQueryClientOptions, 'queryClient'> {
+  return {
+    persister: createAnswerPersister(storage),
+    maxAge: PERSIST_MAX_AGE,
+    // Answers kept by another version of the app are not read: a new version starts clean.
+    buster: VERSION_TEXT,
+    dehydrateOptions: { shouldDehydrateQuery: shouldPersist },
+  };
+}
