@@ -167,6 +167,25 @@ export const maxFontScale = {
 /** Devanagari's stacked vowel signs and conjuncts blur below this size, so the smallest steps rise to it. */
 export const devanagariFloor = { size: 12, lineHeight: 17 } as const;
 
+/** What a text's drawn size depends on beyond its step: the system's text scale, the reader's own size, its script. */
+export type TextSizing = { fontScale?: number; textScale?: number; devanagari?: boolean };
+
+const positive = (value: number | undefined): number =>
+  value !== undefined && Number.isFinite(value) && value > 0 ? value : 1;
+
+/**
+ * The line height a step is drawn at, as `Text` draws it: Devanagari below its floor raised to it,
+ * then the reader's own text size, then the system's scale, the two together within the step's most.
+ */
+export function drawnLineHeight(step: TypeStep, { fontScale, textScale, devanagari = false }: TextSizing = {}): number {
+  const most = maxFontScale[step];
+  const own = Math.min(positive(textScale), most);
+  const system = Math.min(positive(fontScale), Math.max(1, most / own));
+  const { size, lineHeight } = typeScale[step];
+  const base = devanagari && size < devanagariFloor.size ? Math.max(lineHeight, devanagariFloor.lineHeight) : lineHeight;
+  return base * own * system;
+}
+
 export { typeScale as type };
 
 export const layout = { maxWidth: 720, gutter: 18 } as const;

@@ -234,8 +234,11 @@ describe('DeckCard, fitted to its room', () => {
   });
   const WHY = { en: 'Why it matters', hi: 'क्यों यह अहम है' } as const;
 
-  /** The footer as drawn at a text size: 7 points above and below a row of 44-point boxes or the "Read full" pill, if taller. */
-  const footer = (scale: number) => Math.ceil(14 + Math.max(44, 28 + 16 * scale) + StyleSheet.hairlineWidth);
+  /**
+   * The footer as drawn at a text size: 7 points above and below its row, the taller of a 20-point
+   * icon and the "Read full" pill (the controls' touch boxes reach past them without taking room).
+   */
+  const footer = (scale: number) => Math.ceil(14 + Math.max(20, 18 + 16 * scale) + StyleSheet.hairlineWidth);
 
   async function showFitted(height: number, scale: number, lang: 'en' | 'hi', hint?: 'shown') {
     setFontScale(scale);
@@ -251,7 +254,12 @@ describe('DeckCard, fitted to its room', () => {
     const found = screen.queryAllByText(text);
     return found.length ? (found[0].props.numberOfLines as number) : 0;
   };
-  const lineHeightOf = (text: string) => StyleSheet.flatten(screen.getAllByText(text)[0].props.style).lineHeight as number;
+  /** A text's line as the platform draws it: its line height scaled by the text size, up to its role's most. */
+  const drawnLine = (text: string, scale: number) => {
+    const node = screen.getAllByText(text)[0];
+    const most = typeof node.props.maxFontSizeMultiplier === 'number' ? node.props.maxFontSizeMultiplier : Infinity;
+    return (StyleSheet.flatten(node.props.style).lineHeight as number) * Math.min(scale, most);
+  };
 
   const cases = [300, 420, 560, 760].flatMap((height) =>
     [1, 1.3, 2].flatMap((scale) => (['en', 'hi'] as const).map((lang) => [height, scale, lang] as const)),
@@ -265,11 +273,11 @@ describe('DeckCard, fitted to its room', () => {
     const box = screen.queryByText(WHY[lang]) !== null;
 
     // What the reading block takes as drawn: the platform scales each line height by the text size.
-    const line = (text: string) => lineHeightOf(text) * scale;
+    const line = (text: string) => drawnLine(text, scale);
     const source = screen.queryByText('sportstar.thehindu.com') !== null;
-    let used = 16 + (source ? 14 * scale + 8 : 0) + lines.title * line(title);
+    let used = 16 + (source ? line('sportstar.thehindu.com') + 8 : 0) + lines.title * line(title);
     if (lines.lead) used += 8 + lines.lead * line(summary);
-    if (box) used += 8 + 24 + 14 * scale + 4 + lines.box * line(blurb);
+    if (box) used += 8 + 24 + line(WHY[lang]) + 4 + lines.box * line(blurb);
     expect(used).toBeLessThanOrEqual(upper - picture);
 
     expect(lines.title).toBeGreaterThanOrEqual(1);
@@ -300,11 +308,11 @@ describe('DeckCard, fitted to its room', () => {
 
   it.each([
     [300, 1, { title: 1, lead: 0, box: 0, picture: 170 }],
-    [300, 2, { title: 1, lead: 0, box: 0, picture: 149 }],
-    [420, 1, { title: 2, lead: 0, box: 1, picture: 170 }],
+    [300, 2, { title: 1, lead: 0, box: 0, picture: 170 }],
+    [420, 1, { title: 2, lead: 1, box: 1, picture: 170 }],
     [560, 1, { title: 3, lead: 2, box: 2, picture: 224 }],
     [760, 1, { title: 3, lead: 4, box: 3, picture: 304 }],
-    [760, 2, { title: 3, lead: 2, box: 1, picture: 251 }],
+    [760, 2, { title: 3, lead: 2, box: 1, picture: 304 }],
   ])('shares a deck of %i at %f× as %j', async (height, scale, budget) => {
     await showFitted(height, scale, 'en');
     const picture = StyleSheet.flatten(screen.getByTestId('deck-picture').props.style).height;

@@ -4,9 +4,10 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, Vie
 
 import { text } from '@/content/json';
 import type { Story } from '@/content/story';
-import { useColors } from '@/state/app-state';
+import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { layout, radius, space, typeScale } from '@/theme/tokens';
+import { useTextScale } from '@/state/textSize';
+import { drawnLineHeight, layout, radius, space, type TextSizing, typeScale } from '@/theme/tokens';
 import { BookmarkControl } from '@/ui/BookmarkControl';
 import { lightImpact } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
@@ -42,6 +43,8 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
   const t = useT();
   const view = useStoryView(story);
   const { fontScale } = useWindowDimensions();
+  const textScale = useTextScale();
+  const lang = useLang();
   const topic = text(story.beat) ?? text(story.region) ?? '';
   const lead = deckLead(view.summary, view.blurb);
   const picture = imageAreaHeight(height);
@@ -55,11 +58,11 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
     const measured = Math.floor(event.nativeEvent.layout.height);
     if (measured > 0) setUpper(measured);
   }, []);
-  const room = (upper > 0 ? upper : height - footerHeight(fontScale)) - picture;
+  const room = (upper > 0 ? upper : height - footerHeight({ fontScale, textScale })) - picture;
   const lines = deckBudget(
     deckRoom({
       available: room,
-      fontScale,
+      sizing: { fontScale, textScale, devanagari: lang === 'hi' },
       wanted: { title: TITLE_LINES, lead: lead?.lines ?? 0, box: lead?.box ? BOX_LINES : 0 },
       picture,
       hint: hint !== undefined,
@@ -193,8 +196,8 @@ const ICON = 20;
  * The footer's height at a text size, before it is measured: its row, the taller of an icon and
  * the pill (the controls' touch boxes reach past them without taking room), and its padding.
  */
-function footerHeight(fontScale: number): number {
-  const pill = 2 * READ_PAD + typeScale.caption.lineHeight * fontScale;
+function footerHeight(sizing: TextSizing): number {
+  const pill = 2 * READ_PAD + drawnLineHeight('caption', sizing);
   return Math.ceil(Math.max(ICON, pill) + 2 * FOOTER_PAD + StyleSheet.hairlineWidth);
 }
 

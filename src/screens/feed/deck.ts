@@ -1,5 +1,5 @@
 import type { Lang } from '@/lang';
-import { space, typeScale } from '@/theme/tokens';
+import { drawnLineHeight, space, type TextSizing } from '@/theme/tokens';
 
 /** The deck's identity: when it changes, the deck is built anew and shows its first card. */
 export function deckIdentity(topic: string | null, lang: Lang): string {
@@ -126,34 +126,34 @@ export const DECK_SPACE = {
 /**
  * The room of a deck card's reading block at the reader's text size. Line heights follow the text
  * variants drawn (title "headline", lead "serif", box "small", source and headings "micro"), each
- * scaled as the platform scales text.
+ * drawn as `Text` draws it.
  */
 export function deckRoom({
   available,
-  fontScale,
+  sizing,
   wanted,
   picture,
   hint = false,
 }: {
   available: number;
-  fontScale: number;
+  /** The system's text scale, the reader's own size, and whether the card is in Devanagari. */
+  sizing: TextSizing;
   wanted: DeckLines;
   picture: number;
   /** The first card keeps a strip above its footer for the swipe hint. */
   hint?: boolean;
 }): DeckRoom {
-  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
-  const micro = typeScale.micro.lineHeight * scale;
+  const micro = drawnLineHeight('micro', sizing);
   return {
-    available: available - (hint ? hintHeight(scale) : 0),
+    available: available - (hint ? hintHeight(sizing) : 0),
     fixed: DECK_SPACE.top + micro + DECK_SPACE.gap,
     source: micro + DECK_SPACE.gap,
     gap: DECK_SPACE.gap,
     boxChrome: 2 * DECK_SPACE.boxPad + micro + DECK_SPACE.boxGap,
     lineHeight: {
-      title: typeScale.headline.lineHeight * scale,
-      lead: typeScale.body.lineHeight * scale,
-      box: typeScale.small.lineHeight * scale,
+      title: drawnLineHeight('headline', sizing),
+      lead: drawnLineHeight('body', sizing),
+      box: drawnLineHeight('small', sizing),
     },
     wanted,
     picture,
@@ -165,6 +165,6 @@ export function deckRoom({
 const HINT_ICON = 14;
 
 /** The strip the first card keeps above its footer for the swipe hint. */
-export function hintHeight(fontScale: number): number {
-  return Math.ceil(Math.max(HINT_ICON, typeScale.micro.lineHeight * fontScale) + DECK_SPACE.hintChrome);
+export function hintHeight(sizing: TextSizing): number {
+  return Math.ceil(Math.max(HINT_ICON, drawnLineHeight('micro', sizing)) + DECK_SPACE.hintChrome);
 }

@@ -94,13 +94,26 @@ describe('deckBudget', () => {
     }
   });
 
-  it('scales the lines with the text size and keeps the hint strip', () => {
+  it('scales the lines as Text draws them, each step within its most, and keeps the hint strip', () => {
     const wanted = { title: 3, lead: 4, box: 3 };
-    const plain = deckRoom({ available: 300, fontScale: 1, wanted, picture: 200 });
-    const large = deckRoom({ available: 300, fontScale: 2, wanted, picture: 200, hint: true });
+    const plain = deckRoom({ available: 300, sizing: { fontScale: 1 }, wanted, picture: 200 });
+    const large = deckRoom({ available: 300, sizing: { fontScale: 2 }, wanted, picture: 200, hint: true });
     expect(plain).toMatchObject({ available: 300, fixed: 38, source: 22, boxChrome: 42, lineHeight: { title: 30, lead: 23, box: 19 }, floor: 170 });
-    expect(large).toMatchObject({ available: 300 - 48, fixed: 52, boxChrome: 56, lineHeight: { title: 60, lead: 46, box: 38 } });
-    expect(deckRoom({ available: 300, fontScale: Number.NaN, wanted, picture: 200 }).lineHeight.title).toBe(30);
+    // The headline stops at 1.5 times; body and small text grow to 2.
+    expect(large).toMatchObject({ available: 300 - 48, fixed: 52, boxChrome: 56, lineHeight: { title: 45, lead: 46, box: 38 } });
+    expect(deckRoom({ available: 300, sizing: { fontScale: Number.NaN }, wanted, picture: 200 }).lineHeight.title).toBe(30);
+  });
+
+  it.each([
+    ['the reader\'s larger text', { textScale: 1.3 }, { title: 39, lead: 29.9, box: 24.7 }, 14 * 1.3],
+    ['the reader\'s size and the system\'s together, within the headline\'s most', { textScale: 1.3, fontScale: 2 }, { title: 45, lead: 46, box: 38 }, 28],
+    ['Devanagari, its micro line raised to the floor', { devanagari: true }, { title: 30, lead: 23, box: 19 }, 17],
+  ])('counts %s', (_what, sizing, lineHeight, micro) => {
+    const room = deckRoom({ available: 300, sizing, wanted: { title: 3, lead: 4, box: 3 }, picture: 200 });
+    expect(room.lineHeight.title).toBeCloseTo(lineHeight.title);
+    expect(room.lineHeight.lead).toBeCloseTo(lineHeight.lead);
+    expect(room.lineHeight.box).toBeCloseTo(lineHeight.box);
+    expect(room.source - 8).toBeCloseTo(micro);
   });
 });
 
