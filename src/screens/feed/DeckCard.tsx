@@ -7,7 +7,7 @@ import type { Story } from '@/content/story';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { useTextScale } from '@/state/textSize';
-import { drawnLineHeight, layout, radius, space, type TextSizing, typeScale } from '@/theme/tokens';
+import { drawnLineHeight, layout, radius, space, type TextSizing } from '@/theme/tokens';
 import { BookmarkControl } from '@/ui/BookmarkControl';
 import { lightImpact } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
