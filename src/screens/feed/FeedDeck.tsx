@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, type ListRenderItem, StyleSheet, View, type ViewToken } from 'react-native';
 
-import { type Story, storyId, storyImage } from '@/content/story';
+import { type Story, storyImage } from '@/content/story';
 import { useT } from '@/state/i18n';
 import { radius, space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
@@ -11,14 +11,16 @@ import { Text } from '@/ui/Text';
 import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 
 import { DeckCard } from './DeckCard';
+import { DeckEnd } from './DeckEnd';
 import { pageAfter } from './deck';
+import { type DeckPage, deckPageKey, deckPages, isDeckEnd } from './deckEnd';
 
-type Props = Refresh & { feed: Story[]; index: number; onPage: (index: number) => void };
+type Props = Refresh & { feed: Story[]; updatedAt: unknown; index: number; onPage: (index: number) => void };
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
 /** The feed as a deck: one story a page, paged vertically, with a hint on the first card. */
-export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
+export function FeedDeck({ feed, updatedAt, index, onPage, ...refresh }: Props) {
   const [height, setHeight] = useState(0);
   const refreshControl = useRefreshControl(refresh);
 
@@ -28,7 +30,7 @@ export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
     if (measured > 0) setHeight(measured);
   }, []);
 
-  const list = useRef<FlatList<Story>>(null);
+  const list = useRef<FlatList<DeckPage>>(null);
   // The list keeps the first callback it was given; it reaches the current page through this.
   const latest = useRef({ index, onPage, feed });
   useLayoutEffect(() => {
@@ -37,7 +39,7 @@ export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
     if (index !== latest.current.index) list.current?.scrollToIndex({ index, animated: false });
     latest.current = { index, onPage, feed };
   }, [index, onPage, feed]);
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Story>[] }) => {
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<DeckPage>[] }) => {
     const { index: current, onPage: turn, feed: stories } = latest.current;
     const next = pageAfter(viewableItems, current);
     if (next === current) return;
@@ -47,9 +49,17 @@ export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
     prefetchStoryImage(storyImage(stories[next + 1]));
   }, []);
 
-  const renderItem = useCallback<ListRenderItem<Story>>(
-    ({ item }) => <DeckCard story={item} height={height} />,
-    [height],
+  // After the last story, the end page: its button goes back to the first card the way a chip does.
+  const pages = useMemo(() => deckPages(feed), [feed]);
+  const backToFirst = useCallback(() => latest.current.onPage(0), []);
+  const renderItem = useCallback<ListRenderItem<DeckPage>>(
+    ({ item }) =>
+      isDeckEnd(item) ? (
+        <DeckEnd height={height} updatedAt={updatedAt} onBack={backToFirst} />
+      ) : (
+        <DeckCard story={item} height={height} />
+      ),
+    [height, updatedAt, backToFirst],
   );
   const getItemLayout = useCallback(
     (_: unknown, i: number) => ({ length: height, offset: height * i, index: i }),
@@ -64,12 +74,12 @@ export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
       {height > 0 ? (
         <FlatList
           ref={list}
-          data={feed}
-          keyExtractor={storyId}
+          data={pages}
+          keyExtractor={deckPageKey}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           // A list built again for the same deck opens at the card the reader was on.
-          initialScrollIndex={index < feed.length ? index : 0}
+          initialScrollIndex={index < pages.length ? index : 0}
           style={{ height }}
           pagingEnabled
           decelerationRate="fast"
