@@ -4,7 +4,7 @@ import { buildFeed } from '../src/content/feed';
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickTitle, type Story, storyId } from '../src/content/story';
 
-import { CONTENT_URL, launch, openApp, resetContent } from './browser';
+import { CONTENT_URL, launch, openApp, resetContent, screenshot } from './browser';
 
 jest.setTimeout(90_000);
 
@@ -143,6 +143,7 @@ describe.each([
     const heading = end.getByRole('heading', { name: caughtUp });
     await heading.waitFor();
     expect(await currentCard(page)).toBe('');
+    await screenshot(page, `place-${lang}-deck-end`);
     expect(await end.getByText(new RegExp(`^${updated} \\S+`)).isVisible()).toBe(true);
     expect(await page.getByText(hint).count()).toBe(0);
     const button = end.getByRole('button', { name: back });
