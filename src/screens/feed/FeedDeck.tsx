@@ -13,7 +13,7 @@ import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 import { DeckCard } from './DeckCard';
 import { DeckEnd } from './DeckEnd';
 import { pageAfter } from './deck';
-import { type DeckPage, deckPageKey, deckPages, isDeckEnd } from './deckEnd';
+import { type DeckPage, deckPageKey, deckPages, isDeckEnd } from './deckPages';
 
 type Props = Refresh & { feed: Story[]; updatedAt: unknown; index: number; onPage: (index: number) => void };
 

@@ -11,7 +11,7 @@ import type { Lang } from '@/lang';
 import { createStorage } from '@/state/storage';
 import { AppProviders, shortTouches } from '@test-utils';
 
-import { type DeckPage, isDeckEnd } from './deckEnd';
+import { type DeckPage, isDeckEnd } from './deckPages';
 import { updatedClock } from './footer';
 import { HomeScreen } from './HomeScreen';
 

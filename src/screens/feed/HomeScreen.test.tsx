@@ -12,7 +12,7 @@ import { type NewsPayload, pickTitle, type Story, storyId, storyImage } from '@/
 import { renderWithApp } from '@test-utils';
 
 import { DeckCard } from './DeckCard';
-import { type DeckPage, isDeckEnd } from './deckEnd';
+import { type DeckPage, isDeckEnd } from './deckPages';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
