@@ -36,6 +36,8 @@ export function HomeScreen() {
   // The deck index belongs to one deck: a deck built anew, or entered from the list, starts at its first card.
   const [page, setPage] = useState({ identity, index: 0 });
   const deckIndex = page.identity === identity ? page.index : 0;
+  // Where the reader was when the app last ran. The reader's own first move (a chip, the mode, a
+  // page) wins over a place the store has not yet given back.
   const stored = useStoredPlace(setMode);
   const settlePlace = stored.drop;
 
@@ -47,7 +49,7 @@ export function HomeScreen() {
 
   // The deck reopens at the stored story once the feed is in and the stored language applied (the
   // deck of the other language would be built anew at its first card); a story the feed no longer
-  // holds opens the first card. The stored mode came in with the place.
+  // holds opens the first card. The stored mode was applied as soon as it was read.
   const ready = useAppReady();
   if (stored.waiting && ready && feed.length > 0) {
     stored.take();
@@ -55,7 +57,8 @@ export function HomeScreen() {
   }
 
   // Once the stored place is settled, the deck's story in view is written as it changes: a page
-  // turn, a chip, the mode. The end page is no story; the last one stays written.
+  // turn, a chip, the language, the deck entered from the list. The end page is no story: the last
+  // one stays written.
   const storyInView = stored.settled && mode === 'deck' ? feed[deckIndex] : undefined;
   const idInView = storyInView === undefined ? undefined : storyId(storyInView);
   useEffect(() => {
