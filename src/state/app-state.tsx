@@ -177,6 +177,8 @@ export function AppProvider({ children, storage = appStorage }: ProviderProps) {
 // Readers of one piece each: a component reads only what it shows, and a component that only
 // changes a value takes its setter alone.
 
+/** Whether the stored preferences have been applied: until then the language may still change. */
+export const useAppReady = (): boolean => useRequired(ReadyContext);
 export const useLang = (): Lang => useRequired(LangContext);
 export const useLangActions = (): LangActions => useRequired(LangActionsContext);
 export const useThemeMode = (): ThemeMode => useRequired(ThemeModeContext);

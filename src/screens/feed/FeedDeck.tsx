@@ -1,22 +1,24 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, type ListRenderItem, StyleSheet, View, type ViewToken } from 'react-native';
 
-import { type Story, storyId, storyImage } from '@/content/story';
+import { type Story, storyImage } from '@/content/story';
 import { selectionTick } from '@/ui/haptics';
 import { prefetchStoryImage } from '@/ui/StoryImage';
 import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 
 import { DeckCard, type DeckHint } from './DeckCard';
+import { DeckEnd } from './DeckEnd';
 import { pageAfter } from './deck';
+import { type DeckPage, deckPageKey, deckPages, isDeckEnd } from './deckPages';
 import { useDeckKeys } from './useDeckKeys';
 import { useOneCardPerSwipe } from './useOneCardPerSwipe';
 
-type Props = Refresh & { feed: Story[]; index: number; onPage: (index: number) => void };
+type Props = Refresh & { feed: Story[]; updatedAt: unknown; index: number; onPage: (index: number) => void };
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
 /** The feed as a deck: one story a page, paged vertically, with a hint on the first card. */
-export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
+export function FeedDeck({ feed, updatedAt, index, onPage, ...refresh }: Props) {
   const [height, setHeight] = useState(0);
   const refreshControl = useRefreshControl(refresh);
 
@@ -26,7 +28,7 @@ export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
     if (measured > 0) setHeight(measured);
   }, []);
 
-  const list = useRef<FlatList<Story>>(null);
+  const list = useRef<FlatList<DeckPage>>(null);
   // The list keeps the first callback it was given; it reaches the current page through this.
   const latest = useRef({ index, onPage, feed });
   useLayoutEffect(() => {
@@ -35,7 +37,7 @@ export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
     if (index !== latest.current.index) list.current?.scrollToIndex({ index, animated: false });
     latest.current = { index, onPage, feed };
   }, [index, onPage, feed]);
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Story>[] }) => {
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<DeckPage>[] }) => {
     const { index: current, onPage: turn, feed: stories } = latest.current;
     const next = pageAfter(viewableItems, current);
     if (next === current) return;
@@ -48,16 +50,25 @@ export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
   // The first card of a deck of several keeps a strip for the hint whether or not it shows, so that
   // it does not reflow as the reader pages away and back.
   const hint: DeckHint | undefined = feed.length > 1 ? (index === 0 ? 'shown' : 'kept') : undefined;
-  const renderItem = useCallback<ListRenderItem<Story>>(
-    ({ item, index: at }) => <DeckCard story={item} height={height} hint={at === 0 ? hint : undefined} />,
-    [height, hint],
+  // After the last story, the end page: its button goes back to the first card the way a chip does.
+  const pages = useMemo(() => deckPages(feed), [feed]);
+  const backToFirst = useCallback(() => latest.current.onPage(0), []);
+  const renderItem = useCallback<ListRenderItem<DeckPage>>(
+    ({ item, index: at }) =>
+      isDeckEnd(item) ? (
+        <DeckEnd height={height} updatedAt={updatedAt} onBack={backToFirst} />
+      ) : (
+        <DeckCard story={item} height={height} hint={at === 0 ? hint : undefined} />
+      ),
+    [height, hint, updatedAt, backToFirst],
   );
 
   const deck = useRef<View>(null);
   const step = useCallback(
     (by: 1 | -1) => {
       const { index: current, feed: stories } = latest.current;
-      const next = Math.min(stories.length - 1, Math.max(0, current + by));
+      // The end page after the last story is a stop too.
+      const next = Math.min(stories.length, Math.max(0, current + by));
       if (next !== current && height > 0) list.current?.scrollToOffset({ offset: next * height, animated: true });
     },
     [height],
@@ -77,12 +88,12 @@ export function FeedDeck({ feed, index, onPage, ...refresh }: Props) {
       {height > 0 ? (
         <FlatList
           ref={list}
-          data={feed}
-          keyExtractor={storyId}
+          data={pages}
+          keyExtractor={deckPageKey}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           // A list built again for the same deck opens at the card the reader was on.
-          initialScrollIndex={index < feed.length ? index : 0}
+          initialScrollIndex={index < pages.length ? index : 0}
           style={{ height }}
           pagingEnabled
           decelerationRate="fast"

@@ -12,6 +12,7 @@ import { type NewsPayload, pickTitle, type Story, storyId, storyImage } from '@/
 import { renderWithApp, touchOf } from '@test-utils';
 
 import { DeckCard } from './DeckCard';
+import { type DeckPage, isDeckEnd } from './deckPages';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
@@ -74,6 +75,8 @@ async function showDeck() {
 }
 
 const deckList = () => screen.UNSAFE_getByType(FlatList);
+// The deck's stories, without the end page after them.
+const deckStories = () => (deckList().props.data as DeckPage[]).filter((page) => !isDeckEnd(page));
 // Cards as drawn (the component itself: the platform views under it carry no story).
 const cardsDrawn = () =>
   screen.UNSAFE_root
@@ -163,7 +166,7 @@ describe('HomeScreen, the deck', () => {
     layDeck(700);
     expect(deckList()).not.toBe(before);
     const sports = buildFeed(payload, 'Sports');
-    expect(deckList().props.data.map(storyId)).toEqual(sports.map(storyId));
+    expect(deckStories().map(storyId)).toEqual(sports.map(storyId));
     // The service writes one of these beats in lower case.
     expect(sports.some((story) => story.beat === 'sports')).toBe(true);
     expect(chip('Sports')).toBeSelected();
@@ -233,7 +236,7 @@ describe('HomeScreen, the deck', () => {
     act(() => client.setQueryData(['news'], { featured: lead, beats: [] }));
     await waitFor(() => expect(within(screen.getByTestId('topic-chips')).queryByRole('button', { name: chipName('Sports') })).toBeNull());
     layDeck(700);
-    expect(deckList().props.data).toHaveLength(1);
+    expect(deckStories()).toHaveLength(1);
     expect(screen.queryByText(HINT, drawn)).toBeNull();
   });
 
@@ -363,7 +366,7 @@ describe('HomeScreen, the list', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Show as cards' }));
     layDeck(700);
-    expect(deckList().props.data.map(storyId)).toEqual(crime.map(storyId));
+    expect(deckStories().map(storyId)).toEqual(crime.map(storyId));
     expect(screen.getByRole('button', { name: 'Show as list' })).toBeOnTheScreen();
   });
 

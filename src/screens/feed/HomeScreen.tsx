@@ -1,12 +1,14 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ALL_TOPICS, buildFeed, buildTopics } from '@/content/feed';
 import { record } from '@/content/json';
 import { useNews } from '@/content/queries';
 import { useRememberStories } from '@/content/registry';
-import { useColors, useLang } from '@/state/app-state';
+import { storyId } from '@/content/story';
+import { useAppReady, useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
+import { type HomeMode, rememberDeckStory, rememberHomeMode, startIndex } from '@/state/place';
 import { layout, radius, space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
@@ -20,8 +22,9 @@ import { FeedDeck } from './FeedDeck';
 import { FeedList } from './FeedList';
 import { FeedSkeleton } from './FeedSkeleton';
 import { TopicChips } from './TopicChips';
+import { useStoredPlace } from './useStoredPlace';
 
-type Mode = 'deck' | 'list';
+type Mode = HomeMode;
 
 /** The Home tab: the live feed as a deck of cards or as a list, narrowed by topic chips. */
 export function HomeScreen() {
@@ -33,6 +36,10 @@ export function HomeScreen() {
   // The deck index belongs to one deck: a deck built anew, or entered from the list, starts at its first card.
   const [page, setPage] = useState({ identity, index: 0 });
   const deckIndex = page.identity === identity ? page.index : 0;
+  // Where the reader was when the app last ran. The reader's own first move (a chip, the mode, a
+  // page) wins over a place the store has not yet given back.
+  const stored = useStoredPlace(setMode);
+  const settlePlace = stored.drop;
 
   const payload = news.data;
   const beats = record(payload)?.beats;
@@ -40,23 +47,51 @@ export function HomeScreen() {
   const feed = useMemo(() => buildFeed(payload, topic), [payload, topic]);
   useRememberStories(feed);
 
+  // The deck reopens at the stored story once the feed is in and the stored language applied (the
+  // deck of the other language would be built anew at its first card); a story the feed no longer
+  // holds opens the first card. The stored mode was applied as soon as it was read.
+  const ready = useAppReady();
+  if (stored.waiting && ready && feed.length > 0) {
+    stored.take();
+    if (mode === 'deck') setPage({ identity, index: startIndex(feed.map(storyId), stored.waiting.storyId) });
+  }
+
+  // Once the stored place is settled, the deck's story in view is written as it changes: a page
+  // turn, a chip, the language, the deck entered from the list. The end page is no story: the last
+  // one stays written.
+  const storyInView = stored.settled && mode === 'deck' ? feed[deckIndex] : undefined;
+  const idInView = storyInView === undefined ? undefined : storyId(storyInView);
+  useEffect(() => {
+    if (idInView !== undefined) rememberDeckStory(idInView);
+  }, [idInView]);
+
   const chooseTopic = useCallback(
     (name: string) => {
       selectionTick();
+      settlePlace();
       const chosen = name === ALL_TOPICS ? null : name;
       setPage({ identity: deckIdentity(chosen, lang), index: 0 });
       setTopic(chosen);
     },
-    [lang],
+    [lang, settlePlace],
   );
 
   const toggleMode = useCallback(() => {
     selectionTick();
+    settlePlace();
     setPage({ identity, index: 0 });
-    setMode((current) => (current === 'deck' ? 'list' : 'deck'));
-  }, [identity]);
+    const next = mode === 'deck' ? 'list' : 'deck';
+    setMode(next);
+    rememberHomeMode(next);
+  }, [identity, mode, settlePlace]);
 
-  const turnTo = useCallback((index: number) => setPage({ identity, index }), [identity]);
+  const turnTo = useCallback(
+    (index: number) => {
+      settlePlace();
+      setPage({ identity, index });
+    },
+    [identity, settlePlace],
+  );
 
   let body;
   if (news.isLoading) body = <FeedSkeleton mode={mode} />;
@@ -67,6 +102,7 @@ export function HomeScreen() {
       <FeedDeck
         key={identity}
         feed={feed}
+        updatedAt={record(payload)?.updatedAt}
         index={deckIndex}
         onPage={turnTo}
         refreshing={news.isRefetching}

@@ -1,0 +1,162 @@
+import type { Browser, JSHandle, Page, Route } from 'playwright-core';
+
+import { buildFeed } from '../src/content/feed';
+import { clean } from '../src/content/format';
+import { type NewsPayload, pickTitle, type Story, storyId } from '../src/content/story';
+
+import { CONTENT_URL, launch, openApp, resetContent, screenshot } from './browser';
+
+jest.setTimeout(90_000);
+
+let browser: Browser;
+let payload: NewsPayload;
+
+beforeAll(async () => {
+  browser = await launch();
+  payload = (await (await fetch(`${CONTENT_URL}/api/news`)).json()) as NewsPayload;
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetContent();
+});
+
+const titleOf = (story: Story, lang: 'en' | 'hi' = 'en') => clean(pickTitle(story, lang));
+
+async function open(lang: 'en' | 'hi' = 'en'): Promise<Page> {
+  // The language only: the place itself must come from the app's own writes.
+  return (await openApp(browser, lang === 'en' ? {} : { stored: { 'zk.lang': lang } })).page;
+}
+
+async function until(check: () => Promise<boolean>, what: string, timeoutMs = 8000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The element the deck scrolls in: the snapping one whose content is taller than itself. */
+function deckScroller(page: Page): Promise<JSHandle<HTMLElement>> {
+  return page.getByTestId('deck').evaluateHandle((root) => {
+    const candidates = [root, ...Array.from(root.querySelectorAll<HTMLElement>('div'))] as HTMLElement[];
+    const scroller = candidates.find(
+      (el) => getComputedStyle(el).scrollSnapType.startsWith('y') && el.scrollHeight > el.clientHeight,
+    );
+    if (!scroller) throw new Error('the deck does not scroll');
+    return scroller;
+  });
+}
+
+async function deckPosition(page: Page): Promise<{ top: number; height: number }> {
+  const scroller = await deckScroller(page);
+  return scroller.evaluate((el) => ({ top: el.scrollTop, height: el.clientHeight }));
+}
+
+/** Turns `cards` pages with the wheel, each a little over half a card, and waits for the snap to settle. */
+async function pageDeck(page: Page, cards: number): Promise<void> {
+  const box = await page.getByTestId('deck').boundingBox();
+  if (!box) throw new Error('no deck');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  for (let i = 0; i < cards; i++) {
+    const { top, height } = await deckPosition(page);
+    const target = Math.round(top / height) + 1;
+    await page.mouse.wheel(0, height * 0.6);
+    await until(async () => (await deckPosition(page)).top === target * height, `the deck to snap to page ${target}`);
+  }
+}
+
+/** The title of the deck card whose top is at the deck's top; empty on the end page. */
+async function currentCard(page: Page): Promise<string> {
+  return page.getByTestId('deck').evaluate((root) => {
+    const top = root.getBoundingClientRect().top;
+    const cards = Array.from(root.querySelectorAll('[role="button"][aria-label]')).filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.height > 150 && Math.abs(box.top - top) < 2;
+    });
+    return cards[0]?.getAttribute('aria-label') ?? '';
+  });
+}
+
+async function cardShown(page: Page, title: string): Promise<void> {
+  await until(async () => (await currentCard(page)) === title, `"${title}" as the deck's card`, 15_000);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+
+describe.each([
+  { lang: 'en', hint: 'Swipe up for next', toList: 'Show as list', toCards: 'Show as cards', caughtUp: "You're all caught up", back: 'Back to the first story', updated: 'Updated' },
+  { lang: 'hi', hint: 'ऊपर स्वाइप करें', toList: 'सूची में देखें', toCards: 'कार्ड में देखें', caughtUp: 'आप सारी ख़बरें देख चुके हैं', back: 'पहली ख़बर पर लौटें', updated: 'अंतिम अपडेट' },
+] as const)('Home keeps its place, in $lang', ({ lang, hint, toList, toCards, caughtUp, back, updated }) => {
+  it('reopens the deck on the third card after a reload, without the hint', async () => {
+    const page = await open(lang);
+    const feed = buildFeed(payload);
+    await cardShown(page, titleOf(feed[0], lang));
+    await pageDeck(page, 2);
+    expect(await currentCard(page)).toBe(titleOf(feed[2], lang));
+    await until(async () => (await stored(page, 'zk.deckStory')) === storyId(feed[2]), 'the third story to be stored');
+
+    await page.reload();
+    await cardShown(page, titleOf(feed[2], lang));
+    expect((await deckPosition(page)).top).toBe(2 * (await deckPosition(page)).height);
+    await page.waitForTimeout(300);
+    expect(await currentCard(page)).toBe(titleOf(feed[2], lang));
+    expect(await page.getByText(hint).count()).toBe(0);
+  });
+
+  it('comes back in list mode after a reload, and in deck mode after switching back', async () => {
+    const page = await open(lang);
+    const feed = buildFeed(payload);
+    await cardShown(page, titleOf(feed[0], lang));
+    await page.getByRole('button', { name: toList }).click();
+    await page.getByTestId('feed-list').waitFor();
+    await until(async () => (await stored(page, 'zk.homeMode')) === 'list', 'list mode to be stored');
+
+    await page.reload();
+    await page.getByTestId('feed-list').getByRole('button', { name: titleOf(feed[0], lang), exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: toCards }).isVisible()).toBe(true);
+    expect(await page.getByTestId('deck').count()).toBe(0);
+
+    await page.getByRole('button', { name: toCards }).click();
+    await cardShown(page, titleOf(feed[0], lang));
+    await page.reload();
+    await cardShown(page, titleOf(feed[0], lang));
+    expect(await page.getByTestId('feed-list').count()).toBe(0);
+  });
+
+  it('ends the deck with the caught-up page, whose button brings back the first card', async () => {
+    const page = await open(lang);
+    // A short feed, so that the reader reaches its end in a few pages.
+    const shorten = (news: NewsPayload) => ({ ...news, good: (news as { good: Story[] }).good.slice(0, 3), bad: [], ugly: [] });
+    await page.route('**/api/news', async (route: Route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: shorten((await response.json()) as NewsPayload) });
+    });
+    await page.reload();
+    const short = buildFeed(shorten(payload));
+    expect(short.length).toBeGreaterThan(2);
+    await cardShown(page, titleOf(short[0], lang));
+    await pageDeck(page, short.length);
+
+    const end = page.getByTestId('deck-end');
+    const heading = end.getByRole('heading', { name: caughtUp });
+    await heading.waitFor();
+    expect(await currentCard(page)).toBe('');
+    await screenshot(page, `place-${lang}-deck-end`);
+    expect(await end.getByText(new RegExp(`^${updated} \\S+`)).isVisible()).toBe(true);
+    expect(await page.getByText(hint).count()).toBe(0);
+    const button = end.getByRole('button', { name: back });
+    const box = await button.boundingBox();
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+    expect(box!.width).toBeGreaterThanOrEqual(44);
+    // The end page is no story: the last one stays the stored one.
+    expect(await stored(page, 'zk.deckStory')).toBe(storyId(short[short.length - 1]));
+
+    await button.click();
+    await cardShown(page, titleOf(short[0], lang));
+    expect((await deckPosition(page)).top).toBe(0);
+    await page.getByText(hint).waitFor();
+    await until(async () => (await stored(page, 'zk.deckStory')) === storyId(short[0]), 'the first story to be stored');
+  });
+});

@@ -1,0 +1,269 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { notifyManager, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { FlatList } from 'react-native';
+
+import { buildFeed } from '@/content/feed';
+import { createQueryClient, queryKeys } from '@/content/queries';
+import { type NewsPayload, type Story, storyId } from '@/content/story';
+import type { Lang } from '@/lang';
+import { createStorage } from '@/state/storage';
+import { AppProviders, shortTouches } from '@test-utils';
+
+import { type DeckPage, isDeckEnd } from './deckPages';
+import { updatedClock } from './footer';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+
+const CONTENT_URL = process.env.CONTENT_URL!;
+const selectionAsync = Haptics.selectionAsync as jest.Mock;
+const getItem = AsyncStorage.getItem as jest.Mock;
+const readItem = getItem.getMockImplementation()!;
+
+// The cache tells its readers of a change from a timer of its own; let React see that as an update.
+notifyManager.setNotifyFunction((notify) => act(notify));
+
+let payload: NewsPayload;
+let feed: Story[];
+let client: QueryClient;
+
+beforeAll(async () => {
+  payload = (await (await fetch(`${CONTENT_URL}/api/news`)).json()) as NewsPayload;
+  feed = buildFeed(payload);
+});
+beforeEach(async () => {
+  jest.clearAllMocks();
+  getItem.mockImplementation(readItem);
+  await AsyncStorage.clear();
+  client = createQueryClient({ retryDelay: 0 });
+});
+afterEach(() => client.clear());
+
+/** Starts the app's Home over what the store holds now, as after a restart, with a fresh cache. */
+function startHome() {
+  client.clear();
+  client = createQueryClient({ retryDelay: 0 });
+  return render(
+    <AppProviders storage={createStorage()} client={client}>
+      <HomeScreen />
+    </AppProviders>,
+  );
+}
+
+const stored = (values: Record<string, string>) => AsyncStorage.multiSet(Object.entries(values));
+const storedValue = async (key: string) => (await AsyncStorage.multiGet([key]))[0][1];
+
+/** Holds the store's answers for these keys until the returned step lets them through. */
+function holdReads(...keys: string[]): () => Promise<void> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  getItem.mockImplementation(async (key: string) => {
+    if (keys.includes(key)) await gate;
+    return readItem(key);
+  });
+  return () => act(async () => release());
+}
+
+function layDeck() {
+  fireEvent(screen.getByTestId('deck'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+}
+async function deckShown() {
+  await waitFor(() => screen.getByTestId('deck'));
+  layDeck();
+}
+
+const deckList = () => screen.UNSAFE_getByType(FlatList);
+const deckPages = () => deckList().props.data as DeckPage[];
+const deckStart = () => deckList().props.initialScrollIndex as number;
+
+/** Reports the given page as the visible one, as the deck does once a page turn settles. */
+function showPage(index: number) {
+  const { data, onViewableItemsChanged } = deckList().props;
+  act(() => onViewableItemsChanged({ viewableItems: [{ index, item: data[index], key: String(index), isViewable: true }], changed: [] }));
+}
+
+const TEXTS = {
+  en: {
+    caughtUp: "You're all caught up",
+    updated: (time: string) => `Updated ${time}`,
+    back: 'Back to the first story',
+    hint: 'Swipe up for next',
+    toCards: 'Show as cards',
+    toList: 'Show as list',
+  },
+  hi: {
+    caughtUp: 'आप सारी ख़बरें देख चुके हैं',
+    updated: (time: string) => `अंतिम अपडेट ${time}`,
+    back: 'पहली ख़बर पर लौटें',
+    hint: 'ऊपर स्वाइप करें',
+    toCards: 'कार्ड में देखें',
+    toList: 'सूची में देखें',
+  },
+} as const;
+
+describe.each<Lang>(['en', 'hi'])('Home in %s', (lang) => {
+  const texts = TEXTS[lang];
+  const chip = (name: string) =>
+    within(screen.getByTestId('topic-chips')).getByRole('button', { name: new RegExp(`^${name}(, \\d+ .+)?$`) });
+
+  describe('the end of the deck', () => {
+    it('comes after the last story with the time of the update, ticks as a page, and its button brings back the first card', async () => {
+      const last = feed.length - 1;
+      await stored({ 'zk.lang': lang, 'zk.deckStory': storyId(feed[last]) });
+      startHome();
+      await deckShown();
+      await waitFor(() => expect(deckStart()).toBe(last));
+      expect(deckPages()).toHaveLength(feed.length + 1);
+      expect(isDeckEnd(deckPages()[feed.length])).toBe(true);
+
+      const end = within(screen.getByTestId('deck-end'));
+      expect(end.getByRole('header', { name: texts.caughtUp })).toBeOnTheScreen();
+      expect(end.getByText(texts.updated(updatedClock(payload.updatedAt, lang)!))).toBeOnTheScreen();
+      expect(shortTouches(screen.getByTestId('deck-end'))).toEqual([]);
+
+      selectionAsync.mockClear();
+      showPage(feed.length);
+      expect(selectionAsync).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(texts.hint, { includeHiddenElements: true })).toBeNull();
+      // The end page is no story: the last one stays the stored one.
+      expect(await storedValue('zk.deckStory')).toBe(storyId(feed[last]));
+
+      const scrollToIndex = jest.spyOn(deckList().instance as FlatList, 'scrollToIndex');
+      fireEvent.press(end.getByRole('button', { name: texts.back }));
+      expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, animated: false });
+      showPage(0);
+      expect(selectionAsync).toHaveBeenCalledTimes(1);
+      await waitFor(async () => expect(await storedValue('zk.deckStory')).toBe(storyId(feed[0])));
+    });
+
+    it('follows a feed of one story, which still shows no hint', async () => {
+      await stored({ 'zk.lang': lang });
+      client.setQueryData(queryKeys.news(), { featured: feed[0], beats: [] });
+      render(
+        <AppProviders storage={createStorage()} client={client}>
+          <HomeScreen />
+        </AppProviders>,
+      );
+      await deckShown();
+      await waitFor(() => screen.getByRole('button', { name: texts.back }));
+      expect(deckPages().map((page) => isDeckEnd(page))).toEqual([false, true]);
+      expect(screen.queryByText(texts.hint, { includeHiddenElements: true })).toBeNull();
+    });
+
+    it('says no time when the payload has none', async () => {
+      await stored({ 'zk.lang': lang });
+      client.setQueryData(queryKeys.news(), { featured: feed[0], beats: [], updatedAt: 'soon' });
+      render(
+        <AppProviders storage={createStorage()} client={client}>
+          <HomeScreen />
+        </AppProviders>,
+      );
+      await deckShown();
+      const end = within(await screen.findByTestId('deck-end'));
+      await waitFor(() => end.getByRole('header', { name: texts.caughtUp }));
+      expect(end.queryByText(new RegExp(texts.updated('')))).toBeNull();
+    });
+  });
+
+  describe('the place kept over a restart', () => {
+    it('reopens the deck at the card it was paged to, and the list where the list was left', async () => {
+      await stored({ 'zk.lang': lang });
+      const first = startHome();
+      await deckShown();
+      showPage(3);
+      await waitFor(async () => expect(await storedValue('zk.deckStory')).toBe(storyId(feed[3])));
+      first.unmount();
+
+      const second = startHome();
+      await deckShown();
+      await waitFor(() => expect(deckStart()).toBe(3));
+      expect(screen.queryByText(texts.hint, { includeHiddenElements: true })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: texts.toList }));
+      await waitFor(async () => expect(await storedValue('zk.homeMode')).toBe('list'));
+      second.unmount();
+
+      startHome();
+      await waitFor(() => screen.getByTestId('feed-list'));
+      expect(screen.getByRole('button', { name: texts.toCards })).toBeOnTheScreen();
+    });
+
+    it('opens the first card when the stored story has left the feed', async () => {
+      await stored({ 'zk.lang': lang, 'zk.deckStory': 'a-story-gone-from-the-feed' });
+      startHome();
+      await deckShown();
+      await waitFor(() => expect(screen.getByText(texts.hint, { includeHiddenElements: true })).toBeOnTheScreen());
+      expect(deckStart()).toBe(0);
+    });
+
+    it('starts the reopened deck at its first card on a change of topic, and stores that story', async () => {
+      await stored({ 'zk.lang': lang, 'zk.deckStory': storyId(feed[4]) });
+      startHome();
+      await deckShown();
+      await waitFor(() => expect(deckStart()).toBe(4));
+      fireEvent.press(chip('Sports'));
+      layDeck();
+      const sports = buildFeed(payload, 'Sports');
+      expect(storyId(deckPages()[0])).toBe(storyId(sports[0]));
+      expect(deckStart()).toBe(0);
+      expect(screen.getByText(texts.hint, { includeHiddenElements: true })).toBeOnTheScreen();
+      await waitFor(async () => expect(await storedValue('zk.deckStory')).toBe(storyId(sports[0])));
+    });
+
+    it('takes the story up once the stored language is applied, however late it comes', async () => {
+      await stored({ 'zk.lang': lang, 'zk.deckStory': storyId(feed[5]) });
+      const letLanguageThrough = holdReads('zk.lang');
+      startHome();
+      await deckShown();
+      await letLanguageThrough();
+      layDeck();
+      await waitFor(() => expect(deckStart()).toBe(5));
+      expect(screen.queryByText(texts.hint, { includeHiddenElements: true })).toBeNull();
+    });
+
+    it('moves a deck already drawn from the cache to the stored story when the store answers late', async () => {
+      await stored({ 'zk.lang': lang, 'zk.deckStory': storyId(feed[2]) });
+      const letPlaceThrough = holdReads('zk.deckStory', 'zk.homeMode');
+      client.setQueryData(queryKeys.news(), payload);
+      render(
+        <AppProviders storage={createStorage()} client={client}>
+          <HomeScreen />
+        </AppProviders>,
+      );
+      await deckShown();
+      await waitFor(() => screen.getByText(texts.hint, { includeHiddenElements: true }));
+      const scrollToIndex = jest.spyOn(deckList().instance as FlatList, 'scrollToIndex');
+      selectionAsync.mockClear();
+      await letPlaceThrough();
+      expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: false });
+      expect(screen.queryByText(texts.hint, { includeHiddenElements: true })).toBeNull();
+      // The list then reports the card it was moved to: no page-turn tick.
+      showPage(2);
+      expect(selectionAsync).not.toHaveBeenCalled();
+      // Nothing was written over the stored story while the store had not answered.
+      await waitFor(async () => expect(await storedValue('zk.deckStory')).toBe(storyId(feed[2])));
+      const writes = (AsyncStorage.setItem as jest.Mock).mock.calls.filter(([key]) => key === 'zk.deckStory');
+      expect(writes).toEqual([['zk.deckStory', storyId(feed[2])]]);
+    });
+
+    it('leaves the deck where the reader paged it before the store answered, in deck mode', async () => {
+      await stored({ 'zk.lang': lang, 'zk.deckStory': storyId(feed[6]), 'zk.homeMode': 'list' });
+      const letPlaceThrough = holdReads('zk.deckStory', 'zk.homeMode');
+      client.setQueryData(queryKeys.news(), payload);
+      render(
+        <AppProviders storage={createStorage()} client={client}>
+          <HomeScreen />
+        </AppProviders>,
+      );
+      await deckShown();
+      showPage(1);
+      const scrollToIndex = jest.spyOn(deckList().instance as FlatList, 'scrollToIndex');
+      await letPlaceThrough();
+      expect(scrollToIndex).not.toHaveBeenCalled();
+      expect(screen.getByTestId('deck')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: texts.toList })).toBeOnTheScreen();
+      await waitFor(async () => expect(await storedValue('zk.deckStory')).toBe(storyId(feed[1])));
+    });
+  });
+});
