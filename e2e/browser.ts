@@ -22,6 +22,25 @@ export function launch(): Promise<Browser> {
   return launchChromium(CHROME_PATH);
 }
 
+/**
+ * One Chromium for the test file that imports this module, started before its tests and closed
+ * after them. The service's fault switches and request counts are cleared before and after each
+ * test, so that a test that switched one on leaves nothing behind.
+ */
+export let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetContent();
+});
+afterEach(async () => {
+  await resetContent();
+});
+
 const opened = new Set<BrowserContext>();
 
 // Every page a test opened is closed after it, whether it passed or failed, so that a failure

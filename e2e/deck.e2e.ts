@@ -1,25 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildFeed } from '../src/content/feed';
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickBlurb, pickSummary, pickTitle, type Story } from '../src/content/story';
 
-import { CONTENT_URL, launch, openApp, resetContent, screenshot } from './browser';
+import { browser, CONTENT_URL, openApp, screenshot } from './browser';
 
 jest.setTimeout(120_000);
 
-let browser: Browser;
 let payload: NewsPayload;
 
 beforeAll(async () => {
-  browser = await launch();
   payload = (await (await fetch(`${CONTENT_URL}/api/news`)).json()) as NewsPayload;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetContent();
 });
 
 type Lang = 'en' | 'hi';

@@ -1,20 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { CONTENT_URL, launch, openApp, resetContent, screenshot } from './browser';
+import { browser, CONTENT_URL, openApp, screenshot } from './browser';
 
 jest.setTimeout(60_000);
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-// The pages a test opened are closed after it by ./browser; the service's switches go back here.
-afterEach(async () => {
-  await resetContent();
-});
 
 const control = (path: string, body: unknown) =>
   fetch(`${CONTENT_URL}/__control/${path}`, {

@@ -1,19 +1,12 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { buildNews } from '../server/data/news';
-import { CONTENT_URL, launch, openApp, resetContent, screenshot } from './browser';
+import { browser, CONTENT_URL, openApp, resetContent, screenshot } from './browser';
 
 jest.setTimeout(90_000);
 
-let browser: Browser;
 let context: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await context?.close();
   context = undefined;

@@ -1,19 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickTitle, type Story, storyId } from '../src/content/story';
 
-import { APP_URL, CONTENT_URL, launch, openApp, screenshot } from './browser';
+import { APP_URL, browser, CONTENT_URL, openApp, screenshot } from './browser';
 
 jest.setTimeout(90_000);
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const BOOKMARKS_KEY = 'zk.bookmarks.v1';
 

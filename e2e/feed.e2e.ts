@@ -1,26 +1,18 @@
-import type { Browser, BrowserContext, JSHandle, Page, Route } from 'playwright-core';
+import type { BrowserContext, JSHandle, Page, Route } from 'playwright-core';
 
 import { buildFeed, buildTopics } from '../src/content/feed';
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickTitle, type Story, storyId } from '../src/content/story';
 
-import { APP_URL, CONTENT_URL, launch, openApp, resetContent, screenshot } from './browser';
+import { APP_URL, browser, CONTENT_URL, openApp, resetContent, screenshot } from './browser';
 
 jest.setTimeout(90_000);
 
-let browser: Browser;
 let context: BrowserContext | undefined;
 let payload: NewsPayload;
 
 beforeAll(async () => {
-  browser = await launch();
   payload = (await (await fetch(`${CONTENT_URL}/api/news`)).json()) as NewsPayload;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetContent();
 });
 afterEach(async () => {
   await context?.close();

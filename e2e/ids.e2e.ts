@@ -1,21 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { routeSegment } from '../src/content/routeSegment';
 
-import { CONTENT_URL, launch, openApp, resetContent } from './browser';
+import { browser, CONTENT_URL, openApp } from './browser';
 
 jest.setTimeout(90_000);
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await resetContent();
-});
 
 // Ids that a path or a decoder can mistake for one another, or for a step along the path.
 const ODD_IDS = ['a/b', 'a%2Fb', '..', '%2e%2e', '.', '\u00e9', 'e\u0301'];

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp, screenshot } from './browser';
+import { browser, openApp, screenshot } from './browser';
 
 jest.setTimeout(60_000);
 
@@ -11,14 +11,6 @@ const TABS = [
   { en: 'Timeline', hi: 'इतिहास' },
   { en: 'More', hi: 'और' },
 ];
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function tabLabels(page: Page): Promise<string[]> {
   const tabs = page.getByRole('tablist').getByRole('tab');

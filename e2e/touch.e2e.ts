@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp } from './browser';
+import { browser, openApp } from './browser';
 
 jest.setTimeout(90_000);
 
@@ -8,14 +8,6 @@ jest.setTimeout(90_000);
 // least 44 by 44 CSS pixels for every control a reader presses.
 const LEAST = 44;
 const CONTROLS = '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], a[href], button';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** The controls drawn on the page (hidden screens below the top one aside) smaller than a thumb. */
 async function smallControls(page: Page): Promise<string[]> {
