@@ -73,3 +73,12 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export async function resetContent(): Promise<void> {
   await fetch(`${CONTENT_URL}/__control/reset`, { method: 'POST' });
 }
+
+/** Waits for `check` to come true, asking every 50 ms; `what` names it when it does not in time. */
+export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 8000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

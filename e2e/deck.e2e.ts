@@ -4,7 +4,7 @@ import { buildFeed } from '../src/content/feed';
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickBlurb, pickSummary, pickTitle, type Story } from '../src/content/story';
 
-import { browser, CONTENT_URL, openApp, screenshot } from './browser';
+import { browser, CONTENT_URL, openApp, screenshot, until } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -27,14 +27,6 @@ async function openAt(size: { width: number; height: number }, options: Paramete
   const { page } = await openApp(browser, options);
   await page.setViewportSize(size);
   return page;
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 /** Where the deck's scroller stands: its offset and its height, one card. */

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickTitle, type Story, storyId } from '../src/content/story';
 
-import { APP_URL, browser, CONTENT_URL, openApp, screenshot } from './browser';
+import { APP_URL, browser, CONTENT_URL, openApp, screenshot, until } from './browser';
 
 jest.setTimeout(90_000);
 
@@ -99,14 +99,6 @@ async function open({ stored = {}, scripts = [], path }: Setup): Promise<{ conte
 const savedList = (...stories: Story[]) => ({ [BOOKMARKS_KEY]: JSON.stringify(stories) });
 const storedIds = (page: Page) =>
   page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as { slug?: string }[]).map((s) => s.slug), BOOKMARKS_KEY);
-
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });

@@ -1,10 +1,11 @@
-import type { BrowserContext, JSHandle, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { buildFeed, buildTopics } from '../src/content/feed';
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickTitle, type Story, storyId } from '../src/content/story';
 
-import { APP_URL, browser, CONTENT_URL, openApp, resetContent, screenshot } from './browser';
+import { APP_URL, browser, CONTENT_URL, openApp, resetContent, screenshot, until } from './browser';
+import { deckPosition, pageDeck } from './deckPage';
 
 jest.setTimeout(90_000);
 
@@ -51,44 +52,6 @@ async function patchNews(page: Page, change: (news: NewsPayload) => NewsPayload)
   });
 }
 
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** The element the deck scrolls in: the snapping one whose content is taller than itself. */
-function deckScroller(page: Page): Promise<JSHandle<HTMLElement>> {
-  return page.getByTestId('deck').evaluateHandle((root) => {
-    const candidates = [root, ...Array.from(root.querySelectorAll<HTMLElement>('div'))] as HTMLElement[];
-    const scroller = candidates.find(
-      (el) => getComputedStyle(el).scrollSnapType.startsWith('y') && el.scrollHeight > el.clientHeight,
-    );
-    if (!scroller) throw new Error('the deck does not scroll');
-    return scroller;
-  });
-}
-
-async function deckPosition(page: Page): Promise<{ top: number; height: number }> {
-  const scroller = await deckScroller(page);
-  return scroller.evaluate((el) => ({ top: el.scrollTop, height: el.clientHeight }));
-}
-
-/** Turns `cards` pages with the wheel, each a little over half a card, and waits for the snap to settle. */
-async function pageDeck(page: Page, cards: number): Promise<void> {
-  const box = await page.getByTestId('deck').boundingBox();
-  if (!box) throw new Error('no deck');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  for (let i = 0; i < Math.abs(cards); i++) {
-    const { top, height } = await deckPosition(page);
-    const target = Math.round(top / height) + Math.sign(cards);
-    await page.mouse.wheel(0, Math.sign(cards) * height * 0.6);
-    // Scroll snapping brings a part-way scroll to the whole card.
-    await until(async () => (await deckPosition(page)).top === target * height, `the deck to snap to card ${target}`);
-  }
-}
 
 /** The title of the deck card whose top is at the deck's top. */
 async function currentCard(page: Page): Promise<string> {

@@ -1,10 +1,11 @@
-import type { JSHandle, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { buildFeed } from '../src/content/feed';
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickTitle, type Story, storyId } from '../src/content/story';
 
-import { browser, CONTENT_URL, openApp, screenshot } from './browser';
+import { browser, CONTENT_URL, openApp, screenshot, until } from './browser';
+import { deckPosition, pageDeck } from './deckPage';
 
 jest.setTimeout(90_000);
 
@@ -21,43 +22,6 @@ async function open(lang: 'en' | 'hi' = 'en'): Promise<Page> {
   return (await openApp(browser, lang === 'en' ? {} : { stored: { 'zk.lang': lang } })).page;
 }
 
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** The element the deck scrolls in: the snapping one whose content is taller than itself. */
-function deckScroller(page: Page): Promise<JSHandle<HTMLElement>> {
-  return page.getByTestId('deck').evaluateHandle((root) => {
-    const candidates = [root, ...Array.from(root.querySelectorAll<HTMLElement>('div'))] as HTMLElement[];
-    const scroller = candidates.find(
-      (el) => getComputedStyle(el).scrollSnapType.startsWith('y') && el.scrollHeight > el.clientHeight,
-    );
-    if (!scroller) throw new Error('the deck does not scroll');
-    return scroller;
-  });
-}
-
-async function deckPosition(page: Page): Promise<{ top: number; height: number }> {
-  const scroller = await deckScroller(page);
-  return scroller.evaluate((el) => ({ top: el.scrollTop, height: el.clientHeight }));
-}
-
-/** Turns `cards` pages with the wheel, each a little over half a card, and waits for the snap to settle. */
-async function pageDeck(page: Page, cards: number): Promise<void> {
-  const box = await page.getByTestId('deck').boundingBox();
-  if (!box) throw new Error('no deck');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  for (let i = 0; i < cards; i++) {
-    const { top, height } = await deckPosition(page);
-    const target = Math.round(top / height) + 1;
-    await page.mouse.wheel(0, height * 0.6);
-    await until(async () => (await deckPosition(page)).top === target * height, `the deck to snap to page ${target}`);
-  }
-}
 
 /** The title of the deck card whose top is at the deck's top; empty on the end page. */
 async function currentCard(page: Page): Promise<string> {
