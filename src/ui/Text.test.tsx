@@ -1,6 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { type TextSize, textScaleOf, useSetTextSize } from '@/state/textSize';
+import { drawnLineHeight, type TypeStep } from '@/theme/tokens';
 import { renderWithApp } from '@test-utils';
+
 import { Text, type TextVariant } from './Text';
 
 const HINDI = 'संसद ने विधेयक पारित किया';
@@ -162,6 +166,41 @@ describe('Text', () => {
   ])('lets the %s variant grow with the system size to at most %px', async (variant, most) => {
     await renderWithApp(<Text variant={variant}>Scaled</Text>);
     expect(screen.getByText('Scaled').props.maxFontSizeMultiplier).toBe(most);
+  });
+
+  // The deck counts its lines with `drawnLineHeight`: a text must be drawn at just that height,
+  // whatever the reader's text size, the system's scale and the script.
+  const sizing = (['default', 'larger'] as TextSize[]).flatMap((size) =>
+    [1, 1.3, 2].flatMap((fontScale) =>
+      ([
+        ['headline', 'headline'],
+        ['serif', 'body'],
+        ['small', 'small'],
+        ['micro', 'micro'],
+        ['kicker', 'micro'],
+      ] as [TextVariant, TypeStep][]).flatMap(([variant, step]) =>
+        [false, true].map((devanagari) => [variant, step, size, fontScale, devanagari] as const),
+      ),
+    ),
+  );
+  it.each(sizing)('draws %s (%s) at the line height the deck counts on: text size %s, system %f, Devanagari %p', async (variant, step, size, fontScale, devanagari) => {
+    let setSize: (size: TextSize) => void = () => {};
+    function Sizer() {
+      setSize = useSetTextSize();
+      return null;
+    }
+    const words = devanagari ? HINDI : 'Parliament passes the bill';
+    await renderWithApp(
+      <>
+        <Sizer />
+        <Text variant={variant}>{words}</Text>
+      </>,
+    );
+    act(() => setSize(size));
+    const drawn = screen.getByText(words);
+    const lineHeight = StyleSheet.flatten(drawn.props.style).lineHeight as number;
+    const system = Math.min(fontScale, drawn.props.maxFontSizeMultiplier as number);
+    expect(lineHeight * system).toBeCloseTo(drawnLineHeight(step, { fontScale, textScale: textScaleOf(size), devanagari }));
   });
 
   it('lets a caller set its own most for the system size', async () => {
