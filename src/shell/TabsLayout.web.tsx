@@ -1,4 +1,5 @@
 import { Tabs } from 'expo-router';
+import { type ReactNode, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColors, useLang } from '@/state/app-state';
@@ -14,9 +15,13 @@ import { tabs } from './tabs';
 export function TabsLayout() {
   const lang = useLang();
   const colors = useColors();
+  // The screen shown first draws with the tabs; one that a press mounts later draws a frame after it.
+  const [pressed, setPressed] = useState(false);
 
   return (
     <Tabs
+      screenListeners={{ tabPress: () => setPressed(true) }}
+      screenLayout={({ children }) => <DrawnAfterPress deferred={pressed}>{children}</DrawnAfterPress>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.brand,
@@ -43,6 +48,16 @@ export function TabsLayout() {
       ))}
     </Tabs>
   );
+}
+
+/**
+ * A press on a tab draws the tab bar at once, in the press's own task (the navigator's state is
+ * an external store, so that render cannot be split). The page it mounts is drawn in a background
+ * render that follows, which the browser can interrupt: the press stays short on a slow phone.
+ */
+function DrawnAfterPress({ deferred, children }: { deferred: boolean; children: ReactNode }) {
+  const drawn = useDeferredValue(true, !deferred);
+  return drawn ? children : null;
 }
 
 const styles = StyleSheet.create({
