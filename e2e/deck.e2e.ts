@@ -295,8 +295,8 @@ describe("the feed's own controls", () => {
       page.getByRole('button', { name: 'Show as list' }),
       page.getByTestId('topic-chips').getByRole('button', { name: /^Top/ }),
       page.getByTestId('topic-chips').getByRole('button', { name: /^Sports/ }),
-      deck.getByRole('button', { name: 'Save story' }).first(),
-      deck.getByRole('button', { name: 'Share story' }).first(),
+      deck.getByRole('button', { name: /^Save: / }).first(),
+      deck.getByRole('button', { name: /^Share: / }).first(),
       deck.getByRole('button', { name: 'Read full' }).first(),
     ];
     const sizes = [];

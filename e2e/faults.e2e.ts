@@ -6,7 +6,7 @@ import { phoneContext } from './chromium';
 // Every endpoint the screens read, under every way an answer can go wrong, on a screen that holds
 // the endpoint's data already: the data stays on screen under a slim notice that names what failed
 // and how old the data is, the service counts the attempts, and a press on the notice once the
-// fault is lifted brings the screen back. The suite's build waits 2 s for an answer (e2e/run.mjs),
+// fault is lifted brings the screen back. The suite's build waits 4 s for an answer (e2e/run.mjs),
 // so a stalled answer ends in three limits and the two retry delays (1 s, 2 s).
 //
 // "Service down" is modelled in the browser: the page's requests to the endpoint are refused
