@@ -66,6 +66,10 @@ const config: ExpoConfig = {
     aiLearningUrl: origin(process.env.EXPO_PUBLIC_AI_LEARNING_URL, 'https://ai.dalvoro.in'),
     citizenHelpUrl: origin(process.env.EXPO_PUBLIC_CITIZEN_HELP_URL, 'https://help.dalvoro.in'),
     appVersion: process.env.EXPO_PUBLIC_APP_VERSION || '',
+    // Only the browser suite's build sets it (shorter, so its stalled requests end in seconds).
+    ...(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS
+      ? { requestTimeLimitMs: process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS }
+      : {}),
     eas: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ? { projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID } : undefined,
   },
 };

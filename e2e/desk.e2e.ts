@@ -81,24 +81,24 @@ describe('the daily brief', () => {
     expect(await page.getByText(REFORM_FIRST).count()).toBe(0);
   });
 
-  it('says "Could not load the brief — pull to retry." when the request fails, and a press on it fetches again', async () => {
+  it('says "Could not load the brief — press to retry." when the request fails (a browser has no pull), and a press on it fetches again', async () => {
     await setFault('/api/brief', { status: 500 });
     const { page } = await openApp(browser, { path: '/brief' });
-    await page.getByText('Could not load the brief — pull to retry.').waitFor({ timeout: 20_000 });
+    await page.getByText('Could not load the brief — press to retry.').waitFor({ timeout: 20_000 });
     await page.getByText('Today, at a glance').waitFor();
     expect(await requestCount('/api/brief')).toBe(3);
 
     await setFault('/api/brief', null);
     await page.getByRole('button', { name: 'Could not load the brief. Retry' }).click();
     await page.getByText('Rates on hold, air on alert & a minerals push').waitFor();
-    expect(await page.getByText('Could not load the brief — pull to retry.').count()).toBe(0);
+    expect(await page.getByText('Could not load the brief — press to retry.').count()).toBe(0);
     expect(await requestCount('/api/brief')).toBe(4);
   });
 
   it('names its failure and its retry in Hindi', async () => {
     await setFault('/api/brief', { status: 503 });
     const { page } = await openApp(browser, { path: '/brief', stored: { 'zk.lang': 'hi' } });
-    await page.getByText('ब्रीफ़ लोड नहीं हुआ — खींचकर पुनः प्रयास करें').waitFor({ timeout: 20_000 });
+    await page.getByText('ब्रीफ़ लोड नहीं हुआ — दबाकर पुनः प्रयास करें').waitFor({ timeout: 20_000 });
     await page.getByText('आज का सार').waitFor();
     await setFault('/api/brief', null);
     await page.getByRole('button', { name: 'ब्रीफ़ लोड नहीं हुआ। पुनः प्रयास करें' }).click();

@@ -4,7 +4,9 @@ import { findChromium, spawnBin, startWebStack } from './stack.mjs';
 
 const chromium = await findChromium();
 console.log(`e2e: Chromium from ${chromium.source} (${chromium.executablePath})`);
-const stack = await startWebStack({ name: 'web-e2e', label: 'e2e' });
+// Its own build waits 4 s for an answer instead of 15 s, so the stalled cases of the fault
+// matrix end in seconds.
+const stack = await startWebStack({ name: 'web-e2e', label: 'e2e', requestTimeLimitMs: 4000 });
 
 let code = 1;
 try {

@@ -8,4 +8,9 @@ export function findChromium(): Promise<FoundChromium>;
 export function freePort(): Promise<number>;
 export type WebStack = { appUrl: string; contentUrl: string; stop(): void };
 /** `minify: false` keeps the bundle's own function names (for reading a CPU profile). */
-export function startWebStack(options: { name: string; label?: string; minify?: boolean }): Promise<WebStack>;
+export function startWebStack(options: {
+  name: string;
+  label?: string;
+  minify?: boolean;
+  requestTimeLimitMs?: number;
+}): Promise<WebStack>;

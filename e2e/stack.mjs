@@ -136,7 +136,7 @@ async function waitFor(url, timeoutMs = 15000) {
  * Exports the web build against a content service on a free port (into dist/<name>), starts
  * that service in test mode and serves the build; `stop()` ends both.
  */
-export async function startWebStack({ name, label = name, minify = true }) {
+export async function startWebStack({ name, label = name, minify = true, requestTimeLimitMs }) {
   const outDir = path.join(root, 'dist', name);
   const contentPort = await freePort();
   const contentUrl = `http://127.0.0.1:${contentPort}`;
@@ -154,6 +154,7 @@ export async function startWebStack({ name, label = name, minify = true }) {
       CI: '1',
       EXPO_PUBLIC_BASE_URL: contentUrl,
       EXPO_PUBLIC_SITE_URL: contentUrl,
+      ...(requestTimeLimitMs ? { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) } : {}),
     },
   });
 

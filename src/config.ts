@@ -9,6 +9,7 @@ type Extra = {
   aiLearningUrl?: unknown;
   citizenHelpUrl?: unknown;
   appVersion?: unknown;
+  requestTimeLimitMs?: unknown;
   eas?: { projectId?: unknown };
 };
 
@@ -46,4 +47,11 @@ export const ANDROID_PACKAGE: string | undefined = text(Constants.expoConfig?.an
  * The longest the app waits for one answer of the content service, body included. A request
  * that runs longer is ended and counts as a failed attempt, which the query cache retries.
  */
-export const REQUEST_TIME_LIMIT_MS = 15_000;
+export const REQUEST_TIME_LIMIT_MS: number = timeLimit(extra().requestTimeLimitMs) ?? 15_000;
+
+// The browser suite's own build sets a shorter limit, so that its stalled requests end in seconds;
+// the shipped builds never set it. A whole number of milliseconds, else ignored.
+function timeLimit(value: unknown): number | undefined {
+  const ms = Number(text(value));
+  return Number.isInteger(ms) && ms > 0 ? ms : undefined;
+}

@@ -1,9 +1,9 @@
 import { type Lang } from '@/lang';
 
+import { sourceLabel } from './address';
 import { billExam, billHouseAndYear, billMinistry, billName, billStatus, billSummary } from './bills';
 import { briefItemSummary, briefItemTitle, BRIEF_ROWS_MAX, readBrief } from './brief';
 import { editorialDek, editorialHeadline, editorialSources, editorialVerdict } from './editorials';
-import { sourceLabel } from './address';
 import { capText, TEXT_LIMITS } from './format';
 import { pickBlurb, pickSummary, pickTitle, storyBeat, storyRegion } from './story';
 import { takeStoryTitle, takeText, takeVerdict } from './takes';

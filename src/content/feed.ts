@@ -1,7 +1,8 @@
 import { type Lang, tr } from '@/lang';
 
+import { capText, TEXT_LIMITS } from './format';
 import { list, num, record, records, text } from './json';
-import { MOODS, pickTitle, type Story, storyId } from './story';
+import { MOODS, pickTitle, type Story, storyBeat, storyId } from './story';
 
 /** The name of the topic entry that stands for no topic. */
 export const ALL_TOPICS = '__all';
@@ -24,7 +25,7 @@ export function buildFeed(payload: unknown, topic?: string | null): Story[] {
   if (!news) return [];
   const wanted = text(topic)?.toLowerCase();
   const shown = (story: Story) =>
-    pickTitle(story, 'en') !== '' && (wanted === undefined || (text(story.beat) ?? '').toLowerCase() === wanted);
+    pickTitle(story, 'en') !== '' && (wanted === undefined || (storyBeat(story) ?? '').toLowerCase() === wanted);
 
   const feed: Story[] = [];
   // Only stories that made it into the feed block later copies.
@@ -101,7 +102,9 @@ export function buildTopics(payload: unknown): TopicEntry[] {
   const topics: TopicEntry[] = [{ name: ALL_TOPICS, count: 0 }];
   for (const beat of records(record(payload)?.beats)) {
     if (topics.length === 1 + MAX_TOPICS) break;
-    const name = text(beat.name);
+    // Cut as a story's beat is cut, so that a long name still finds its stories.
+    const raw = text(beat.name);
+    const name = raw === undefined ? undefined : capText(raw, TEXT_LIMITS.label);
     const count = num(beat.count);
     if (name !== undefined && count !== undefined && count > 0) topics.push({ name, count });
   }

@@ -92,6 +92,8 @@ function followAppFocus(): void {
 export type QueryState<T> = {
   /** The last successful result; kept while later fetches run and after they fail. */
   data: T | undefined;
+  /** When `data` arrived (milliseconds since the epoch; kept through a restore), 0 while none has. */
+  updatedAt: number;
   /** The first load is running: nothing held and no failure yet. */
   isLoading: boolean;
   /** A fetch is running after the first load ended, with data or with a failure. */
@@ -110,6 +112,7 @@ export function toQueryState<T>(result: UseQueryResult<T>): QueryState<T> {
   const failedBefore = result.isPending && result.errorUpdateCount > 0;
   return {
     data: result.data,
+    updatedAt: result.dataUpdatedAt,
     isLoading: result.isLoading && !failedBefore,
     isRefetching: result.isRefetching || (failedBefore && result.isFetching),
     isError: result.isError || failedBefore,

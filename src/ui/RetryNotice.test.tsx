@@ -28,6 +28,22 @@ describe('RetryNotice', () => {
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
+  it.each([
+    ['en', 5, 'Showing what was loaded 5m ago', 'Could not load the thing. Retry. Showing what was loaded 5m ago'],
+    ['hi', 120, 'दिख रहा डेटा 2 घंटे पहले का है', 'चीज़ लोड नहीं हुई। पुनः प्रयास करें. दिख रहा डेटा 2 घंटे पहले का है'],
+  ] as const)('over held data in %s says how old it is (%p minutes): %p', async (lang, minutes, line, name) => {
+    const heldAt = Date.now() - minutes * 60_000 - 1_000;
+    const { app } = await renderWithApp(<RetryNotice message={FAILED} onRetry={() => {}} compact heldAt={heldAt} />);
+    act(() => app().setLang(lang));
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('says nothing of an age when no data is held', async () => {
+    await renderWithApp(<RetryNotice message={FAILED} onRetry={() => {}} compact heldAt={0} />);
+    expect(screen.queryByText(/Showing what was loaded/)).toBeNull();
+  });
+
   it('keeps a message with a dollar sign as it is', async () => {
     await renderWithApp(<RetryNotice message={{ en: 'Lost $& found', hi: '$1' }} onRetry={() => {}} compact />);
     expect(screen.getByText('Lost $& found — pull to retry.')).toBeTruthy();

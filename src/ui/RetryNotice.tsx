@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { timeAgo } from '@/content/format';
 import type { Bilingual } from '@/lang';
-import { useColors } from '@/state/app-state';
+import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { layout, radius, space } from '@/theme/tokens';
 
+import { RETRY_WORDS } from './retryWords';
 import { Text } from './Text';
 
 type Props = {
@@ -18,34 +20,38 @@ type Props = {
    * Otherwise the notice fills its place: the message as a title with the pull hint under it.
    */
   compact?: boolean;
+  /**
+   * The screen still shows data it holds from before the failure: when that data arrived
+   * (milliseconds since the epoch). The slim notice says how old it is.
+   */
+  heldAt?: number;
 };
 
 // Each form keeps the words it has always had; the button's name is the message and a call to retry.
 const WORDS = {
-  full: {
-    hint: { en: 'Pull down to retry', hi: 'पुनः प्रयास के लिए नीचे खींचें' },
-    label: { en: '{message}. Try again', hi: '{message}। फिर से कोशिश करें' },
-  },
-  compact: {
-    hint: { en: '{message} — pull to retry.', hi: '{message} — खींचकर पुनः प्रयास करें' },
-    label: { en: '{message}. Retry', hi: '{message}। पुनः प्रयास करें' },
-  },
+  full: { hint: RETRY_WORDS.full, label: { en: '{message}. Try again', hi: '{message}। फिर से कोशिश करें' } },
+  compact: { hint: RETRY_WORDS.compact, label: { en: '{message}. Retry', hi: '{message}। पुनः प्रयास करें' } },
 } as const;
+
+const HELD = { en: 'Showing what was loaded {time}', hi: 'दिख रहा डेटा {time} का है' } as const;
 
 /**
  * The failure of a fetch, with the way back. Pulling the page retries; the notice answers a press
  * too, for the web (which has no pull gesture) and for a screen reader.
  */
-export function RetryNotice({ message, onRetry, busy = false, compact = false }: Props) {
+export function RetryNotice({ message, onRetry, busy = false, compact = false, heldAt }: Props) {
   const colors = useColors();
+  const lang = useLang();
   const t = useT();
   const words = compact ? WORDS.compact : WORDS.full;
   const what = t(message);
   const fill = (pattern: Bilingual) => t(pattern).replace('{message}', () => what);
+  const age = heldAt === undefined ? '' : timeAgo(heldAt, lang);
+  const held = age ? t(HELD).replace('{time}', () => age) : undefined;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={fill(words.label)}
+      accessibilityLabel={held ? `${fill(words.label)}. ${held}` : fill(words.label)}
       accessibilityState={{ busy, disabled: busy }}
       disabled={busy}
       onPress={onRetry}
@@ -55,9 +61,16 @@ export function RetryNotice({ message, onRetry, busy = false, compact = false }:
       ]}
     >
       {compact ? (
-        <Text variant="small" color="muted" center>
-          {fill(words.hint)}
-        </Text>
+        <>
+          <Text variant="small" color="muted" center>
+            {fill(words.hint)}
+          </Text>
+          {held ? (
+            <Text variant="micro" color="muted" center>
+              {held}
+            </Text>
+          ) : null}
+        </>
       ) : (
         <>
           <Text variant="title" center>

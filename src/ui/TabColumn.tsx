@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { layout, space } from '@/theme/tokens';
+import { RefreshButton } from '@/ui/RefreshButton';
 import { TabPage } from '@/ui/TabPage';
 import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 
@@ -11,7 +12,10 @@ export function TabColumn({ children, ...refresh }: Refresh & { children?: React
   return (
     <TabPage>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} refreshControl={refreshControl}>
-        <View style={styles.column}>{children}</View>
+        <View style={styles.column}>
+          <RefreshButton {...refresh} style={styles.refresh} />
+          {children}
+        </View>
       </ScrollView>
     </TabPage>
   );
@@ -20,4 +24,6 @@ export function TabColumn({ children, ...refresh }: Refresh & { children?: React
 const styles = StyleSheet.create({
   content: { paddingTop: space.lg, paddingBottom: 120, alignItems: 'center' },
   column: { width: '100%', maxWidth: layout.maxWidth, paddingHorizontal: layout.gutter, gap: space.xl },
+  // Beside the page's kicker, not a row of its own.
+  refresh: { position: 'absolute', top: 0, right: layout.gutter, zIndex: 1 },
 });

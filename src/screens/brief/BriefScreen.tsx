@@ -25,7 +25,7 @@ const BRIEF_FAILED = { en: 'Could not load the brief', hi: 'ब्रीफ़ �
 export function BriefScreen() {
   const lang = useLang();
   const t = useT();
-  const { data, isLoading, isRefetching, isError, refetch } = useBrief();
+  const { data, updatedAt, isLoading, isRefetching, isError, refetch } = useBrief();
   // Read afresh on every draw: the cache holds the one copy of the payload.
   const brief = data === undefined ? undefined : readBrief(data);
   const headline = clean(briefHeadline(brief, lang)) || t(FALLBACK_HEADLINE);
@@ -42,7 +42,15 @@ export function BriefScreen() {
         loading={isLoading}
       />
 
-      {isError ? <RetryNotice message={BRIEF_FAILED} onRetry={retry} compact /> : null}
+      {isError ? (
+        <RetryNotice
+          message={BRIEF_FAILED}
+          onRetry={retry}
+          busy={isRefetching}
+          compact
+          heldAt={data === undefined ? undefined : updatedAt}
+        />
+      ) : null}
 
       {isLoading ? (
         <SkeletonStack count={3} height={80} style={styles.sections} testID="brief-skeleton" />

@@ -92,12 +92,29 @@ describe('EditorialScreen', () => {
     expect(screen.getByRole('button', { name: 'Open on the website' })).toBeTruthy();
   });
 
-  it('shows "Editorial not found" when the first load fails, with no error text and no retry', async () => {
+  it('says the load failed, not "not found", when the first load fails, and a press brings the editorial', async () => {
     network.answerAll('fail');
     await open(SERVICE_SLUG);
-    await screen.findByText(NOT_FOUND);
+    const notice = await screen.findByRole('button', { name: 'Could not load the editorial. Try again' });
     expect(editorialUrls()).toHaveLength(3);
-    expect(screen.queryByText(/HTTP|retry/i)).toBeNull();
+    expect(screen.queryByText(NOT_FOUND)).toBeNull();
+    expect(screen.queryByText(/HTTP/)).toBeNull();
+    // The website stays one press away.
+    expect(screen.getByRole('button', { name: 'Open on the website' })).toBeTruthy();
+
+    network.answerAll(undefined);
+    fireEvent.press(notice);
+    await screen.findByText('Delhi’s air emergency is a policy failure, not a weather event');
+    expect(editorialUrls()).toHaveLength(4);
+  });
+
+  it('keeps the editorial it found when a later load fails, under a notice with a retry', async () => {
+    await open(SERVICE_SLUG);
+    await screen.findByText('Delhi’s air emergency is a policy failure, not a weather event');
+    network.answerAll('fail');
+    act(() => void client().refetchQueries({ queryKey: queryKeys.editorials(40) }));
+    await screen.findByRole('button', { name: /^Could not load the editorial\. Retry\. Showing what was loaded/ });
+    expect(screen.getByText('Delhi’s air emergency is a policy failure, not a weather event')).toBeTruthy();
   });
 
   it('shows the first of two records with the same slug', async () => {

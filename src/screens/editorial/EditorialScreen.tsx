@@ -20,12 +20,17 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { EditorialMarks } from '@/ui/EditorialMarks';
 import { openWebPage } from '@/ui/openWebPage';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { RetryNotice } from '@/ui/RetryNotice';
 import { StackPage } from '@/ui/StackPage';
 import { Text } from '@/ui/Text';
+import { useRefreshControl } from '@/ui/useRefreshControl';
 
 // Its own cache entry, apart from the desk's 20: a notification may open any of the latest 40.
 export const EDITORIAL_LOOKUP_LIMIT = 40;
 const MAX_SOURCE_CHIPS = 8;
+
+const EDITORIAL_FAILED = { en: 'Could not load the editorial', hi: 'संपादकीय लोड नहीं हुआ' } as const;
 
 /** The route's slug as one text; a repeated parameter counts as its first value. */
 function routeSlug(value: string | string[] | undefined): string {
@@ -37,8 +42,11 @@ export function EditorialScreen() {
   const t = useT();
   const colors = useColors();
   const slug = routeSlug(useLocalSearchParams<{ slug?: string | string[] }>().slug);
-  const { data, isLoading } = useEditorials(EDITORIAL_LOOKUP_LIMIT);
+  const { data, updatedAt, isLoading, isRefetching, isError, refetch } = useEditorials(EDITORIAL_LOOKUP_LIMIT);
   const editorial = findEditorial(data, slug);
+  const refresh = { refreshing: isRefetching, onRefresh: refetch };
+  const refreshControl = useRefreshControl(refresh);
+  const retry = () => void refetch();
 
   // Built from the route, not the record, so the website stays reachable for an editorial the app lacks.
   const pageUrl = editorialPageUrl(slug);
@@ -47,9 +55,12 @@ export function EditorialScreen() {
   };
 
   return (
-    <StackPage title={t({ en: 'Editorial', hi: 'संपादकीय' })}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+    <StackPage title={t({ en: 'Editorial', hi: 'संपादकीय' })} right={<RefreshButton {...refresh} />}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} refreshControl={refreshControl}>
         <View style={styles.column}>
+          {isError && data !== undefined ? (
+            <RetryNotice message={EDITORIAL_FAILED} onRetry={retry} busy={isRefetching} compact heldAt={updatedAt} />
+          ) : null}
           {editorial ? (
             <Found editorial={editorial} canOpen={pageUrl !== undefined} onOpen={openPage} />
           ) : isLoading ? (
@@ -57,10 +68,16 @@ export function EditorialScreen() {
               {t({ en: 'Loading…', hi: 'लोड हो रहा है…' })}
             </Text>
           ) : (
+            // "Not found" only once the list has come without it; a failed load says so and offers a retry.
+            // Either way the website stays one press away.
             <View style={styles.notFound}>
-              <Text variant="title" center>
-                {t({ en: 'Editorial not found', hi: 'यह संपादकीय नहीं मिला' })}
-              </Text>
+              {data === undefined ? (
+                <RetryNotice message={EDITORIAL_FAILED} onRetry={retry} busy={isRefetching} />
+              ) : (
+                <Text variant="title" center>
+                  {t({ en: 'Editorial not found', hi: 'यह संपादकीय नहीं मिला' })}
+                </Text>
+              )}
               <Button
                 label={t({ en: 'Open on the website', hi: 'वेबसाइट पर खोलें' })}
                 icon="open-outline"

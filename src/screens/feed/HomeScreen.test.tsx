@@ -2,7 +2,7 @@ import { notifyManager, type QueryClient, QueryClientProvider } from '@tanstack/
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
-import { FlatList, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { buildFeed, buildTopics } from '@/content/feed';
 import { clean } from '@/content/format';
@@ -394,22 +394,29 @@ describe('HomeScreen, without a feed', () => {
     expect(await newsRequests()).toBe(4);
   });
 
-  it('shows the failure view over an earlier feed when a refresh fails, and pulling asks again', async () => {
+  it('keeps an earlier feed on screen when a refresh fails, under a notice with its age, and a press on it asks again', async () => {
     await showHome();
     await waitFor(() => screen.getByTestId('deck'));
     fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
     fireEvent.press(chip('Politics'));
+    const politics = buildFeed(payload, 'Politics').map(storyId);
     await setNewsFault({ status: 500 });
     const list = () => screen.UNSAFE_getByType(FlatList);
     act(() => {
       list().props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => screen.getByText('Could not load the feed'));
+    const notice = await screen.findByRole('button', {
+      name: 'Could not load the feed. Retry. Showing what was loaded just now',
+    });
+    expect(screen.getByText('Could not load the feed — pull to retry.')).toBeOnTheScreen();
+    expect(list().props.data.map(storyId)).toEqual(politics);
+    expect(screen.queryByText('Pull down to retry')).toBeNull();
+
     await setNewsFault(null);
-    const [failure] = screen.UNSAFE_getAllByType(ScrollView).filter((view) => view.props.refreshControl);
-    act(() => failure.props.refreshControl.props.onRefresh());
-    await waitFor(() => screen.getByTestId('feed-list'));
-    expect(list().props.data.map(storyId)).toEqual(buildFeed(payload, 'Politics').map(storyId));
+    fireEvent.press(notice);
+    await waitFor(() => expect(client.getQueryState(['news'])?.status).toBe('success'));
+    await waitFor(() => expect(screen.queryByText('Could not load the feed — pull to retry.')).toBeNull());
+    expect(list().props.data.map(storyId)).toEqual(politics);
   });
 
   it('says a topic has nothing when its stories all lack titles', async () => {

@@ -12,6 +12,8 @@ import { type HomeMode, rememberDeckStory, rememberHomeMode, startIndex } from '
 import { layout, radius, space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { RetryNotice } from '@/ui/RetryNotice';
 import { TabPage } from '@/ui/TabPage';
 import { Text } from '@/ui/Text';
 import { touchBox } from '@/ui/touch';
@@ -93,9 +95,11 @@ export function HomeScreen() {
     [identity, settlePlace],
   );
 
+  // A failed refresh never takes away a feed the reader already has: it stays, under a slim notice.
+  const held = payload !== undefined;
   let body;
   if (news.isLoading) body = <FeedSkeleton mode={mode} />;
-  else if (news.isError) body = <FailureView refreshing={news.isRefetching} onRetry={news.refetch} />;
+  else if (news.isError && !held) body = <FailureView refreshing={news.isRefetching} onRetry={news.refetch} />;
   else if (feed.length === 0) body = <EmptyView refreshing={news.isRefetching} onRefresh={news.refetch} />;
   else if (mode === 'deck')
     body = (
@@ -124,8 +128,18 @@ export function HomeScreen() {
     <TabPage compact deferBody={false}>
       <View style={styles.controls}>
         <TopicChips topics={topics} topic={topic} lang={lang} onChoose={chooseTopic} />
+        <RefreshButton refreshing={news.isRefetching} onRefresh={news.refetch} />
         <ModeToggle mode={mode} onToggle={toggleMode} />
       </View>
+      {news.isError && held ? (
+        <RetryNotice
+          message={FEED_FAILED}
+          onRetry={() => void news.refetch()}
+          busy={news.isRefetching}
+          compact
+          heldAt={news.updatedAt}
+        />
+      ) : null}
       <View style={styles.body}>{body}</View>
     </TabPage>
   );
@@ -151,25 +165,14 @@ const ModeToggle = memo(function ModeToggle({ mode, onToggle }: { mode: Mode; on
   );
 });
 
+const FEED_FAILED = { en: 'Could not load the feed', hi: 'ख़बरें लोड नहीं हो पाईं' } as const;
+
 /** Pulled or pressed, it asks for the feed again: there is no pull in a browser or for many screen-reader users. */
 function FailureView({ refreshing, onRetry }: { refreshing: boolean; onRetry: () => unknown }) {
-  const t = useT();
   const refreshControl = useRefreshControl({ refreshing, onRefresh: onRetry });
   return (
     <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t({ en: 'Could not load the feed. Try again', hi: 'ख़बरें लोड नहीं हो पाईं। फिर से कोशिश करें' })}
-        onPress={() => void onRetry()}
-        style={styles.centred}
-      >
-        <Text variant="title" center>
-          {t({ en: 'Could not load the feed', hi: 'ख़बरें लोड नहीं हो पाईं' })}
-        </Text>
-        <Text variant="small" color="muted" center>
-          {t({ en: 'Pull down to retry', hi: 'पुनः प्रयास के लिए नीचे खींचें' })}
-        </Text>
-      </Pressable>
+      <RetryNotice message={FEED_FAILED} onRetry={() => void onRetry()} />
     </ScrollView>
   );
 }

@@ -1,19 +1,28 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { QueryState } from '@/content/queries';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { radius } from '@/theme/tokens';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { RetryNotice } from '@/ui/RetryNotice';
 import { Text } from '@/ui/Text';
 
 import { liveCount, liveLines } from './live';
 
-/** How many read the service right now, and its latest activity. */
-export function LiveStrip({ live }: { live?: unknown }) {
+const LIVE_FAILED = { en: 'Could not load the live count', hi: 'लाइव गिनती लोड नहीं हुई' } as const;
+
+type Live = Pick<QueryState<unknown>, 'data' | 'updatedAt' | 'isError' | 'isRefetching' | 'refetch'>;
+
+/** How many read the service right now, and its latest activity; a failed poll says so, with a retry. */
+export function LiveStrip({ live: query }: { live: Live }) {
   const colors = useColors();
   const lang = useLang();
   const t = useT();
+  const live = query.data;
   const count = liveCount(live);
   const lines = liveLines(live, lang);
+  const refresh = { refreshing: query.isRefetching, onRefresh: query.refetch };
   return (
     <View style={[styles.panel, { backgroundColor: colors.cardAlt, borderColor: colors.borderSoft }]}>
       <View style={styles.top}>
@@ -23,6 +32,7 @@ export function LiveStrip({ live }: { live?: unknown }) {
             ? t({ en: `${count} reading right now`, hi: `${count} अभी पढ़ रहे हैं` })
             : t({ en: 'Live activity', hi: 'लाइव गतिविधि' })}
         </Text>
+        <RefreshButton {...refresh} />
       </View>
       {lines.length > 0 ? (
         <View style={styles.events}>
@@ -33,6 +43,15 @@ export function LiveStrip({ live }: { live?: unknown }) {
           ))}
         </View>
       ) : null}
+      {query.isError ? (
+        <RetryNotice
+          message={LIVE_FAILED}
+          onRetry={() => void query.refetch()}
+          busy={query.isRefetching}
+          compact
+          heldAt={live === undefined ? undefined : query.updatedAt}
+        />
+      ) : null}
     </View>
   );
 }
@@ -41,6 +60,6 @@ const styles = StyleSheet.create({
   panel: { padding: 16, borderRadius: radius.md, borderWidth: StyleSheet.hairlineWidth },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  count: { flexShrink: 1 },
+  count: { flexShrink: 1, flexGrow: 1 },
   events: { marginTop: 8, gap: 6 },
 });

@@ -39,6 +39,40 @@ async function open(live?: unknown) {
   return renderRouterWithApp(routes, { initialUrl: '/more', client });
 }
 
+describe('the live strip when the count fails', () => {
+  const failing = () =>
+    jest.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response('{}', { status: 500 })));
+
+  it('says the live count failed, with a press to ask again, when it holds none', async () => {
+    const network = failing();
+    try {
+      await open();
+      const notice = await screen.findByRole('button', { name: 'Could not load the live count. Retry' });
+      expect(screen.getByText('Live activity')).toBeTruthy();
+      network.mockImplementation(() => Promise.resolve(new Response(JSON.stringify({ liveNow: 7 }))));
+      fireEvent.press(notice);
+      expect(await screen.findByText('7 reading right now')).toBeTruthy();
+      expect(screen.queryByText(/Could not load the live count/)).toBeNull();
+    } finally {
+      network.mockRestore();
+    }
+  });
+
+  it('keeps the count it holds when a poll fails, under a notice with its age', async () => {
+    await open({ liveNow: 5 });
+    const network = failing();
+    try {
+      act(() => void client.refetchQueries({ queryKey: queryKeys.live() }));
+      expect(
+        await screen.findByRole('button', { name: /^Could not load the live count\. Retry\. Showing what was loaded/ }),
+      ).toBeTruthy();
+      expect(screen.getByText('5 reading right now')).toBeTruthy();
+    } finally {
+      network.mockRestore();
+    }
+  });
+});
+
 describe('MoreScreen', () => {
   it.each([
     {

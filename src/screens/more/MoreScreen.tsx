@@ -11,6 +11,7 @@ import { SectionLabel } from '@/ui/SectionLabel';
 import { TabPage } from '@/ui/TabPage';
 import { Text } from '@/ui/Text';
 import { WebPageCards } from '@/ui/WebPageCards';
+import { useRefreshControl } from '@/ui/useRefreshControl';
 
 import { familySites, regionSlugs, sitePages, topicSlugs } from './links';
 import { LiveStrip } from './LiveStrip';
@@ -33,12 +34,13 @@ export function MoreScreen() {
   const t = useT();
   // A tab stays mounted behind the others; the live count is polled only while this one shows.
   const live = useLive(useIsFocused());
+  const refreshControl = useRefreshControl({ refreshing: live.isRefetching, onRefresh: live.refetch });
 
   return (
     <TabPage>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} refreshControl={refreshControl}>
         <View style={styles.section}>
-          <LiveStrip live={live.data} />
+          <LiveStrip live={live} />
         </View>
 
         <View style={styles.section}>

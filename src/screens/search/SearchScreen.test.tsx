@@ -107,13 +107,50 @@ describe('SearchScreen', () => {
     expect(screen.getByText('कुछ नहीं मिला')).toBeTruthy();
   });
 
-  it('shows no matches while the first news request is still running', async () => {
+  it('says it is loading, not "No matches", while the first news request is still running', async () => {
     const network = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
     try {
       await open();
       type('chennai');
-      expect(screen.getByText('No matches')).toBeTruthy();
+      expect(screen.getByText('Loading…')).toBeTruthy();
+      expect(screen.queryByText('No matches')).toBeNull();
       expect(network).toHaveBeenCalledTimes(1);
+    } finally {
+      network.mockRestore();
+    }
+  });
+
+  it('says the feed failed, not "No matches", when the news request fails, and a press asks again', async () => {
+    const network = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => Promise.resolve(new Response('{"error":"down"}', { status: 500 })));
+    try {
+      await open();
+      type('chennai');
+      const notice = await screen.findByRole('button', { name: 'Could not load the feed. Try again' });
+      expect(screen.queryByText('No matches')).toBeNull();
+      network.mockImplementation(() =>
+        Promise.resolve(new Response(JSON.stringify({ good: [story('chennai-rain', 'Chennai rain')] }))),
+      );
+      fireEvent.press(notice);
+      await waitFor(() => expect(rows().map((row) => row.story.slug)).toEqual(['chennai-rain']));
+    } finally {
+      network.mockRestore();
+    }
+  });
+
+  it('keeps searching the feed it holds when a refresh fails, under a notice with its age', async () => {
+    await open({ good: [story('chennai-rain', 'Chennai rain')] });
+    const network = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => Promise.resolve(new Response('{"error":"down"}', { status: 500 })));
+    try {
+      type('chennai');
+      await act(async () => {
+        await client.refetchQueries({ queryKey: queryKeys.news() });
+      });
+      expect(await screen.findByRole('button', { name: /^Could not load the feed\. Retry\. Showing what was loaded/ })).toBeTruthy();
+      expect(rows().map((row) => row.story.slug)).toEqual(['chennai-rain']);
     } finally {
       network.mockRestore();
     }

@@ -11,6 +11,8 @@ import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { layout, radius, space } from '@/theme/tokens';
 import { Icon } from '@/ui/Icon';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { RetryNotice } from '@/ui/RetryNotice';
 import { StackPage } from '@/ui/StackPage';
 import { StoryCard } from '@/ui/StoryCard';
 import { Text } from '@/ui/Text';
@@ -43,12 +45,17 @@ function useSearchIndex(payload: unknown) {
   return index;
 }
 
+const FEED_FAILED = { en: 'Could not load the feed', hi: 'ख़बरें लोड नहीं हो पाईं' } as const;
+
 export function SearchScreen() {
   const t = useT();
   const colors = useColors();
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
-  const index = useSearchIndex(useNews().data);
+  const news = useNews();
+  const index = useSearchIndex(news.data);
+  const held = news.data !== undefined;
+  const retry = () => void news.refetch();
   // The field follows every key at once; the results follow in a pass that yields to the next key.
   const shownQuery = useDeferredValue(query);
 
@@ -68,6 +75,16 @@ export function SearchScreen() {
       <View style={styles.centred}>
         <Text variant="small" color="muted" center>
           {t({ en: 'Type to search the live feed', hi: 'खोजने के लिए टाइप करें' })}
+        </Text>
+      </View>
+    );
+  } else if (!held && news.isError) {
+    body = <RetryNotice message={FEED_FAILED} onRetry={retry} busy={news.isRefetching} />;
+  } else if (!held) {
+    body = (
+      <View style={styles.centred}>
+        <Text variant="small" color="muted" center>
+          {t({ en: 'Loading…', hi: 'लोड हो रहा है…' })}
         </Text>
       </View>
     );
@@ -100,7 +117,10 @@ export function SearchScreen() {
   }
 
   return (
-    <StackPage title={t({ en: 'Search', hi: 'खोजें' })}>
+    <StackPage
+      title={t({ en: 'Search', hi: 'खोजें' })}
+      right={<RefreshButton refreshing={news.isRefetching} onRefresh={news.refetch} />}
+    >
       <View
         style={[
           styles.box,
@@ -124,6 +144,9 @@ export function SearchScreen() {
           style={styles.field}
         />
       </View>
+      {held && news.isError ? (
+        <RetryNotice message={FEED_FAILED} onRetry={retry} busy={news.isRefetching} compact heldAt={news.updatedAt} />
+      ) : null}
       {body}
     </StackPage>
   );

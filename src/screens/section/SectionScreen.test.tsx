@@ -104,13 +104,32 @@ describe('SectionScreen', () => {
     expect(rows().map((row) => row.mood)).toEqual(['good', 'good', 'good', 'good', 'bad', 'ugly']);
   });
 
-  it('shows the empty state, not skeletons, when the news request has failed', async () => {
+  it('says the feed failed, with no count, when the news request has failed, and a press brings the stories', async () => {
     const network = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}', { status: 500 }));
     try {
-      await open('/section/Delhi');
-      expect(await screen.findByText('Nothing in this topic right now')).toBeTruthy();
+      await open('/section/Tamil%20Nadu');
+      const notice = await screen.findByRole('button', { name: 'Could not load the feed. Try again' });
+      expect(screen.queryByText('Nothing in this topic right now')).toBeNull();
       expect(screen.queryByTestId('section-loading')).toBeNull();
-      expect(screen.getByText('0 stories')).toBeTruthy();
+      expect(screen.queryByText('0 stories')).toBeNull();
+      network.mockResolvedValue(new Response(JSON.stringify(payload)));
+      fireEvent.press(notice);
+      expect(await screen.findByText('3 stories')).toBeTruthy();
+    } finally {
+      network.mockRestore();
+    }
+  });
+
+  it('keeps its stories when a refresh fails, under a notice with their age', async () => {
+    await open('/section/Tamil%20Nadu', payload);
+    const network = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}', { status: 500 }));
+    try {
+      act(() => void client.refetchQueries({ queryKey: queryKeys.news() }));
+      expect(
+        await screen.findByRole('button', { name: /^Could not load the feed\. Retry\. Showing what was loaded/ }),
+      ).toBeTruthy();
+      expect(screen.getByText('3 stories')).toBeTruthy();
+      expect(rows()).toHaveLength(3);
     } finally {
       network.mockRestore();
     }

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 
 import { text } from '@/content/json';
 import { uniqueKeys } from '@/content/listKeys';
@@ -8,10 +8,13 @@ import { useNews } from '@/content/queries';
 import { useRememberStories } from '@/content/registry';
 import { useT } from '@/state/i18n';
 import { layout } from '@/theme/tokens';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { RetryNotice } from '@/ui/RetryNotice';
 import { Skeleton } from '@/ui/Skeleton';
 import { StackPage } from '@/ui/StackPage';
 import { StoryCard } from '@/ui/StoryCard';
 import { Text } from '@/ui/Text';
+import { useRefreshControl } from '@/ui/useRefreshControl';
 
 import { type SectionMatch, sectionStories, sectionTitle } from './section';
 
@@ -31,6 +34,8 @@ function Loading() {
   );
 }
 
+const FEED_FAILED = { en: 'Could not load the feed', hi: 'ख़बरें लोड नहीं हो पाईं' } as const;
+
 export function SectionScreen() {
   const t = useT();
   const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
@@ -49,8 +54,18 @@ export function SectionScreen() {
   }, [matches]);
 
   const count = rows.length;
+  const refresh = { refreshing: news.isRefetching, onRefresh: news.refetch };
+  const refreshControl = useRefreshControl(refresh);
+  const retry = () => void news.refetch();
   let body;
   if (payload === undefined && news.isLoading) body = <Loading />;
+  else if (payload === undefined) {
+    body = (
+      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
+        <RetryNotice message={FEED_FAILED} onRetry={retry} />
+      </ScrollView>
+    );
+  }
   else if (count === 0) {
     body = (
       <View style={styles.centred}>
@@ -70,12 +85,21 @@ export function SectionScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
         initialNumToRender={4}
+        refreshControl={refreshControl}
       />
     );
   }
 
+  // With no feed held there is nothing to count: the subtitle would read as an empty section.
   return (
-    <StackPage title={title} subtitle={t({ en: `${count} stories`, hi: `${count} ख़बरें` })}>
+    <StackPage
+      title={title}
+      subtitle={payload === undefined && !news.isLoading ? undefined : t({ en: `${count} stories`, hi: `${count} ख़बरें` })}
+      right={<RefreshButton {...refresh} />}
+    >
+      {news.isError && payload !== undefined ? (
+        <RetryNotice message={FEED_FAILED} onRetry={retry} busy={news.isRefetching} compact heldAt={news.updatedAt} />
+      ) : null}
       {body}
     </StackPage>
   );
@@ -86,4 +110,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: layout.gutter, paddingBottom: 80 },
   list: { paddingHorizontal: layout.gutter, paddingTop: 16, paddingBottom: 60 },
   gap: { height: 12 },
+  fill: { flexGrow: 1 },
 });

@@ -2,11 +2,10 @@ import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { text } from '@/content/json';
 import { findStory } from '@/content/lookup';
 import { useHeldNews } from '@/content/queries';
 import { rememberStory } from '@/content/registry';
-import { hasBothLanguages, type Story, storyId } from '@/content/story';
+import { hasBothLanguages, type Story, storyBeat, storyId } from '@/content/story';
 import { storyTexts } from '@/content/storyView';
 import type { Lang } from '@/lang';
 import { useBookmarks, useColors, useLang } from '@/state/app-state';
@@ -74,7 +73,7 @@ function FoundStory({ story }: { story: Story }) {
   const t = useT();
   const appLang = useLang();
   const view = useStoryView(story);
-  const beat = text(story.beat);
+  const beat = storyBeat(story);
   const { link } = view;
   const shareStory = useShareStory();
 

@@ -112,25 +112,53 @@ describe('StudyScreen', () => {
 });
 
 describe('the sections on their own', () => {
-  it.each([
-    ['an empty list', { editorials: [] }],
-    ['a failed first load', 'fail'],
-    ['a payload of another shape', { editorials: 'oops' }],
-  ])('shows "No editorials yet." for %s, and the takes all the same', async (_name, editorials) => {
-    network.answerPaths({ '/api/editorials': editorials });
+  it('shows "No editorials yet." for an empty list, and the takes all the same', async () => {
+    network.answerPaths({ '/api/editorials': { editorials: [] } });
     const { app } = await show();
     await screen.findByText('No editorials yet.');
     await loaded();
     expect(takeCards()).toHaveLength(12);
+    expect(screen.queryByText(/Could not load/)).toBeNull();
     act(() => app().setLang('hi'));
     expect(screen.getByText('अभी कोई संपादकीय नहीं')).toBeTruthy();
   });
 
-  it('shows the takes label alone when the takes fail, and the editorials all the same', async () => {
+  it.each([
+    ['a failed first load', 'fail'],
+    ['a payload of another shape', { editorials: 'oops' }],
+  ])('says the editorials failed, not that there are none, for %s, and the takes all the same', async (_name, editorials) => {
+    network.answerPaths({ '/api/editorials': editorials });
+    const { app } = await show();
+    await screen.findByRole('button', { name: 'Could not load the editorials. Retry' });
+    expect(requestsTo('/api/editorials')).toBe(3);
+    expect(screen.queryByText('No editorials yet.')).toBeNull();
+    await loaded();
+    expect(takeCards()).toHaveLength(12);
+    act(() => app().setLang('hi'));
+    expect(screen.getByText('संपादकीय लोड नहीं हुए — खींचकर पुनः प्रयास करें')).toBeTruthy();
+  });
+
+  it('keeps the editorials it holds when a refresh fails, under a notice with their age, and a press brings them back', async () => {
+    await show();
+    await loaded();
+    network.answerPaths({ '/api/editorials': 'fail' });
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const notice = await screen.findByRole('button', {
+      name: 'Could not load the editorials. Retry. Showing what was loaded just now',
+    });
+    expect(editorialCards()).toHaveLength(20);
+    network.answerPaths({});
+    fireEvent.press(notice);
+    await waitFor(() => expect(screen.queryByText(/Could not load the editorials/)).toBeNull());
+    expect(editorialCards()).toHaveLength(20);
+  });
+
+  it('says the takes failed when they do, and shows the editorials all the same', async () => {
     network.answerPaths({ '/api/takes': 'fail' });
     await show();
     await loaded();
-    await waitFor(() => expect(requestsTo('/api/takes')).toBe(3));
+    await screen.findByRole('button', { name: 'Could not load the takes. Retry' });
+    expect(requestsTo('/api/takes')).toBe(3);
     expect(screen.getByText('Bebaak — fearless takes')).toBeTruthy();
     expect(takeCards()).toHaveLength(0);
     expect(editorialCards()).toHaveLength(20);
@@ -169,7 +197,7 @@ describe('pull to refresh', () => {
   it('retries a failed section', async () => {
     network.answerPaths({ '/api/editorials': 'fail' });
     await show();
-    await screen.findByText('No editorials yet.');
+    await screen.findByText('Could not load the editorials — pull to retry.');
     network.answerPaths({});
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(editorialCards()).toHaveLength(20));

@@ -11,6 +11,7 @@ import { useT } from '@/state/i18n';
 import { space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
 import { PageHead } from '@/ui/PageHead';
+import { RetryNotice } from '@/ui/RetryNotice';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { SkeletonStack } from '@/ui/SkeletonStack';
 import { TabColumn } from '@/ui/TabColumn';
@@ -40,6 +41,9 @@ const EXAM_LINKS: readonly WebPageLink[] = [
   },
 ];
 
+const EDITORIALS_FAILED = { en: 'Could not load the editorials', hi: 'संपादकीय लोड नहीं हुए' } as const;
+const TAKES_FAILED = { en: 'Could not load the takes', hi: 'राय लोड नहीं हुईं' } as const;
+
 export function StudyScreen() {
   const t = useT();
   const editorialsQuery = useEditorials(DESK_EDITORIALS);
@@ -55,6 +59,9 @@ export function StudyScreen() {
     void editorialsQuery.refetch();
     void takesQuery.refetch();
   };
+
+  const retryEditorials = () => void editorialsQuery.refetch();
+  const retryTakes = () => void takesQuery.refetch();
 
   const openEditorial = (slug: string) => {
     selectionTick();
@@ -72,6 +79,15 @@ export function StudyScreen() {
 
       <View style={styles.section}>
         <SectionLabel accent="brand">{t({ en: 'Editorials', hi: 'संपादकीय' })}</SectionLabel>
+        {editorialsQuery.isError ? (
+          <RetryNotice
+            message={EDITORIALS_FAILED}
+            onRetry={retryEditorials}
+            busy={editorialsQuery.isRefetching}
+            compact
+            heldAt={editorialsQuery.data === undefined ? undefined : editorialsQuery.updatedAt}
+          />
+        ) : null}
         {editorialsQuery.isLoading ? (
           <SkeletonStack count={2} height={92} gap={space.md} testID="editorials-skeleton" />
         ) : editorials.length > 0 ? (
@@ -85,15 +101,24 @@ export function StudyScreen() {
               />
             );
           })
-        ) : (
+        ) : editorialsQuery.data !== undefined ? (
           <Text variant="small" color="muted">
             {t({ en: 'No editorials yet.', hi: 'अभी कोई संपादकीय नहीं' })}
           </Text>
-        )}
+        ) : null}
       </View>
 
       <View style={styles.section}>
         <SectionLabel accent="warn">{t({ en: 'Bebaak — fearless takes', hi: 'बेबाक — निडर राय' })}</SectionLabel>
+        {takesQuery.isError ? (
+          <RetryNotice
+            message={TAKES_FAILED}
+            onRetry={retryTakes}
+            busy={takesQuery.isRefetching}
+            compact
+            heldAt={takesQuery.data === undefined ? undefined : takesQuery.updatedAt}
+          />
+        ) : null}
         {takesQuery.isLoading ? (
           <SkeletonStack count={2} height={110} gap={space.md} testID="takes-skeleton" />
         ) : (

@@ -79,17 +79,42 @@ describe('TimelineScreen', () => {
   });
 
   it.each([
-    ['a failed first load', 'fail'],
-    ['an empty list', { bills: [] }],
-    ['a payload of another shape', { bills: 'oops' }],
-  ])('ends the tracker after its sub-line for %s, with no failure text', async (_name, payload) => {
+    ['a failed first load', 'fail', 'Could not load the bills — pull to retry.', 'No bills to track yet.'],
+    ['a payload of another shape', { bills: 'oops' }, 'Could not load the bills — pull to retry.', 'No bills to track yet.'],
+    ['an empty list', { bills: [] }, 'No bills to track yet.', 'Could not load the bills — pull to retry.'],
+  ])('says what happened for %s: %p, never %p', async (_name, payload, shown, notShown) => {
     network.answerAll(payload);
     await show();
-    await waitFor(() => expect(skeletons()).toHaveLength(0));
+    await screen.findByText(shown);
     if (payload === 'fail') expect(billRequests()).toBe(3);
+    expect(screen.queryByText(notShown)).toBeNull();
+    expect(skeletons()).toHaveLength(0);
     expect(cards()).toHaveLength(0);
     expect(screen.getByText('Key laws moving through Parliament & assemblies')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Explore the full timeline' })).toBeTruthy();
+  });
+
+  it('keeps the bills it holds when a refresh fails, under a notice with their age, and a press brings them back', async () => {
+    await serve(bill({ name: 'Kept' }));
+    network.answerAll('fail');
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const notice = await screen.findByRole('button', {
+      name: 'Could not load the bills. Retry. Showing what was loaded just now',
+    });
+    expect(screen.getByText('Kept')).toBeTruthy();
+    network.answerAll({ bills: [bill({ name: 'Fresh' })] });
+    fireEvent.press(notice);
+    await screen.findByText('Fresh');
+    expect(screen.queryByText(/Could not load the bills/)).toBeNull();
+  });
+
+  it('presses the failure notice to retry', async () => {
+    network.answerAll('fail');
+    await show();
+    const notice = await screen.findByRole('button', { name: 'Could not load the bills. Retry' });
+    network.answerAll(undefined);
+    fireEvent.press(notice);
+    await waitFor(() => expect(cards()).toHaveLength(30));
   });
 
   it('retries by pulling after a failure', async () => {

@@ -7,6 +7,7 @@ import { useBills } from '@/content/queries';
 import { useT } from '@/state/i18n';
 import { space } from '@/theme/tokens';
 import { PageHead } from '@/ui/PageHead';
+import { RetryNotice } from '@/ui/RetryNotice';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { SkeletonStack } from '@/ui/SkeletonStack';
 import { TabColumn } from '@/ui/TabColumn';
@@ -34,9 +35,11 @@ const TIMELINE_LINKS: readonly WebPageLink[] = [
   },
 ];
 
+const BILLS_FAILED = { en: 'Could not load the bills', hi: 'विधेयक लोड नहीं हुए' } as const;
+
 export function TimelineScreen() {
   const t = useT();
-  const { data, isLoading, isRefetching, refetch } = useBills();
+  const { data, updatedAt, isLoading, isRefetching, isError, refetch } = useBills();
   // Drawn all at once in the page's one column; 30 cards are few enough not to need a recycling list.
   const bills = readBills(data).slice(0, TRACKER_BILLS);
   const keys = uniqueKeys(bills.map(billKey));
@@ -60,11 +63,24 @@ export function TimelineScreen() {
             })}
           </Text>
         </View>
+        {isError ? (
+          <RetryNotice
+            message={BILLS_FAILED}
+            onRetry={() => void refetch()}
+            busy={isRefetching}
+            compact
+            heldAt={data === undefined ? undefined : updatedAt}
+          />
+        ) : null}
         {isLoading ? (
           <SkeletonStack count={3} height={120} gap={space.md} testID="bills-skeleton" />
-        ) : (
+        ) : bills.length > 0 ? (
           bills.map((bill, index) => <BillCard key={keys[index]} bill={bill} />)
-        )}
+        ) : data !== undefined ? (
+          <Text variant="small" color="muted">
+            {t({ en: 'No bills to track yet.', hi: 'अभी कोई विधेयक नहीं' })}
+          </Text>
+        ) : null}
       </View>
     </TabColumn>
   );
