@@ -13,9 +13,34 @@ const rawTextInput = {
   message: "Use the app's own TextField from '@/ui/TextField'.",
 };
 
+// Imports read from the outside in: platform and packages, then the app's layers from the lowest
+// (settings, languages, content) to the highest (shell, screens), then the test helpers, then the
+// file's neighbours.
+const LAYERS = ['@/config', '@/lang', '@/content/**', '@/state/**', '@/theme/**', '@/ui/**', '@/notifications/**', '@/shell/**', '@/screens/**'];
+const importOrder = {
+  files: ['**/*.{ts,tsx,js,mjs}'],
+  rules: {
+    'import/order': [
+      'error',
+      {
+        groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+        pathGroups: [
+          ...LAYERS.map((pattern) => ({ pattern, group: 'internal', position: 'before' })),
+          { pattern: '@test-utils', group: 'internal', position: 'after' },
+        ],
+        pathGroupsExcludedImportTypes: ['builtin'],
+        distinctGroup: false,
+        'newlines-between': 'always-and-inside-groups',
+        alphabetize: { order: 'asc', caseInsensitive: true },
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android-check/*', 'e2e/screenshots/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android-check/*', 'e2e/screenshots/*', '.tmp/*'] },
+  importOrder,
   {
     // jest.mock factories must require their modules.
     files: ['jest/**', '**/*.test.{ts,tsx}'],

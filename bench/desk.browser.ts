@@ -1,8 +1,8 @@
 import type { Locator } from 'playwright-core';
 
+import { type BrowserBench, browserBench } from './browser-harness';
 import { clean } from '../src/content/format';
 
-import { type BrowserBench, browserBench } from './browser-harness';
 
 // The study desk and the bill tracker draw every card at once in one scrolling column, with no
 // recycling list. These cases time a first visit from the tab press (the requests included) to the

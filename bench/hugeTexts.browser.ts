@@ -1,8 +1,8 @@
 import type { Locator } from 'playwright-core';
 
+import { type BrowserBench, browserBench } from './browser-harness';
 import { capText, clean, TEXT_LIMITS } from '../src/content/format';
 
-import { type BrowserBench, browserBench } from './browser-harness';
 
 // A service that sends texts of 100 kB, each one unbroken word: the app cuts every text where it
 // reads it, and draws a bounded number of brief rows, so each page is drawn as quickly as with

@@ -1,12 +1,12 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchChromium } from '../e2e/chromium';
-import { findChromium, startWebStack } from '../e2e/stack.mjs';
 import { browserCaseCount, formatBrowserTable, missed, runBrowserBenches } from './browser-harness';
 import { comparisonMissed, comparisonRows, formatComparison } from './compare';
 import { buildFloor, bytesOf, serveBuild } from './floor';
 import { formatTable, runBenches } from './harness';
+import { launchChromium } from '../e2e/chromium';
+import { findChromium, startWebStack } from '../e2e/stack.mjs';
 
 // Every bench/*.bench.ts (Node) and bench/*.browser.ts (Chromium) registers its cases on import;
 // adding a file adds its figures. `npm run bench -- feed` runs only the files whose name holds "feed".

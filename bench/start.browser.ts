@@ -4,9 +4,9 @@ import { buildFeed } from '@/content/feed';
 import { clean } from '@/content/format';
 import { type NewsPayload, pickTitle } from '@/content/story';
 
-import { phoneContext } from '../e2e/chromium';
 import { type BrowserBench, browserBench } from './browser-harness';
 import { FLOOR_TEXT } from './floor';
+import { phoneContext } from '../e2e/chromium';
 
 // A cold start of the app beside a cold start of the floor (a blank screen of the same stack,
 // served at BENCH_FLOOR_URL), run after run in turn, on loopback and on a phone's link.

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { browser, CONTENT_URL, openApp, screenshot, until } from './browser';
 import { buildFeed } from '../src/content/feed';
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickBlurb, pickSummary, pickTitle, type Story } from '../src/content/story';
 
-import { browser, CONTENT_URL, openApp, screenshot, until } from './browser';
 
 jest.setTimeout(120_000);
 

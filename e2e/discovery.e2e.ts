@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { buildNews } from '../server/data/news';
 import { browser, CONTENT_URL, openApp, resetContent, screenshot } from './browser';
+import { buildNews } from '../server/data/news';
 
 jest.setTimeout(90_000);
 

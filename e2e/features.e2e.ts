@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { APP_URL, browser, CONTENT_URL, openApp, screenshot, until } from './browser';
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickTitle, type Story, storyId } from '../src/content/story';
 
-import { APP_URL, browser, CONTENT_URL, openApp, screenshot, until } from './browser';
 
 jest.setTimeout(90_000);
 

@@ -1,11 +1,11 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
+import { APP_URL, browser, CONTENT_URL, openApp, resetContent, screenshot, until } from './browser';
+import { deckPosition, pageDeck } from './deckPage';
 import { buildFeed, buildTopics } from '../src/content/feed';
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickTitle, type Story, storyId } from '../src/content/story';
 
-import { APP_URL, browser, CONTENT_URL, openApp, resetContent, screenshot, until } from './browser';
-import { deckPosition, pageDeck } from './deckPage';
 
 jest.setTimeout(90_000);
 

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { browser, CONTENT_URL, openApp } from './browser';
 import { routeSegment } from '../src/content/routeSegment';
 
-import { browser, CONTENT_URL, openApp } from './browser';
 
 jest.setTimeout(90_000);
 

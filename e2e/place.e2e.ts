@@ -1,11 +1,11 @@
 import type { Page, Route } from 'playwright-core';
 
+import { browser, CONTENT_URL, openApp, screenshot, until } from './browser';
+import { deckPosition, pageDeck } from './deckPage';
 import { buildFeed } from '../src/content/feed';
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickTitle, type Story, storyId } from '../src/content/story';
 
-import { browser, CONTENT_URL, openApp, screenshot, until } from './browser';
-import { deckPosition, pageDeck } from './deckPage';
 
 jest.setTimeout(90_000);
 

@@ -1,7 +1,7 @@
 import { BASE_URL } from '@/config';
 
-import { type Fault, startContentService } from '../../server/app';
 import { AnswerShapeError, answerShapes, api, createApi, createEvalMains, evalMains, TimeLimitError } from './api';
+import { type Fault, startContentService } from '../../server/app';
 
 // fetch is the platform's HTTP client; watching it (the calls still go out) shows what the client
 // sends and what it does with the response.

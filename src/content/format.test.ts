@@ -1,5 +1,6 @@
-import { clean, decodeEntities, isDevanagari, timeAgo } from './format';
 import type { Lang } from '@/lang';
+
+import { clean, decodeEntities, isDevanagari, timeAgo } from './format';
 
 describe('timeAgo', () => {
   const NOW = Date.UTC(2025, 5, 15, 12, 0, 0);

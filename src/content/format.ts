@@ -1,5 +1,6 @@
-import { num, text } from './json';
 import type { Lang } from '@/lang';
+
+import { num, text } from './json';
 
 // Hermes on Android has no Intl.RelativeTimeFormat or Intl.PluralRules, so the relative texts
 // are spelled out here; only the short date goes through Intl.

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable } from 'react-native';
 
-import EditorialRoute from '@/routes/editorial/[slug]';
-import StoryRoute from '@/routes/story/[id]';
-import StudyRoute from '@/routes/(tabs)/study';
 import { openStory } from '@/ui/openStory';
 import { Text } from '@/ui/Text';
+import StudyRoute from '@/routes/(tabs)/study';
+import EditorialRoute from '@/routes/editorial/[slug]';
+import StoryRoute from '@/routes/story/[id]';
 import { freshQueryClient, interceptNetwork, overRealHttp, renderRouterWithApp } from '@test-utils';
 
 import { routeSegment } from './routeSegment';

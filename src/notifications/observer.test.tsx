@@ -1,6 +1,6 @@
+import type { NotificationResponse } from 'expo-notifications';
 import { Stack, router } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import type { NotificationResponse } from 'expo-notifications';
 import { Activity, type ComponentType, type ReactNode, StrictMode, useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 

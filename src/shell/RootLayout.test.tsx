@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { router, Slot } from 'expo-router';
 import type { NotificationBehavior, NotificationHandler, NotificationResponse } from 'expo-notifications';
 import * as Notifications from 'expo-notifications';
+import { router, Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
-import * as rootRoute from '@/routes/_layout';
 import { useIsDark, useSetThemeMode } from '@/state/app-state';
 import { darkColors, lightColors } from '@/theme/tokens';
+import * as rootRoute from '@/routes/_layout';
 
 import { FACE_WAIT_MS } from './useFacesSettled';
 

@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { answerPersistOptions } from '@/content/persist';
 import { createQueryClient } from '@/content/queries';
-import { installForegroundRule } from '@/notifications/foreground';
 import { AppProvider } from '@/state/app-state';
 import { fontFaces } from '@/theme/fonts';
+import { installForegroundRule } from '@/notifications/foreground';
 
 import { RootNavigator } from './RootNavigator';
 import { useFacesSettled } from './useFacesSettled';

@@ -2,11 +2,11 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { useNotificationObserver } from '@/notifications/observer';
-import { registerForPush } from '@/notifications/push';
 import { useColors, useIsDark } from '@/state/app-state';
 import { SaveFailedNotice } from '@/ui/SaveFailedNotice';
 import { ToastProvider } from '@/ui/Toast';
+import { useNotificationObserver } from '@/notifications/observer';
+import { registerForPush } from '@/notifications/push';
 
 import { stackRoutes } from './routes';
 import { useDocumentLanguage } from './useDocumentLanguage';

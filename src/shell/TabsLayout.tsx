@@ -1,8 +1,8 @@
 import { NativeTabs } from 'expo-router/unstable-native-tabs';
 import type { AndroidSymbol, SFSymbol } from 'expo-symbols';
 
-import { useColors, useLang } from '@/state/app-state';
 import { tr } from '@/lang';
+import { useColors, useLang } from '@/state/app-state';
 
 import { tabs } from './tabs';
 

@@ -2,8 +2,8 @@ import { Tabs } from 'expo-router';
 import { type ReactNode, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors, useLang } from '@/state/app-state';
 import { tr } from '@/lang';
+import { useColors, useLang } from '@/state/app-state';
 import { fontFamily } from '@/theme/fontFamily';
 import { fonts } from '@/theme/tokens';
 import { Ionicons } from '@/ui/Icon';

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
 import type { QueryClient } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import type { Lang } from '@/lang';
 import { createQueryClient } from '@/content/queries';
 import { rememberStory } from '@/content/registry';
 import { type Story, storyId } from '@/content/story';
-import type { Lang } from '@/lang';
+import { Skeleton } from '@/ui/Skeleton';
 import { BookmarksScreen } from '@/screens/bookmarks/BookmarksScreen';
 import { BriefScreen } from '@/screens/brief/BriefScreen';
 import { EditorialScreen } from '@/screens/editorial/EditorialScreen';
@@ -16,7 +17,6 @@ import { SectionScreen } from '@/screens/section/SectionScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { StoryScreen } from '@/screens/story/StoryScreen';
 import { StudyScreen } from '@/screens/study/StudyScreen';
-import { Skeleton } from '@/ui/Skeleton';
 import { TimelineScreen } from '@/screens/timeline/TimelineScreen';
 import { overRealHttp, pressedControls, renderRouterWithApp, shortTouches } from '@test-utils';
 

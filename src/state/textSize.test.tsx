@@ -5,9 +5,10 @@ import { Pressable } from 'react-native';
 import { typeScale } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
 
+import { AppProviders } from '@test-utils';
+
 import { createStorage } from './storage';
 import { TEXT_SIZES, useSetTextSize, useTextSize } from './textSize';
-import { AppProviders } from '@test-utils';
 
 // Shows the current choice, and sets "larger" when pressed.
 function Probe() {

@@ -1,4 +1,3 @@
-import config from '../../app.config';
 
 import { fontFaces } from './fonts';
 import {
@@ -14,6 +13,7 @@ import {
   type as typeSteps,
   typeScale,
 } from './tokens';
+import config from '../../app.config';
 
 describe('colour sets', () => {
   it.each([

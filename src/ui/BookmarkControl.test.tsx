@@ -6,9 +6,10 @@ import type { Story } from '@/content/story';
 import { type AppState, useApp } from '@/state/app-state';
 import { createStorage } from '@/state/storage';
 
+import { AppProviders, renderWithApp, touchOf } from '@test-utils';
+
 import { BookmarkControl, saveLabel } from './BookmarkControl';
 import { shareLabel } from './shareStory';
-import { AppProviders, renderWithApp, touchOf } from '@test-utils';
 
 const impactAsync = Haptics.impactAsync as jest.Mock;
 

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { Bilingual } from '@/lang';
 import type { Story } from '@/content/story';
 import { storyTexts } from '@/content/storyView';
-import type { Bilingual } from '@/lang';
 import { useIsBookmarked, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import type { ColorToken } from '@/theme/tokens';

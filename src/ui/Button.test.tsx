@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { Button } from './Button';
 import { hostParent, renderWithApp, touchOf } from '@test-utils';
+
+import { Button } from './Button';
 
 const impactAsync = Haptics.impactAsync as jest.Mock;
 

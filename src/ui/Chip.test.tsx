@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Chip, CHIP_HEIGHT, chipTouch } from './Chip';
 import { hostParent, leastExtent, renderWithApp, touchOf } from '@test-utils';
+
+import { Chip, CHIP_HEIGHT, chipTouch } from './Chip';
 
 describe('Chip', () => {
   it('shows a count of 0 as "0"', async () => {

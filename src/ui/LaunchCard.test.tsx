@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
+import { hostParent, renderWithApp } from '@test-utils';
+
 import { Ionicons } from './Icon';
 import { LaunchCard } from './LaunchCard';
-import { hostParent, renderWithApp } from '@test-utils';
 
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
 

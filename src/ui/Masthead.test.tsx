@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import Svg from 'react-native-svg';
 
-import { Masthead } from './Masthead';
 import { firstHost, hostParent, leastExtent, renderWithApp, touchOf } from '@test-utils';
+
+import { Masthead } from './Masthead';
 
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
 

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { MoodDot } from './MoodDot';
 import { firstHost, renderWithApp } from '@test-utils';
+
+import { MoodDot } from './MoodDot';
 
 describe('MoodDot', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { timeAgo } from '@/content/format';
 import type { Bilingual } from '@/lang';
+import { timeAgo } from '@/content/format';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { layout, radius, space } from '@/theme/tokens';

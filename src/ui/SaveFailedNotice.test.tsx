@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SAVE_RETRY_MS } from '@/state/savedStories';
 
-import { SAVE_FAILED, SaveFailedNotice } from './SaveFailedNotice';
 import { renderWithApp } from '@test-utils';
+
+import { SAVE_FAILED, SaveFailedNotice } from './SaveFailedNotice';
 
 const setItem = AsyncStorage.setItem as jest.Mock;
 const realSetItem = setItem.getMockImplementation()!;

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 
+import { firstHost, hostParent, renderWithApp, TEST_INSET_TOP, touchOf } from '@test-utils';
+
 import { Ionicons } from './Icon';
 import { ScreenHeader } from './ScreenHeader';
 import { Text } from './Text';
-import { firstHost, hostParent, renderWithApp, TEST_INSET_TOP, touchOf } from '@test-utils';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { SectionLabel } from './SectionLabel';
 import { firstHost, hostParent, renderWithApp } from '@test-utils';
+
+import { SectionLabel } from './SectionLabel';
 
 describe('SectionLabel', () => {
   it.each([

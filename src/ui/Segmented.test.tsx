@@ -2,8 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { lightColors } from '@/theme/tokens';
 
-import { Segmented } from './Segmented';
 import { firstHost, hostParent, renderWithApp, touchOf } from '@test-utils';
+
+import { Segmented } from './Segmented';
 
 const options = [
   { value: 'a', label: 'Alpha' },

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { Skeleton } from './Skeleton';
 import { firstHost, renderWithApp } from '@test-utils';
+
+import { Skeleton } from './Skeleton';
 
 type Loop = Animated.CompositeAnimation & { start: jest.Mock; stop: jest.Mock };
 

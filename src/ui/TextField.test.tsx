@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { darkColors, lightColors } from '@/theme/tokens';
 
-import { TextField } from './TextField';
 import { renderWithApp } from '@test-utils';
+
+import { TextField } from './TextField';
 
 describe('TextField', () => {
   it.each([

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Pressable } from 'react-native';
 
-import { TOAST_MS, TOAST_WITH_ACTION_MS, type ToastRequest, useToast } from './Toast';
 import { renderWithApp } from '@test-utils';
+
+import { TOAST_MS, TOAST_WITH_ACTION_MS, type ToastRequest, useToast } from './Toast';
 
 const SAVED = { en: 'Saved', hi: 'सहेजी गई' };
 const UNDO = { en: 'Undo', hi: 'वापस लें' };

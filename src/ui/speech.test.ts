@@ -1,6 +1,6 @@
-import type { FakeSpeech } from '../../jest/fakeSpeech';
 import { canSpeak, speak, stop, voiceFor } from './speech';
 import { speechPieces } from './speechSession';
+import type { FakeSpeech } from '../../jest/fakeSpeech';
 
 jest.mock('expo-speech', () => require('../../jest/fakeSpeech').createFakeSpeech());
 const phone = jest.requireMock<FakeSpeech>('expo-speech');

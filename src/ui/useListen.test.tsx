@@ -3,10 +3,11 @@ import { Pressable } from 'react-native';
 
 import type { Lang } from '@/lang';
 
-import type { FakeSpeech } from '../../jest/fakeSpeech';
+import { renderWithApp } from '@test-utils';
+
 import { stop } from './speech';
 import { type ListenTexts, useListen } from './useListen';
-import { renderWithApp } from '@test-utils';
+import type { FakeSpeech } from '../../jest/fakeSpeech';
 
 jest.mock('expo-speech', () => require('../../jest/fakeSpeech').createFakeSpeech());
 const phone = jest.requireMock<FakeSpeech>('expo-speech');

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type BriefItem, briefItemSummary, briefItemTitle } from '@/content/brief';
 import { sourceLabel, webAddress } from '@/content/address';
+import { type BriefItem, briefItemSummary, briefItemTitle } from '@/content/brief';
 import { clean, timeAgo } from '@/content/format';
 import { text } from '@/content/json';
 import { useColors, useLang } from '@/state/app-state';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import * as Haptics from 'expo-haptics';
+import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Dimensions, Share, StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { getStory } from '@/content/registry';
-import { Ionicons } from '@/ui/Icon';
 import { type Story, storyId } from '@/content/story';
+import { Ionicons } from '@/ui/Icon';
 import { hostParent, renderWithApp } from '@test-utils';
 
 import { DeckCard } from './DeckCard';

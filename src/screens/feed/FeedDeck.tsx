@@ -6,9 +6,9 @@ import { selectionTick } from '@/ui/haptics';
 import { prefetchStoryImage } from '@/ui/StoryImage';
 import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 
+import { pageAfter } from './deck';
 import { DeckCard, type DeckHint } from './DeckCard';
 import { DeckEnd } from './DeckEnd';
-import { pageAfter } from './deck';
 import { type DeckPage, deckPageKey, deckPages, isDeckEnd } from './deckPages';
 import { useDeckKeys } from './useDeckKeys';
 import { useOneCardPerSwipe } from './useOneCardPerSwipe';

@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as Haptics from 'expo-haptics';
 import { FlatList } from 'react-native';
 
+import type { Lang } from '@/lang';
 import { buildFeed } from '@/content/feed';
 import { createQueryClient, queryKeys } from '@/content/queries';
 import { type NewsPayload, type Story, storyId } from '@/content/story';
-import type { Lang } from '@/lang';
 import { createStorage } from '@/state/storage';
 import { AppProviders, shortTouches } from '@test-utils';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { type TopicEntry, topicChip, topicChipName } from '@/content/feed';
 import type { Lang } from '@/lang';
+import { type TopicEntry, topicChip, topicChipName } from '@/content/feed';
 import { layout, space } from '@/theme/tokens';
 import { Chip, CHIP_HEIGHT, chipTouch } from '@/ui/Chip';
 import { touchRoom } from '@/ui/touch';

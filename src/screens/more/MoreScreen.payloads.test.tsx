@@ -1,12 +1,13 @@
-import { act, screen } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
+import { act, screen } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
 import type { Lang } from '@/lang';
 import { createQueryClient, queryKeys } from '@/content/queries';
 
-import { MoreScreen } from './MoreScreen';
 import { drawsEvery, livePayload, renderRouterWithApp } from '@test-utils';
+
+import { MoreScreen } from './MoreScreen';
 
 const RUNS = 80;
 

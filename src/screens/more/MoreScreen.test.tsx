@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
 import { ACADEMY_URL, AI_LEARNING_URL, CITIZEN_HELP_URL, SITE_URL } from '@/config';
@@ -8,8 +8,9 @@ import { createQueryClient, queryKeys } from '@/content/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
 
-import { MoreScreen } from './MoreScreen';
 import { renderRouterWithApp } from '@test-utils';
+
+import { MoreScreen } from './MoreScreen';
 
 const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
 

@@ -10,8 +10,8 @@ import { Motto } from '@/ui/Motto';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { TabPage } from '@/ui/TabPage';
 import { Text } from '@/ui/Text';
-import { WebPageCards } from '@/ui/WebPageCards';
 import { useRefreshControl } from '@/ui/useRefreshControl';
+import { WebPageCards } from '@/ui/WebPageCards';
 
 import { familySites, regionSlugs, sitePages, topicSlugs } from './links';
 import { LiveStrip } from './LiveStrip';

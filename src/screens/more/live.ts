@@ -1,6 +1,6 @@
+import type { Lang } from '@/lang';
 import { cappedText, clean, TEXT_LIMITS, timeAgo } from '@/content/format';
 import { type JsonRecord, list, num, record } from '@/content/json';
-import type { Lang } from '@/lang';
 
 export const EVENTS_SHOWN = 4;
 

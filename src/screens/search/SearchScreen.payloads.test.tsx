@@ -1,12 +1,13 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
 import type { Lang } from '@/lang';
 import { createQueryClient, queryKeys } from '@/content/queries';
 
-import { SearchScreen } from './SearchScreen';
 import { drawsEvery, newsPayload, renderRouterWithApp } from '@test-utils';
+
+import { SearchScreen } from './SearchScreen';
 
 const RUNS = 60;
 

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 
 import { api } from '@/content/api';
@@ -9,8 +9,9 @@ import { getStory } from '@/content/registry';
 import { storyId } from '@/content/story';
 import { Text } from '@/ui/Text';
 
-import { SearchScreen } from './SearchScreen';
 import { renderRouterWithApp } from '@test-utils';
+
+import { SearchScreen } from './SearchScreen';
 
 function StoryProbe() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -5,8 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider, useApp } from '@/state/app-state';
 
-import { SettingsScreen } from './SettingsScreen';
 import { anyField, drawsEvery } from '@test-utils';
+
+import { SettingsScreen } from './SettingsScreen';
 
 // The phone's notification permission; the screen only reads it.
 jest.mock('expo-notifications', () => ({

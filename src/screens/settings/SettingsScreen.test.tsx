@@ -10,8 +10,9 @@ import { hostName } from '@/content/address';
 import { AppProvider, useApp } from '@/state/app-state';
 import { darkColors, lightColors, typeScale } from '@/theme/tokens';
 
-import { SettingsScreen } from './SettingsScreen';
 import { hostParent, renderWithApp } from '@test-utils';
+
+import { SettingsScreen } from './SettingsScreen';
 
 // The phone's notification permission, as expo-notifications reads it; the screen never asks for it.
 const mockPermission = { status: 'granted' };

@@ -1,9 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACADEMY_URL, VERSION_TEXT } from '@/config';
-import { hostName } from '@/content/address';
 import type { Bilingual, Lang } from '@/lang';
-import { canOpenNotificationSettings, type NotificationAccess, openNotificationSettings } from '@/notifications/permissions';
+import { hostName } from '@/content/address';
 import { type ThemeMode, useColors, useLang, useLangActions, useSetThemeMode, useThemeMode } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { TEXT_SIZES, useSetTextSize, useTextSize } from '@/state/textSize';
@@ -16,6 +15,7 @@ import { Segmented, type SegmentedOption } from '@/ui/Segmented';
 import { StackPage } from '@/ui/StackPage';
 import { Text } from '@/ui/Text';
 import { MIN_TOUCH } from '@/ui/touch';
+import { canOpenNotificationSettings, type NotificationAccess, openNotificationSettings } from '@/notifications/permissions';
 
 import { useNotificationAccess } from './useNotificationAccess';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { clean } from '@/content/format';
 import { type Editorial, editorialDek, editorialHeadline, editorialVerdict, isFactChecked } from '@/content/editorials';
+import { clean } from '@/content/format';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { radius, space } from '@/theme/tokens';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { billKey, readBills } from '@/content/bills';
 import { SITE_URL } from '@/config';
+import { billKey, readBills } from '@/content/bills';
 import { uniqueKeys } from '@/content/listKeys';
 import { useBills } from '@/content/queries';
 import { useT } from '@/state/i18n';
