@@ -34,3 +34,20 @@ export async function pageDeck(page: Page, cards: number): Promise<void> {
     await until(async () => (await deckPosition(page)).top === target * height, `the deck to snap to card ${target}`);
   }
 }
+
+/** The title of the deck card whose top is at the deck's top; empty on the end page. */
+export async function currentCard(page: Page): Promise<string> {
+  return page.getByTestId('deck').evaluate((root) => {
+    const top = root.getBoundingClientRect().top;
+    const cards = Array.from(root.querySelectorAll('[role="button"][aria-label]')).filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.height > 150 && Math.abs(box.top - top) < 2;
+    });
+    return cards[0]?.getAttribute('aria-label') ?? '';
+  });
+}
+
+/** Waits until the deck stands on the card titled `title`. */
+export async function cardShown(page: Page, title: string): Promise<void> {
+  await until(async () => (await currentCard(page)) === title, `"${title}" as the deck's card`, 15_000);
+}

@@ -1,11 +1,10 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { APP_URL, browser, CONTENT_URL, openApp, resetContent, screenshot, until } from './browser';
-import { deckPosition, pageDeck } from './deckPage';
+import { cardShown, currentCard, deckPosition, pageDeck } from './deckPage';
 import { buildFeed, buildTopics } from '../src/content/feed';
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickTitle, type Story, storyId } from '../src/content/story';
-
 
 jest.setTimeout(90_000);
 
@@ -52,29 +51,12 @@ async function patchNews(page: Page, change: (news: NewsPayload) => NewsPayload)
   });
 }
 
-
-/** The title of the deck card whose top is at the deck's top. */
-async function currentCard(page: Page): Promise<string> {
-  return page.getByTestId('deck').evaluate((root) => {
-    const top = root.getBoundingClientRect().top;
-    const cards = Array.from(root.querySelectorAll('[role="button"][aria-label]')).filter((el) => {
-      const box = el.getBoundingClientRect();
-      return box.height > 150 && Math.abs(box.top - top) < 2;
-    });
-    return cards[0]?.getAttribute('aria-label') ?? '';
-  });
-}
-
 const chips = (page: Page) => page.getByTestId('topic-chips');
 // A topic chip is named with its number of stories: "Sports, 4 stories", "Sports, 4 ख़बरें".
 const chipName = (name: string) => new RegExp(`^${name}(, \\d+ (stories|story|ख़बरें|ख़बर))?$`);
 const chip = (page: Page, name: string) => chips(page).getByRole('button', { name: chipName(name) });
 const selected = async (page: Page, name: string) => (await chip(page, name).getAttribute('aria-pressed')) === 'true';
 const hint = (page: Page, lang: 'en' | 'hi' = 'en') => page.getByText(lang === 'hi' ? 'ऊपर स्वाइप करें' : 'Swipe up for next');
-
-async function firstCardShown(page: Page, title: string): Promise<void> {
-  await until(async () => (await currentCard(page)) === title, `"${title}" as the deck's card`, 15_000);
-}
 
 describe('the Home deck', () => {
   it('shows the deck skeleton on a slow first answer, then the first card with Top active and the hint', async () => {
@@ -83,7 +65,7 @@ describe('the Home deck', () => {
     await page.getByTestId('feed-skeleton-deck').waitFor();
     expect(await page.getByRole('progressbar', { name: 'Loading the feed' }).isVisible()).toBe(true);
     const [lead] = buildFeed(payload);
-    await firstCardShown(page, titleOf(lead));
+    await cardShown(page, titleOf(lead));
     expect(await selected(page, 'Top')).toBe(true);
     expect(await hint(page).isVisible()).toBe(true);
     expect(await page.getByTestId('feed-skeleton-deck').count()).toBe(0);
@@ -93,7 +75,7 @@ describe('the Home deck', () => {
     const page = await open({ path: '/' });
     await patchNews(page, (news) => ({ ...news, good: [], bad: [], ugly: [] }));
     await page.reload();
-    await firstCardShown(page, titleOf(payload.featured as Story));
+    await cardShown(page, titleOf(payload.featured as Story));
     await page.waitForTimeout(300);
     expect(await hint(page).count()).toBe(0);
   });
@@ -101,7 +83,7 @@ describe('the Home deck', () => {
   it('pages by whole cards: the second card hides the hint and the first brings it back', async () => {
     const page = await open();
     const feed = buildFeed(payload);
-    await firstCardShown(page, titleOf(feed[0]));
+    await cardShown(page, titleOf(feed[0]));
     await pageDeck(page, 1);
     expect(await currentCard(page)).toBe(titleOf(feed[1]));
     await until(async () => (await hint(page).count()) === 0, 'the hint to go');
@@ -113,11 +95,11 @@ describe('the Home deck', () => {
   it('goes back to the first card and its hint when Top, already chosen, is pressed on the fifth', async () => {
     const page = await open();
     const feed = buildFeed(payload);
-    await firstCardShown(page, titleOf(feed[0]));
+    await cardShown(page, titleOf(feed[0]));
     await pageDeck(page, 4);
     expect(await currentCard(page)).toBe(titleOf(feed[4]));
     await chip(page, 'Top').click();
-    await firstCardShown(page, titleOf(feed[0]));
+    await cardShown(page, titleOf(feed[0]));
     expect((await deckPosition(page)).top).toBe(0);
     await hint(page).waitFor();
     expect(await selected(page, 'Top')).toBe(true);
@@ -125,14 +107,14 @@ describe('the Home deck', () => {
 
   it('narrows to a topic, beats matched in any letter case, and keeps it in list mode; the deck returns at its first card', async () => {
     const page = await open();
-    await firstCardShown(page, titleOf(buildFeed(payload)[0]));
+    await cardShown(page, titleOf(buildFeed(payload)[0]));
     const sports = buildFeed(payload, 'Sports');
     expect(sports.some((story) => story.beat === 'sports')).toBe(true);
     const count = buildTopics(payload).find((entry) => entry.name === 'Sports')!.count;
     const named = chips(page).getByRole('button', { name: `Sports, ${count} stories`, exact: true });
     expect(await named.getAttribute('aria-pressed')).toBe('false');
     await named.click();
-    await firstCardShown(page, titleOf(sports[0]));
+    await cardShown(page, titleOf(sports[0]));
     expect(await named.getAttribute('aria-pressed')).toBe('true');
     expect(await selected(page, 'Sports')).toBe(true);
     expect(await selected(page, 'Top')).toBe(false);
@@ -145,7 +127,7 @@ describe('the Home deck', () => {
     expect(await selected(page, 'Sports')).toBe(true);
 
     await page.getByRole('button', { name: 'Show as cards' }).click();
-    await firstCardShown(page, titleOf(sports[0]));
+    await cardShown(page, titleOf(sports[0]));
     expect((await deckPosition(page)).top).toBe(0);
     await hint(page).waitFor();
   });
@@ -153,11 +135,11 @@ describe('the Home deck', () => {
   it('shows the first card again, in Hindi, after a language switch on the fifth', async () => {
     const page = await open();
     const feed = buildFeed(payload);
-    await firstCardShown(page, titleOf(feed[0]));
+    await cardShown(page, titleOf(feed[0]));
     await pageDeck(page, 4);
     expect(await currentCard(page)).toBe(titleOf(feed[4]));
     await page.getByRole('button', { name: 'Switch to Hindi' }).click();
-    await firstCardShown(page, titleOf(feed[0], 'hi'));
+    await cardShown(page, titleOf(feed[0], 'hi'));
     expect((await deckPosition(page)).top).toBe(0);
     await hint(page, 'hi').waitFor();
     expect(await selected(page, 'सभी')).toBe(true);
@@ -169,7 +151,7 @@ describe('the Home deck', () => {
   it.each(['the browser', 'its Close button'])('keeps its card when a story opened from it closes by %s: still the fourth card, no hint', async (by) => {
     const page = await open();
     const feed = buildFeed(payload);
-    await firstCardShown(page, titleOf(feed[0]));
+    await cardShown(page, titleOf(feed[0]));
     await pageDeck(page, 3);
     expect(await currentCard(page)).toBe(titleOf(feed[3]));
     await page.getByTestId('deck').getByRole('button', { name: titleOf(feed[3]), exact: true }).click();
@@ -200,7 +182,7 @@ describe('the Home deck', () => {
     await page.reload();
     await page.getByTestId('feed-skeleton-deck').waitFor();
     const feed = buildFeed(payload);
-    await firstCardShown(page, titleOf(feed[0]));
+    await cardShown(page, titleOf(feed[0]));
     await pageDeck(page, 2);
     await pageDeck(page, -1);
     await page.waitForTimeout(300);
@@ -227,7 +209,7 @@ describe('the Home deck', () => {
     await page.reload();
     const feed = buildFeed(payload);
     const buzzes = () => page.evaluate(() => (window as unknown as { __buzzes: boolean[] }).__buzzes);
-    await firstCardShown(page, titleOf(feed[0]));
+    await cardShown(page, titleOf(feed[0]));
     await pageDeck(page, 2);
     await pageDeck(page, -1);
     expect(await buzzes()).toEqual([]);
@@ -238,7 +220,7 @@ describe('the Home deck', () => {
 
   it('shows service texts with their entities decoded and white space folded', async () => {
     const page = await open();
-    await firstCardShown(page, titleOf(buildFeed(payload)[0]));
+    await cardShown(page, titleOf(buildFeed(payload)[0]));
     await page.getByRole('button', { name: 'Show as list' }).click();
     const list = page.getByTestId('feed-list');
     await list.getByText('bought 6.2 lakh tonnes of finger millet, & payments reached farmers', { exact: false }).first().waitFor();
@@ -255,7 +237,7 @@ describe('opening a story', () => {
   it('reaches the story route from a deck card, for a story with a slug', async () => {
     const page = await open();
     const [lead] = buildFeed(payload);
-    await firstCardShown(page, titleOf(lead));
+    await cardShown(page, titleOf(lead));
     await page.getByRole('button', { name: 'Read full' }).first().click();
     await page.waitForURL(`**/story/${storyId(lead)}`);
     await page.getByRole('heading', { name: titleOf(lead) }).waitFor();
@@ -264,7 +246,7 @@ describe('opening a story', () => {
 
   it('reaches the story route from a list card, for a story identified by its link', async () => {
     const page = await open();
-    await firstCardShown(page, titleOf(buildFeed(payload)[0]));
+    await cardShown(page, titleOf(buildFeed(payload)[0]));
     // A topic among the chips with a story that has no slug, only a link.
     const topics = buildTopics(payload).slice(1);
     const topic = topics.find(({ name }) => buildFeed(payload, name).some((story) => !story.slug && story.link))!;
@@ -306,7 +288,7 @@ describe('opening a story', () => {
       content: `window.__opened = []; const open = window.open.bind(window); window.open = (...args) => { window.__opened.push(String(args[0])); return open(...args); };`,
     });
     await page.reload();
-    await firstCardShown(page, titleOf(lead));
+    await cardShown(page, titleOf(lead));
     await page.getByRole('button', { name: 'Read full' }).first().click();
     const popup = context!.waitForEvent('page');
     await page.getByRole('button', { name: 'Read the full story' }).click();
@@ -336,7 +318,7 @@ describe('bookmarks', () => {
   it('lists the stories saved from a deck card and the story screen newest first, after a reload too, and empties', async () => {
     const page = await open();
     const feed = buildFeed(payload);
-    await firstCardShown(page, titleOf(feed[0]));
+    await cardShown(page, titleOf(feed[0]));
     await page.getByRole('button', { name: /^Save: / }).first().click();
     await pageDeck(page, 1);
     await page.getByRole('button', { name: 'Read full' }).nth(1).click();
@@ -400,7 +382,7 @@ describe('the feed screens, seen', () => {
     for (const theme of ['light', 'dark'] as const) {
       for (const lang of ['en', 'hi'] as const) {
         const page = await open({ stored: { 'zk.theme': theme, 'zk.lang': lang }, colorScheme: theme });
-        await firstCardShown(page, titleOf(lead, lang));
+        await cardShown(page, titleOf(lead, lang));
         await page.waitForTimeout(400);
         await screenshot(page, `feed-${theme}-${lang}-deck`);
         await page.getByRole('button', { name: lang === 'hi' ? 'सूची में देखें' : 'Show as list' }).click();

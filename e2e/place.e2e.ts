@@ -1,11 +1,10 @@
 import type { Page, Route } from 'playwright-core';
 
 import { browser, CONTENT_URL, openApp, screenshot, until } from './browser';
-import { deckPosition, pageDeck } from './deckPage';
+import { cardShown, currentCard, deckPosition, pageDeck } from './deckPage';
 import { buildFeed } from '../src/content/feed';
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickTitle, type Story, storyId } from '../src/content/story';
-
 
 jest.setTimeout(90_000);
 
@@ -20,23 +19,6 @@ const titleOf = (story: Story, lang: 'en' | 'hi' = 'en') => clean(pickTitle(stor
 async function open(lang: 'en' | 'hi' = 'en'): Promise<Page> {
   // The language only: the place itself must come from the app's own writes.
   return (await openApp(browser, lang === 'en' ? {} : { stored: { 'zk.lang': lang } })).page;
-}
-
-
-/** The title of the deck card whose top is at the deck's top; empty on the end page. */
-async function currentCard(page: Page): Promise<string> {
-  return page.getByTestId('deck').evaluate((root) => {
-    const top = root.getBoundingClientRect().top;
-    const cards = Array.from(root.querySelectorAll('[role="button"][aria-label]')).filter((el) => {
-      const box = el.getBoundingClientRect();
-      return box.height > 150 && Math.abs(box.top - top) < 2;
-    });
-    return cards[0]?.getAttribute('aria-label') ?? '';
-  });
-}
-
-async function cardShown(page: Page, title: string): Promise<void> {
-  await until(async () => (await currentCard(page)) === title, `"${title}" as the deck's card`, 15_000);
 }
 
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
