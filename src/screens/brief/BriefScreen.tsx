@@ -8,7 +8,7 @@ import { useT } from '@/state/i18n';
 import { space } from '@/theme/tokens';
 import { Motto } from '@/ui/Motto';
 import { PageHead } from '@/ui/PageHead';
-import { RetryNotice } from '@/ui/RetryNotice';
+import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
 import { SkeletonStack } from '@/ui/SkeletonStack';
 import { TabColumn } from '@/ui/TabColumn';
 
@@ -25,7 +25,8 @@ const BRIEF_FAILED = { en: 'Could not load the brief', hi: 'ब्रीफ़ �
 export function BriefScreen() {
   const lang = useLang();
   const t = useT();
-  const { data, updatedAt, isLoading, isRefetching, isError, refetch } = useBrief();
+  const briefQuery = useBrief();
+  const { data, isLoading, isRefetching, refetch } = briefQuery;
   // Read afresh on every draw: the cache holds the one copy of the payload.
   const brief = data === undefined ? undefined : readBrief(data);
   const headline = clean(briefHeadline(brief, lang)) || t(FALLBACK_HEADLINE);
@@ -42,15 +43,7 @@ export function BriefScreen() {
         loading={isLoading}
       />
 
-      {isError ? (
-        <RetryNotice
-          message={BRIEF_FAILED}
-          onRetry={retry}
-          busy={isRefetching}
-          compact
-          heldAt={data === undefined ? undefined : updatedAt}
-        />
-      ) : null}
+      <QueryFailureNotice query={briefQuery} message={BRIEF_FAILED} />
 
       {isLoading ? (
         <SkeletonStack count={3} height={80} style={styles.sections} testID="brief-skeleton" />

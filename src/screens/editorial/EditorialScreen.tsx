@@ -20,6 +20,7 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { EditorialMarks } from '@/ui/EditorialMarks';
 import { openWebPage } from '@/ui/openWebPage';
+import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { RetryNotice } from '@/ui/RetryNotice';
 import { StackPage } from '@/ui/StackPage';
@@ -42,7 +43,8 @@ export function EditorialScreen() {
   const t = useT();
   const colors = useColors();
   const slug = routeSlug(useLocalSearchParams<{ slug?: string | string[] }>().slug);
-  const { data, updatedAt, isLoading, isRefetching, isError, refetch } = useEditorials(EDITORIAL_LOOKUP_LIMIT);
+  const editorialsQuery = useEditorials(EDITORIAL_LOOKUP_LIMIT);
+  const { data, isLoading, isRefetching, refetch } = editorialsQuery;
   const editorial = findEditorial(data, slug);
   const refresh = { refreshing: isRefetching, onRefresh: refetch };
   const refreshControl = useRefreshControl(refresh);
@@ -58,9 +60,7 @@ export function EditorialScreen() {
     <StackPage title={t({ en: 'Editorial', hi: 'संपादकीय' })} right={<RefreshButton {...refresh} />}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} refreshControl={refreshControl}>
         <View style={styles.column}>
-          {isError && data !== undefined ? (
-            <RetryNotice message={EDITORIAL_FAILED} onRetry={retry} busy={isRefetching} compact heldAt={updatedAt} />
-          ) : null}
+          {data !== undefined ? <QueryFailureNotice query={editorialsQuery} message={EDITORIAL_FAILED} /> : null}
           {editorial ? (
             <Found editorial={editorial} canOpen={pageUrl !== undefined} onOpen={openPage} />
           ) : isLoading ? (

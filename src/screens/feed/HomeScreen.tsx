@@ -12,6 +12,7 @@ import { type HomeMode, rememberDeckStory, rememberHomeMode, startIndex } from '
 import { layout, radius, space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
+import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { RetryNotice } from '@/ui/RetryNotice';
 import { TabPage } from '@/ui/TabPage';
@@ -131,15 +132,7 @@ export function HomeScreen() {
         <RefreshButton refreshing={news.isRefetching} onRefresh={news.refetch} />
         <ModeToggle mode={mode} onToggle={toggleMode} />
       </View>
-      {news.isError && held ? (
-        <RetryNotice
-          message={FEED_FAILED}
-          onRetry={() => void news.refetch()}
-          busy={news.isRefetching}
-          compact
-          heldAt={news.updatedAt}
-        />
-      ) : null}
+      {held ? <QueryFailureNotice query={news} message={FEED_FAILED} /> : null}
       <View style={styles.body}>{body}</View>
     </TabPage>
   );

@@ -11,6 +11,7 @@ import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { layout, radius, space } from '@/theme/tokens';
 import { Icon } from '@/ui/Icon';
+import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { RetryNotice } from '@/ui/RetryNotice';
 import { StackPage } from '@/ui/StackPage';
@@ -144,9 +145,7 @@ export function SearchScreen() {
           style={styles.field}
         />
       </View>
-      {held && news.isError ? (
-        <RetryNotice message={FEED_FAILED} onRetry={retry} busy={news.isRefetching} compact heldAt={news.updatedAt} />
-      ) : null}
+      {held ? <QueryFailureNotice query={news} message={FEED_FAILED} /> : null}
       {body}
     </StackPage>
   );

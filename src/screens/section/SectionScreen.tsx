@@ -8,6 +8,7 @@ import { useNews } from '@/content/queries';
 import { useRememberStories } from '@/content/registry';
 import { useT } from '@/state/i18n';
 import { layout } from '@/theme/tokens';
+import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { RetryNotice } from '@/ui/RetryNotice';
 import { Skeleton } from '@/ui/Skeleton';
@@ -97,9 +98,7 @@ export function SectionScreen() {
       subtitle={payload === undefined && !news.isLoading ? undefined : t({ en: `${count} stories`, hi: `${count} ख़बरें` })}
       right={<RefreshButton {...refresh} />}
     >
-      {news.isError && payload !== undefined ? (
-        <RetryNotice message={FEED_FAILED} onRetry={retry} busy={news.isRefetching} compact heldAt={news.updatedAt} />
-      ) : null}
+      {payload !== undefined ? <QueryFailureNotice query={news} message={FEED_FAILED} /> : null}
       {body}
     </StackPage>
   );

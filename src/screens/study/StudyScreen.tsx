@@ -11,7 +11,7 @@ import { useT } from '@/state/i18n';
 import { space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
 import { PageHead } from '@/ui/PageHead';
-import { RetryNotice } from '@/ui/RetryNotice';
+import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { SkeletonStack } from '@/ui/SkeletonStack';
 import { TabColumn } from '@/ui/TabColumn';
@@ -60,9 +60,6 @@ export function StudyScreen() {
     void takesQuery.refetch();
   };
 
-  const retryEditorials = () => void editorialsQuery.refetch();
-  const retryTakes = () => void takesQuery.refetch();
-
   const openEditorial = (slug: string) => {
     selectionTick();
     router.push({ pathname: '/editorial/[slug]', params: { slug: routeSegment(slug) } });
@@ -79,15 +76,7 @@ export function StudyScreen() {
 
       <View style={styles.section}>
         <SectionLabel accent="brand">{t({ en: 'Editorials', hi: 'संपादकीय' })}</SectionLabel>
-        {editorialsQuery.isError ? (
-          <RetryNotice
-            message={EDITORIALS_FAILED}
-            onRetry={retryEditorials}
-            busy={editorialsQuery.isRefetching}
-            compact
-            heldAt={editorialsQuery.data === undefined ? undefined : editorialsQuery.updatedAt}
-          />
-        ) : null}
+        <QueryFailureNotice query={editorialsQuery} message={EDITORIALS_FAILED} />
         {editorialsQuery.isLoading ? (
           <SkeletonStack count={2} height={92} gap={space.md} testID="editorials-skeleton" />
         ) : editorials.length > 0 ? (
@@ -110,15 +99,7 @@ export function StudyScreen() {
 
       <View style={styles.section}>
         <SectionLabel accent="warn">{t({ en: 'Bebaak — fearless takes', hi: 'बेबाक — निडर राय' })}</SectionLabel>
-        {takesQuery.isError ? (
-          <RetryNotice
-            message={TAKES_FAILED}
-            onRetry={retryTakes}
-            busy={takesQuery.isRefetching}
-            compact
-            heldAt={takesQuery.data === undefined ? undefined : takesQuery.updatedAt}
-          />
-        ) : null}
+        <QueryFailureNotice query={takesQuery} message={TAKES_FAILED} />
         {takesQuery.isLoading ? (
           <SkeletonStack count={2} height={110} gap={space.md} testID="takes-skeleton" />
         ) : (

@@ -7,7 +7,7 @@ import { useBills } from '@/content/queries';
 import { useT } from '@/state/i18n';
 import { space } from '@/theme/tokens';
 import { PageHead } from '@/ui/PageHead';
-import { RetryNotice } from '@/ui/RetryNotice';
+import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { SkeletonStack } from '@/ui/SkeletonStack';
 import { TabColumn } from '@/ui/TabColumn';
@@ -39,7 +39,8 @@ const BILLS_FAILED = { en: 'Could not load the bills', hi: 'विधेयक �
 
 export function TimelineScreen() {
   const t = useT();
-  const { data, updatedAt, isLoading, isRefetching, isError, refetch } = useBills();
+  const billsQuery = useBills();
+  const { data, isLoading, isRefetching, refetch } = billsQuery;
   // Drawn all at once in the page's one column; 30 cards are few enough not to need a recycling list.
   const bills = readBills(data).slice(0, TRACKER_BILLS);
   const keys = uniqueKeys(bills.map(billKey));
@@ -63,15 +64,7 @@ export function TimelineScreen() {
             })}
           </Text>
         </View>
-        {isError ? (
-          <RetryNotice
-            message={BILLS_FAILED}
-            onRetry={() => void refetch()}
-            busy={isRefetching}
-            compact
-            heldAt={data === undefined ? undefined : updatedAt}
-          />
-        ) : null}
+        <QueryFailureNotice query={billsQuery} message={BILLS_FAILED} />
         {isLoading ? (
           <SkeletonStack count={3} height={120} gap={space.md} testID="bills-skeleton" />
         ) : bills.length > 0 ? (
