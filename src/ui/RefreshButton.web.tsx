@@ -2,15 +2,19 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 
 import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { radius, space } from '@/theme/tokens';
+import { radius } from '@/theme/tokens';
 
-import { Text } from './Text';
+import { Icon } from './Icon';
 import { touchBox } from './touch';
 import type { Refresh } from './useRefreshControl';
 
-const TOUCH = touchBox(32);
+const SIZE = 32;
+const TOUCH = touchBox(SIZE);
 
-/** A browser has no pull to refresh: a page that loads data offers this button in its head instead. */
+/**
+ * A browser has no pull to refresh: a page that loads data offers this button in its head instead.
+ * An icon, named for screen readers, so that it takes little of a narrow phone's row.
+ */
 export function RefreshButton({ refreshing, onRefresh, style }: Refresh & { style?: StyleProp<ViewStyle> }) {
   const colors = useColors();
   const t = useT();
@@ -30,9 +34,7 @@ export function RefreshButton({ refreshing, onRefresh, style }: Refresh & { styl
             { borderColor: colors.border, backgroundColor: pressed ? colors.cardPress : colors.cardAlt },
           ]}
         >
-          <Text variant="micro" color={refreshing ? 'muted' : 'text'}>
-            {t({ en: 'Refresh', hi: 'ताज़ा करें' })}
-          </Text>
+          <Icon name="refresh" size={17} color={refreshing ? 'muted' : 'text'} />
         </View>
       )}
     </Pressable>
@@ -41,9 +43,10 @@ export function RefreshButton({ refreshing, onRefresh, style }: Refresh & { styl
 
 const styles = StyleSheet.create({
   button: {
+    alignItems: 'center',
     justifyContent: 'center',
-    height: 32,
-    paddingHorizontal: space.sm,
+    width: SIZE,
+    height: SIZE,
     borderRadius: radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },
