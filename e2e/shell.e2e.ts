@@ -42,6 +42,28 @@ describe('the app shell', () => {
     await expect(page.getByRole('heading', { name: 'Zenvi Kortha' }).isVisible()).resolves.toBe(true);
   });
 
+  it('draws the emblem beside the wordmark: three bands and a wheel of 24 spokes inside its rounded clip', async () => {
+    const { page } = await openApp(browser);
+    await page.getByRole('heading', { name: 'Zenvi Kortha' }).waitFor();
+    const emblem = await page.locator('svg').first().evaluate((svg) => {
+      const box = svg.getBoundingClientRect();
+      const clipId = svg.querySelector('clipPath')?.id;
+      const clipped = svg.querySelector(`g[clip-path="url(#${clipId})"]`);
+      return {
+        size: [box.width, box.height],
+        viewBox: svg.getAttribute('viewBox'),
+        bands: Array.from(clipped?.querySelectorAll("rect") ?? [], (rect) => getComputedStyle(rect).fill),
+        spokes: clipped?.querySelectorAll('line').length,
+      };
+    });
+    expect(emblem).toEqual({
+      size: [42, 28],
+      viewBox: '0 0 42 28',
+      bands: ['rgb(255, 153, 51)', 'rgb(255, 255, 255)', 'rgb(19, 136, 8)'],
+      spokes: 24,
+    });
+  });
+
   it('switches every tab label to Hindi with the masthead toggle, keeps it after a reload, and back', async () => {
     const { page } = await openApp(browser);
     await page.getByRole('button', { name: 'Switch to Hindi' }).click();

@@ -1,7 +1,9 @@
 import { render } from '@testing-library/react-native';
-import Svg, { ClipPath, G, Line, Rect } from 'react-native-svg';
 
 import { KorthaMark } from './KorthaMark';
+
+import { ClipPath, G, Line, Rect, Svg } from './svgShapes';
+
 
 describe('KorthaMark', () => {
   it('is 51 by 34 with corner radius 6 by default, one unit per point', () => {
@@ -34,3 +36,4 @@ describe('KorthaMark', () => {
     expect(first).not.toBe(second);
   });
 });
+

@@ -1,8 +1,8 @@
 import { memo, useId } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, ClipPath, Defs, G, Line, Rect } from 'react-native-svg';
 
 import { KORTHA_MARK_COLORS as C, korthaMarkGeometry } from './emblemGeometry';
+import { Circle, ClipPath, Defs, G, Line, Rect, Svg } from './svgShapes';
 
 type Props = {
   /** Height in points; the width is 1.5 times it. */

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import Svg from 'react-native-svg';
+
 
 import { firstHost, hostParent, leastExtent, renderWithApp, touchOf } from '@test-utils';
 
 import { Masthead } from './Masthead';
+import { Svg } from './svgShapes';
 
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
 

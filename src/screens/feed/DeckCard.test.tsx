@@ -3,11 +3,12 @@ import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Dimensions, Share, StyleSheet } from 'react-native';
-import Svg from 'react-native-svg';
+
 
 import { getStory } from '@/content/registry';
 import { type Story, storyId } from '@/content/story';
 import { Ionicons } from '@/ui/Icon';
+import { Svg } from '@/ui/svgShapes';
 import { hostParent, renderWithApp } from '@test-utils';
 
 import { DeckCard } from './DeckCard';
