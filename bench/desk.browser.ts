@@ -73,7 +73,7 @@ async function timelineCase(b: BrowserBench, billCount: number, target?: number)
   await recordPage(b, ms, target);
 }
 
-browserBench('Study: tab press to 20 editorials and 12 takes', (b) => studyCase(b, 20, 12, 50));
+browserBench('Study: tab press to 20 editorials and 12 takes', (b) => studyCase(b, 20, 12, 50), { runs: 5 });
 browserBench('Study, first screen only: 3 editorials, 1 take', (b) => studyCase(b, 3, 1));
-browserBench('Timeline: tab press to 30 bill cards', (b) => timelineCase(b, 30, 50));
+browserBench('Timeline: tab press to 30 bill cards', (b) => timelineCase(b, 30, 50), { runs: 5 });
 browserBench('Timeline, first screen only: 2 bill cards', (b) => timelineCase(b, 2));
