@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
@@ -76,8 +76,19 @@ describe('the web tab bar', () => {
     expect(await screen.findByText('page timeline')).toBeVisible();
     expect(selected()).toEqual(['Timeline']);
     act(() => void click('Study'));
-    expect(selected()).toEqual(['Study']);
+    await waitFor(() => expect(selected()).toEqual(['Study']));
     expect(shown).toEqual(['index', 'study', 'timeline', 'study']);
+  });
+
+  it('ends the press’s own task first: the page and the selected tab switch in the task that follows', async () => {
+    await open();
+    act(() => void click('Study'));
+    expect(selected()).toEqual(['Home']);
+    expect(screen.queryByText('page study')).toBeNull();
+    // (The router's test renderer runs on jest's fake clock.)
+    act(() => jest.advanceTimersByTime(0));
+    expect(selected()).toEqual(['Study']);
+    expect(await screen.findByText('page study')).toBeVisible();
   });
 
   it('opens on the tab of the address it starts from', async () => {
@@ -89,6 +100,7 @@ describe('the web tab bar', () => {
   it('does nothing on a press of the tab already shown', async () => {
     await open();
     act(() => void click('Home'));
+    act(() => jest.runOnlyPendingTimers());
     expect(selected()).toEqual(['Home']);
     expect(shown).toEqual(['index']);
   });
@@ -99,6 +111,7 @@ describe('the web tab bar', () => {
       await open();
       let event: { preventDefault: jest.Mock } | undefined;
       act(() => void (event = click('Study', modifiers)));
+      act(() => jest.runOnlyPendingTimers());
       expect(event!.preventDefault).not.toHaveBeenCalled();
       expect(selected()).toEqual(['Home']);
       expect(shown).toEqual(['index']);

@@ -34,8 +34,8 @@ export function TabsLayout() {
 }
 
 /**
- * A press on a tab draws the tab bar at once, in the press's own task (the navigator's state is
- * an external store, so that render cannot be split). The page it mounts is drawn in a background
+ * A press on a tab redraws the navigator and the tab bar in one task (the navigator's state is an
+ * external store, so that render cannot be split). The page it mounts is drawn in a background
  * render that follows, which the browser can interrupt: the press stays short on a slow phone.
  */
 function DrawnAfterPress({ deferred, children }: { deferred: boolean; children: ReactNode }) {
@@ -46,18 +46,24 @@ function DrawnAfterPress({ deferred, children }: { deferred: boolean; children: 
 const byName = new Map(tabs.map((tab) => [tab.name, tab]));
 
 /**
- * The bar itself. A press redraws it in the press's own task, so each tab is kept to the few views
- * it needs and redraws only when its own focus, label or colours change: a press redraws two tabs.
+ * The bar itself. A press redraws it with the navigator, in one task, so each tab is kept to the few
+ * views it needs and redraws only when its own focus, label or colours change: a press redraws two.
  */
 function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const lang = useLang();
   const colors = useColors();
   const { buildHref } = useLinkBuilder();
 
-  const press = (routeKey: string, focused: boolean) => {
-    const event = navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
-    const route = state.routes.find((r) => r.key === routeKey);
-    if (!focused && !event.defaultPrevented && route) navigation.navigate(route.name, route.params);
+  // The switch is drawn in a task of its own, just after the press's: the browser's handling of
+  // the pointer and the click, and the redraw of the navigator, each stay short on a slow phone.
+  const press = (routeKey: string) => {
+    setTimeout(() => {
+      const now = navigation.getState();
+      const route = now.routes.find((r) => r.key === routeKey);
+      if (!route) return;
+      const event = navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
+      if (now.routes[now.index].key !== routeKey && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+    });
   };
 
   return (
@@ -103,7 +109,7 @@ type TabButtonProps = {
   focused: boolean;
   tint: string;
   pill: string;
-  onPress: (routeKey: string, focused: boolean) => void;
+  onPress: (routeKey: string) => void;
 };
 
 // `onPress` is a new function on every redraw of the bar but always does the same for the same
@@ -124,7 +130,7 @@ const TabButton = memo(function TabButton({ routeKey, href, label, icon, focused
     const click = event.nativeEvent as unknown as Partial<MouseEvent>;
     if (click.metaKey || click.altKey || click.ctrlKey || click.shiftKey || (click.button ?? 0) !== 0) return;
     event.preventDefault();
-    onPress(routeKey, focused);
+    onPress(routeKey);
   };
 
   return (
