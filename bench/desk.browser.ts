@@ -5,7 +5,7 @@ import { clean } from '../src/content/format';
 
 
 // The study desk and the bill tracker draw every card at once in one scrolling column, with no
-// recycling list. These cases time a first visit from the tab press (the requests included) to the
+// recycling list (the browser lays out only the cards near the screen). These cases time a first visit from the tab press (the requests included) to the
 // last card of the page, and what the drawing costs the main thread, with the CPU slowed four times.
 // The "first screen only" cases serve just the cards that fit one screen: about what a recycling
 // list would draw up front, so the difference is what such a list would buy.
