@@ -5,7 +5,7 @@ import { clean } from '../src/content/format';
 
 
 // The study desk and the bill tracker draw every card at once in one scrolling column, with no
-// recycling list. These cases time a first visit from the tab press (the requests included) to the
+// recycling list (the browser lays out only the cards near the screen). These cases time a first visit from the tab press (the requests included) to the
 // last card of the page, and what the drawing costs the main thread, with the CPU slowed four times.
 // The "first screen only" cases serve just the cards that fit one screen: about what a recycling
 // list would draw up front, so the difference is what such a list would buy.
@@ -73,7 +73,7 @@ async function timelineCase(b: BrowserBench, billCount: number, target?: number)
   await recordPage(b, ms, target);
 }
 
-browserBench('Study: tab press to 20 editorials and 12 takes', (b) => studyCase(b, 20, 12, 50));
+browserBench('Study: tab press to 20 editorials and 12 takes', (b) => studyCase(b, 20, 12, 50), { runs: 5 });
 browserBench('Study, first screen only: 3 editorials, 1 take', (b) => studyCase(b, 3, 1));
-browserBench('Timeline: tab press to 30 bill cards', (b) => timelineCase(b, 30, 50));
+browserBench('Timeline: tab press to 30 bill cards', (b) => timelineCase(b, 30, 50), { runs: 5 });
 browserBench('Timeline, first screen only: 2 bill cards', (b) => timelineCase(b, 2));

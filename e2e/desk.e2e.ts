@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { browser, CONTENT_URL, openApp, screenshot } from './browser';
 
@@ -33,6 +33,21 @@ async function pressAndCatchWindow(page: Page, press: () => Promise<void>): Prom
   const [popup] = await Promise.all([page.waitForEvent('popup'), press()]);
   await popup.waitForLoadState('domcontentloaded');
   return popup.url();
+}
+
+/**
+ * Scrolls the element into view and waits for the frame that lays it out: the study desk and the
+ * tracker leave a card far off screen unlaid until a scroll brings it near.
+ */
+async function scrolledNear(element: Locator): Promise<void> {
+  await element.scrollIntoViewIfNeeded();
+  await element.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const drawn = () => (el.checkVisibility({ contentVisibilityAuto: true }) ? resolve() : requestAnimationFrame(drawn));
+        drawn();
+      }),
+  );
 }
 
 const sectionLabels = ['What matters', 'Rumour vs reality', 'Reform watch'];
@@ -114,6 +129,8 @@ describe('the study desk', () => {
     await page.getByText('Bebaak — fearless takes').waitFor();
     const hope = page.getByText(/^🪔\s+Hope$/).first();
     await hope.waitFor();
+    // Read as drawn: a take far down the page is laid out once a scroll brings it near.
+    await scrolledNear(hope);
     expect(await hope.evaluate((el) => (el as HTMLElement).innerText)).toBe('🪔  HOPE');
     expect(await hope.evaluate((el) => getComputedStyle(el).color)).toBe(rgb(LIGHT.good));
     expect(await page.getByText(/Crew module that lands where it should/i).count()).toBe(1);
@@ -177,6 +194,24 @@ describe('the bill tracker', () => {
     const bills = (await (await fetch(`${CONTENT_URL}/api/bills`)).json()).bills;
     expect(bills).toHaveLength(40);
     expect(await page.getByText(bills[30].name, { exact: true }).count()).toBe(0);
+  });
+
+  it('lays out the cards near the screen only, and a card far below once a scroll brings it near, whole', async () => {
+    const { page } = await openApp(browser, { path: '/timeline' });
+    const cards = page.getByTestId('bill-card');
+    await cards.first().waitFor();
+    // Skipped by the browser: a card whose layout and paint wait until it comes near the screen.
+    const laidOut = (n: number) => cards.nth(n).evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }));
+    expect(await laidOut(0)).toBe(true);
+    expect(await laidOut(29)).toBe(false);
+    await scrolledNear(cards.nth(29));
+    expect(await laidOut(29)).toBe(true);
+    const bills = (await (await fetch(`${CONTENT_URL}/api/bills`)).json()).bills;
+    const name = cards.nth(29).getByText(bills[29].name, { exact: true });
+    expect(await name.isVisible()).toBe(true);
+    // Its own height, not the room kept for it: the name's box lies inside the card's.
+    const [card, text] = await Promise.all([cards.nth(29).boundingBox(), name.boundingBox()]);
+    expect(text!.y + text!.height).toBeLessThanOrEqual(card!.y + card!.height);
   });
 
   it.each(['en', 'hi'])('shows a long status and the house beside it whole, at phone width (%s)', async (lang) => {

@@ -9,6 +9,7 @@ import { routeSegment } from '@/content/routeSegment';
 import { readTakes, takeId } from '@/content/takes';
 import { useT } from '@/state/i18n';
 import { space } from '@/theme/tokens';
+import { DrawnWhenNear } from '@/ui/DrawnWhenNear';
 import { selectionTick } from '@/ui/haptics';
 import { PageHead } from '@/ui/PageHead';
 import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
@@ -83,11 +84,9 @@ export function StudyScreen() {
           editorials.map((ed, index) => {
             const slug = editorialSlug(ed);
             return (
-              <EditorialCard
-                key={editorialKeys[index]}
-                ed={ed}
-                onPress={slug === undefined ? undefined : () => openEditorial(slug)}
-              />
+              <DrawnWhenNear key={editorialKeys[index]} height={150}>
+                <EditorialCard ed={ed} onPress={slug === undefined ? undefined : () => openEditorial(slug)} />
+              </DrawnWhenNear>
             );
           })
         ) : editorialsQuery.data !== undefined ? (
@@ -103,7 +102,11 @@ export function StudyScreen() {
         {takesQuery.isLoading ? (
           <SkeletonStack count={2} height={110} gap={space.md} testID="takes-skeleton" />
         ) : (
-          takes.map((take, index) => <TakeCard key={takeKeys[index]} take={take} />)
+          takes.map((take, index) => (
+            <DrawnWhenNear key={takeKeys[index]} height={120}>
+              <TakeCard take={take} />
+            </DrawnWhenNear>
+          ))
         )}
       </View>
     </TabColumn>

@@ -6,6 +6,7 @@ import { uniqueKeys } from '@/content/listKeys';
 import { useBills } from '@/content/queries';
 import { useT } from '@/state/i18n';
 import { space } from '@/theme/tokens';
+import { DrawnWhenNear } from '@/ui/DrawnWhenNear';
 import { PageHead } from '@/ui/PageHead';
 import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
 import { SectionLabel } from '@/ui/SectionLabel';
@@ -68,7 +69,11 @@ export function TimelineScreen() {
         {isLoading ? (
           <SkeletonStack count={3} height={120} gap={space.md} testID="bills-skeleton" />
         ) : bills.length > 0 ? (
-          bills.map((bill, index) => <BillCard key={keys[index]} bill={bill} />)
+          bills.map((bill, index) => (
+            <DrawnWhenNear key={keys[index]} height={245}>
+              <BillCard bill={bill} />
+            </DrawnWhenNear>
+          ))
         ) : data !== undefined ? (
           <Text variant="small" color="muted">
             {t({ en: 'No bills to track yet.', hi: 'अभी कोई विधेयक नहीं' })}
