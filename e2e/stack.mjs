@@ -146,17 +146,20 @@ export async function startWebStack({ name, label = name, minify = true, request
   // --clear: Metro's transform cache keeps the app config of an earlier build (the service
   // address included) and would ship it again; every build here is against a new port.
   const exportArgs = ['export', '--platform', 'web', '--clear', '--output-dir', outDir, ...(minify ? [] : ['--no-minify'])];
-  execFileSync(process.execPath, [binOf('expo'), ...exportArgs], {
+  const buildEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_BASE_URL: contentUrl,
+    EXPO_PUBLIC_SITE_URL: contentUrl,
+    ...(requestTimeLimitMs ? { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) } : {}),
+  };
+  execFileSync(process.execPath, [binOf('expo'), ...exportArgs], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv });
+  // As `npm run build:web` does: the page asks for the first screen's faces and news early.
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'head-hints.mjs'), outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_BASE_URL: contentUrl,
-      EXPO_PUBLIC_SITE_URL: contentUrl,
-      ...(requestTimeLimitMs ? { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) } : {}),
-    },
+    env: buildEnv,
   });
 
   const content = spawnBin('tsx', ['server/main.ts'], {
@@ -217,12 +220,16 @@ function textFileOf(dir, url) {
 
 /**
  * Serves a web build as a single-page app on loopback (every path without a file of its own gets
- * index.html), its text files gzipped for a browser that accepts gzip. Resolves with its address
- * and a stop.
+ * index.html) the way a real host does: its text files gzipped for a browser that accepts gzip,
+ * its content-named files cacheable for good. Resolves with its address and a stop.
  */
 export async function serveWebBuild(dir) {
   const zipped = new Map();
   const server = createServer((req, res) => {
+    // The export names its bundles and assets by their content, so a host lets browsers keep them;
+    // the page itself is asked for again each time.
+    const hashed = /^\/(_expo\/static|assets)\//.test(req.url ?? '');
+    res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     const file = accepts && (req.method === 'GET' || req.method === 'HEAD') ? textFileOf(dir, req.url) : undefined;
     if (!file) {
