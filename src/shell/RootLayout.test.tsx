@@ -6,6 +6,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import * as SplashScreen from 'expo-splash-screen';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
+import { PERSIST_KEY } from '@/content/persist';
 import { useIsDark, useSetThemeMode } from '@/state/app-state';
 import { darkColors, lightColors } from '@/theme/tokens';
 import * as rootRoute from '@/routes/_layout';
@@ -143,6 +144,18 @@ describe('RootLayout', () => {
     await act(async () => {});
     expect(screen.getByTestId('home')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the kept answers back while the faces are still loading', async () => {
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    try {
+      start();
+      await act(async () => {});
+      expect(screen.queryByTestId('home')).toBeNull();
+      expect(read).toHaveBeenCalledWith(PERSIST_KEY);
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('starts the app all the same when the faces fail to load', async () => {

@@ -30,16 +30,14 @@ export function RootLayout() {
     if (settled) SplashScreen.hideAsync().catch(() => {});
   }, [settled]);
 
-  if (!settled) return null;
-
   // No screen handles touch gestures of its own, so the root is a plain view that fills the screen.
+  // The kept answers and the stored settings are read back while the faces load; only the screens
+  // wait for the faces.
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
         <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-          <AppProvider>
-            <RootNavigator />
-          </AppProvider>
+          <AppProvider>{settled ? <RootNavigator /> : null}</AppProvider>
         </PersistQueryClientProvider>
       </SafeAreaProvider>
     </View>
