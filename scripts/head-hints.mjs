@@ -2,8 +2,8 @@
 // what the Home tab's first screen needs as soon as the bundle has run, before the root has drawn
 // anything: the first screen's faces and the icon font (under the hashed names the export gave
 // them) and the news answer of the content service the build points at. Without it the faces wait
-// for the root's first drawing and the news for the kept answers and the faces, half a second and
-// more on a phone.
+// for the root's first drawing and the news for the kept answers to be read back: a few hundred
+// milliseconds on a phone, with the faces then holding the first screen.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
