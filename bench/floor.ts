@@ -1,9 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
-
-import handler from 'serve-handler';
 
 import { binOf, root } from '../e2e/stack.mjs';
 import { exportBytes } from '../scripts/bundle-bytes.mjs';
@@ -46,15 +43,4 @@ export function buildFloor(minify: boolean): { floorWeb: string; floorAndroid: s
   exportTo('android', out('floor-android'), { KORTHA_ROUTES_ROOT: `./${FLOOR_ROUTES}` });
   exportTo('android', out('bench-android'));
   return { floorWeb: out('floor-web'), floorAndroid: out('floor-android'), appAndroid: out('bench-android') };
-}
-
-/** Serves a web build as a single-page app; resolves with its address and a stop. */
-export async function serveBuild(dir: string): Promise<{ url: string; stop: () => void }> {
-  const server: Server = createServer((req, res) =>
-    handler(req, res, { public: dir, rewrites: [{ source: '**', destination: '/index.html' }] }),
-  );
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}`, stop: () => server.close() };
 }

@@ -7,7 +7,9 @@ import { capText, clean, TEXT_LIMITS } from '../src/content/format';
 // A service that sends texts of 100 kB, each one unbroken word: the app cuts every text where it
 // reads it, and draws a bounded number of brief rows, so each page is drawn as quickly as with
 // ordinary texts. Each case times a press on the tab (the requests included) to the page drawn,
-// with the CPU slowed four times.
+// with the CPU slowed four times. The news is the exception: the root asks for it at start, so
+// the Home case's press draws it from the cache, and the start itself, which takes the 10 MB
+// answer in (read, checked, kept), has a figure of its own.
 
 const HUGE = 'W'.repeat(100_000);
 const SHOWN_TITLE = capText(HUGE, TEXT_LIMITS.title);
@@ -30,11 +32,18 @@ const bloat = (members: unknown, fields: string[], count = HUGE_ITEMS): Json[] =
 
 const lastOf = (members: unknown, field: string): string => clean((members as Json[]).at(-1)?.[field]);
 
-async function pressTabUntil(b: BrowserBench, from: string, tab: string, last: Locator[]): Promise<number> {
+async function pressTabUntil(
+  b: BrowserBench,
+  from: string,
+  tab: string,
+  last: Locator[],
+  beforePress?: () => Promise<void>,
+): Promise<number> {
   await b.goto(from);
   await b.page.getByRole('tab', { name: tab }).waitFor();
   await b.page.waitForLoadState('networkidle');
   await b.page.waitForTimeout(500);
+  await beforePress?.();
   await b.resetLongTasks();
   const pressed = await b.now();
   await b.page.getByRole('tab', { name: tab }).click();
@@ -111,6 +120,8 @@ browserBench('Home with 100 kB texts: tab press to the first card', async (b) =>
     const featured = { ...(news.featured as Json), ...Object.fromEntries(fields.map((field) => [field, HUGE])) };
     return { ...news, featured, good: bloat(news.good, fields), bad: bloat(news.bad, fields) };
   });
-  const ms = await pressTabUntil(b, '/more', 'Home', [b.page.getByText(SHOWN_TITLE, { exact: true }).last()]);
+  const ms = await pressTabUntil(b, '/more', 'Home', [b.page.getByText(SHOWN_TITLE, { exact: true }).last()], async () => {
+    b.record('start with the 10 MB news: longest task', (await b.longTasks()).longestMs);
+  });
   await recordPage(b, ms);
 });

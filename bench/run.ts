@@ -3,10 +3,10 @@ import { join } from 'node:path';
 
 import { browserCaseCount, formatBrowserTable, missed, runBrowserBenches } from './browser-harness';
 import { comparisonMissed, comparisonRows, formatComparison } from './compare';
-import { buildFloor, bytesOf, serveBuild } from './floor';
+import { buildFloor, bytesOf } from './floor';
 import { formatTable, runBenches } from './harness';
 import { launchChromium } from '../e2e/chromium';
-import { findChromium, startWebStack } from '../e2e/stack.mjs';
+import { findChromium, serveWebBuild, startWebStack } from '../e2e/stack.mjs';
 
 // Every bench/*.bench.ts (Node) and bench/*.browser.ts (Chromium) registers its cases on import;
 // adding a file adds its figures. `npm run bench -- feed` runs only the files whose name holds "feed".
@@ -32,7 +32,8 @@ async function main(): Promise<void> {
   // The start cases stand the app beside the floor of its own stack, built here and now.
   const withFloor = files.includes('start.browser.ts');
   const floor = withFloor ? buildFloor(minify) : undefined;
-  const floorServer = floor ? await serveBuild(floor.floorWeb) : undefined;
+  // Served as the app is served (stack.mjs): its text files gzipped, as a real host sends them.
+  const floorServer = floor ? await serveWebBuild(floor.floorWeb) : undefined;
   if (floorServer) process.env.BENCH_FLOOR_URL = floorServer.url;
   try {
     const browser = await launchChromium(chromium.executablePath);

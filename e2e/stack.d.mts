@@ -14,3 +14,5 @@ export function startWebStack(options: {
   minify?: boolean;
   requestTimeLimitMs?: number;
 }): Promise<WebStack>;
+/** Serves a web build as a single-page app on loopback, its text files gzipped when the browser accepts it. */
+export function serveWebBuild(dir: string): Promise<{ url: string; stop(): void }>;

@@ -2,9 +2,10 @@
 // exported against a content service on a free port, that service in test mode, and the build
 // served as a single-page app. Plain Node, so that `node e2e/run.mjs` needs no transpiler.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import handler from 'serve-handler';
 
@@ -145,17 +146,20 @@ export async function startWebStack({ name, label = name, minify = true, request
   // --clear: Metro's transform cache keeps the app config of an earlier build (the service
   // address included) and would ship it again; every build here is against a new port.
   const exportArgs = ['export', '--platform', 'web', '--clear', '--output-dir', outDir, ...(minify ? [] : ['--no-minify'])];
-  execFileSync(process.execPath, [binOf('expo'), ...exportArgs], {
+  const buildEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_BASE_URL: contentUrl,
+    EXPO_PUBLIC_SITE_URL: contentUrl,
+    ...(requestTimeLimitMs ? { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) } : {}),
+  };
+  execFileSync(process.execPath, [binOf('expo'), ...exportArgs], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv });
+  // As `npm run build:web` does: the page asks for the first screen's faces and news early.
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'head-hints.mjs'), outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_BASE_URL: contentUrl,
-      EXPO_PUBLIC_SITE_URL: contentUrl,
-      ...(requestTimeLimitMs ? { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) } : {}),
-    },
+    env: buildEnv,
   });
 
   const content = spawnBin('tsx', ['server/main.ts'], {
@@ -163,16 +167,12 @@ export async function startWebStack({ name, label = name, minify = true, request
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 
-  // The web build is a single page: every path without a file of its own gets index.html.
-  const web = createServer((req, res) =>
-    handler(req, res, { public: outDir, rewrites: [{ source: '**', destination: '/index.html' }] }),
-  );
-  await new Promise((resolve) => web.listen(0, '127.0.0.1', resolve));
-  const appUrl = `http://127.0.0.1:${web.address().port}`;
+  const web = await serveWebBuild(outDir);
+  const appUrl = web.url;
 
   const stop = () => {
     content.kill('SIGTERM');
-    web.close();
+    web.stop();
   };
   try {
     await waitFor(`${contentUrl}/api/news`);
@@ -182,4 +182,74 @@ export async function startWebStack({ name, label = name, minify = true, request
     throw err;
   }
   return { appUrl, contentUrl, stop };
+}
+
+// The text files of a build, sent gzipped to a browser that accepts it, as any real host sends
+// them; fonts (WOFF2 is compressed already) and images go as they are.
+const TEXT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** The text file of the build that a path names (index.html for a path with no file of its own), or nothing. */
+function textFileOf(dir, url) {
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(url ?? '/', 'http://host').pathname);
+  } catch {
+    return undefined;
+  }
+  const file = path.join(dir, path.normalize(pathname));
+  if (path.relative(dir, file).startsWith('..')) return undefined;
+  let found = file;
+  try {
+    if (!statSync(found).isFile()) found = path.join(found, 'index.html');
+    if (!statSync(found).isFile()) return undefined;
+  } catch {
+    // No file of its own: a path of the single-page app, unless it names a file.
+    if (path.extname(pathname) !== '') return undefined;
+    found = path.join(dir, 'index.html');
+  }
+  return TEXT_TYPES[path.extname(found)] ? found : undefined;
+}
+
+/**
+ * Serves a web build as a single-page app on loopback (every path without a file of its own gets
+ * index.html) the way a real host does: its text files gzipped for a browser that accepts gzip,
+ * its content-named files cacheable for good. Resolves with its address and a stop.
+ */
+export async function serveWebBuild(dir) {
+  const zipped = new Map();
+  const server = createServer((req, res) => {
+    // The export names its bundles and assets by their content, so a host lets browsers keep them;
+    // the page itself is asked for again each time.
+    const hashed = /^\/(_expo\/static|assets)\//.test(req.url ?? '');
+    res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const file = accepts && (req.method === 'GET' || req.method === 'HEAD') ? textFileOf(dir, req.url) : undefined;
+    if (!file) {
+      handler(req, res, { public: dir, rewrites: [{ source: '**', destination: '/index.html' }] });
+      return;
+    }
+    // Each file is compressed once, as a host keeps its compressed copies.
+    let body = zipped.get(file);
+    if (!body) {
+      body = gzipSync(readFileSync(file));
+      zipped.set(file, body);
+    }
+    res.writeHead(200, {
+      'Content-Type': TEXT_TYPES[path.extname(file)],
+      'Content-Encoding': 'gzip',
+      'Content-Length': body.length,
+      Vary: 'Accept-Encoding',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${server.address().port}`, stop: () => server.close() };
 }

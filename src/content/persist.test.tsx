@@ -255,6 +255,26 @@ describe('writes', () => {
     expect(written.length).toBeLessThan(whole.length - 10);
   });
 
+  it.each([
+    ['alone over the budget', 100_000],
+    ['over it with the others only', 1_200],
+  ])('leaves out a news answer %s and writes the other answers whole', (_, titleLength) => {
+    const client = filledClient();
+    client.setQueryData(queryKeys.news(), { good: [{ titleEn: 'W'.repeat(titleLength) }] });
+    const dehydrated = (query: { queryKey: readonly unknown[]; queryHash: string; state: unknown }) => ({
+      queryKey: query.queryKey,
+      queryHash: query.queryHash,
+      state: query.state,
+      dehydratedAt: 1,
+    });
+    const all = client.getQueryCache().getAll().map(dehydrated);
+    const others = all.filter((query) => query.queryKey[0] !== 'news');
+    const saved = (queries: unknown[]) => ({ buster: '', timestamp: 1, clientState: { mutations: [], queries } });
+    const rest = JSON.stringify(saved(others));
+    // Room for the others and a little more, not for the news.
+    expect(serializeWithinBudget(saved(all) as never, rest.length + 1_000)).toBe(rest);
+  });
+
   it('stores a full day of the sample service well under the budget', async () => {
     const client = createQueryClient();
     client.setQueryData(queryKeys.news(), await api.news());

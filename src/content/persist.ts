@@ -49,8 +49,36 @@ export function keepPersistedAnswers(client: QueryClient): void {
   for (const name of PERSISTED_ANSWERS) client.setQueryDefaults([name], { gcTime: PERSIST_MAX_AGE });
 }
 
+/**
+ * Whether `value` written as JSON is surely longer than `maxChars`: its strings alone (each with
+ * its quotes) are counted, without writing anything, and the count stops once it is over.
+ */
+function surelyLonger(value: unknown, maxChars: number): boolean {
+  let least = 0;
+  const pending: unknown[] = [value];
+  const seen = new Set<object>();
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === 'string') {
+      least += next.length + 2;
+      if (least > maxChars) return true;
+    } else if (typeof next === 'object' && next !== null && !seen.has(next)) {
+      seen.add(next);
+      for (const member of Object.values(next)) pending.push(member);
+    }
+  }
+  return false;
+}
+
 /** The client as written, with its largest answers left out while it is over `maxChars`. */
 export function serializeWithinBudget(client: PersistedClient, maxChars: number = STORED_CHARS_MAX): string {
+  // An answer over the whole budget on its own is always left out. Found without writing it: the
+  // service may send megabytes, and writing them (again for each size) would hold the main
+  // thread just as the answer is drawn.
+  const fitting = client.clientState.queries.filter((query) => !surelyLonger(query, maxChars));
+  if (fitting.length < client.clientState.queries.length) {
+    client = { ...client, clientState: { ...client.clientState, queries: fitting } };
+  }
   const whole = JSON.stringify(client);
   if (whole.length <= maxChars) return whole;
   const { queries } = client.clientState;

@@ -8,6 +8,7 @@ import { REQUEST_TIME_LIMIT_MS } from '@/config';
 import {
   createQueryClient,
   LIVE_TIME_LIMIT,
+  prefetchNews,
   queryKeys,
   useBills,
   useBrief,
@@ -89,6 +90,26 @@ describe('sharing', () => {
     expect(urlsRequested().sort()).toEqual(['/api/editorials?limit=20', '/api/editorials?limit=40']);
     expect(client.getQueryData(queryKeys.editorials(20))).toBe(result.current.desk.data);
     expect(client.getQueryData(queryKeys.editorials(40))).toBe(result.current.page.data);
+  });
+
+  it('shares the news asked for before any screen with the screen that then asks: one GET, its answer shown at once', async () => {
+    const asked = prefetchNews(client);
+    const home = renderHook(() => useNews(), { wrapper });
+    expect(home.result.current.isLoading).toBe(true);
+    await act(() => asked);
+    await waitFor(() => expect(home.result.current.data).toBeDefined());
+    expect(home.result.current.isError).toBe(false);
+    // A screen drawn after it finds the news there, and asks for nothing.
+    const later = renderHook(() => useNews(), { wrapper });
+    expect(later.result.current.data).toBe(home.result.current.data);
+    await pause();
+    expect(requestsTo('/api/news')).toBe(1);
+  });
+
+  it('asks for no news ahead of the screens when the cache holds a fresh answer', async () => {
+    client.setQueryData(queryKeys.news(), { featured: null, good: [], bad: [] });
+    await prefetchNews(client);
+    expect(requestsTo('/api/news')).toBe(0);
   });
 
   it('asks for 24 editorials when no limit is given', async () => {

@@ -140,6 +140,19 @@ export const useNews = (): QueryState<Payload<typeof api.news>> =>
   useCachedQuery(queryKeys.news(), (signal) => api.news(signal), staleTimes.news);
 
 /**
+ * Asks for the news now, unless the cache holds an answer still fresh. The root calls it as soon
+ * as the kept answers are back, before any screen has drawn: the Home tab's first drawing then
+ * finds the feed (or its request under way) instead of starting it.
+ */
+export function prefetchNews(client: QueryClient): Promise<void> {
+  return client.prefetchQuery({
+    queryKey: queryKeys.news(),
+    queryFn: ({ signal }) => api.news(signal),
+    staleTime: staleTimes.news,
+  });
+}
+
+/**
  * The news payload as the cache holds it now, never fetched for this reader: it follows what the
  * screens that do fetch it bring in.
  */

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
 import type { NotificationBehavior, NotificationHandler, NotificationResponse } from 'expo-notifications';
 import * as Notifications from 'expo-notifications';
 import { router, Slot } from 'expo-router';
@@ -6,6 +7,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import * as SplashScreen from 'expo-splash-screen';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
+import { PERSIST_KEY } from '@/content/persist';
 import { useIsDark, useSetThemeMode } from '@/state/app-state';
 import { darkColors, lightColors } from '@/theme/tokens';
 import * as rootRoute from '@/routes/_layout';
@@ -22,6 +24,26 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// The root's one cache, kept so that it can be emptied: each test starts as a fresh install, and
+// after the file no answer's timer (the news is kept for a week) holds the test run alive.
+jest.mock('@/content/queries', () => {
+  const actual = jest.requireActual('@/content/queries');
+  const made: QueryClient[] = [];
+  return {
+    ...actual,
+    made,
+    createQueryClient: (...args: Parameters<typeof actual.createQueryClient>) => {
+      const client = actual.createQueryClient(...args);
+      made.push(client);
+      return client;
+    },
+  };
+});
+const emptyTheCache = () => {
+  for (const client of jest.requireMock<{ made: QueryClient[] }>('@/content/queries').made) client.clear();
+};
+afterAll(emptyTheCache);
 
 // The phone's notification service: the tap that opened the app, and a push registration that
 // the reader refuses, so it ends after the channels and the permission question.
@@ -105,6 +127,7 @@ const stackRoutes = (app: ReturnType<typeof start>) =>
   app.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
 
 beforeEach(async () => {
+  emptyTheCache();
   await AsyncStorage.clear();
   mockFaces = [false, null];
   mockIsDevice = false;
@@ -143,6 +166,30 @@ describe('RootLayout', () => {
     await act(async () => {});
     expect(screen.getByTestId('home')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the kept answers back while the faces are still loading', async () => {
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    try {
+      start();
+      await act(async () => {});
+      expect(screen.queryByTestId('home')).toBeNull();
+      expect(read).toHaveBeenCalledWith(PERSIST_KEY);
+    } finally {
+      read.mockRestore();
+    }
+  });
+
+  it('asks for the news once the kept answers are back, while the faces still load', async () => {
+    const network = jest.spyOn(globalThis, 'fetch');
+    try {
+      start();
+      await act(async () => {});
+      expect(screen.queryByTestId('home')).toBeNull();
+      expect(network.mock.calls.map(([input]) => new URL(String(input)).pathname)).toEqual(['/api/news']);
+    } finally {
+      network.mockRestore();
+    }
   });
 
   it('starts the app all the same when the faces fail to load', async () => {

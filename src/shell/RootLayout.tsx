@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { answerPersistOptions } from '@/content/persist';
-import { createQueryClient } from '@/content/queries';
+import { createQueryClient, prefetchNews } from '@/content/queries';
 import { AppProvider } from '@/state/app-state';
 import { fontFaces } from '@/theme/fonts';
 import { installForegroundRule } from '@/notifications/foreground';
@@ -18,6 +18,9 @@ installForegroundRule();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 const queryClient = createQueryClient();
 const persistOptions = answerPersistOptions();
+// The Home tab's feed is asked for as soon as the kept answers are back (unless they hold a fresh
+// one), not once the tab has drawn its first frame.
+const askForNews = () => void prefetchNews(queryClient);
 
 // A screen opened straight from a link (a notification on a cold start, an address typed on the
 // web) gets the tabs below it in the stack, so its back control leads somewhere.
@@ -30,16 +33,19 @@ export function RootLayout() {
     if (settled) SplashScreen.hideAsync().catch(() => {});
   }, [settled]);
 
-  if (!settled) return null;
-
   // No screen handles touch gestures of its own, so the root is a plain view that fills the screen.
+  // The kept answers and the stored settings are read back (and the news asked for) while the
+  // faces load; only the screens wait for the faces.
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
-        <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-          <AppProvider>
-            <RootNavigator />
-          </AppProvider>
+        <PersistQueryClientProvider
+          client={queryClient}
+          persistOptions={persistOptions}
+          onSuccess={askForNews}
+          onError={askForNews}
+        >
+          <AppProvider>{settled ? <RootNavigator /> : null}</AppProvider>
         </PersistQueryClientProvider>
       </SafeAreaProvider>
     </View>

@@ -1,5 +1,6 @@
 import { FontDisplay, type FontSource } from 'expo-font';
 
+import firstScreenFaces from './firstScreenFaces.json';
 import type { FaceLoad } from './fonts';
 import type { FontFace } from './tokens';
 
@@ -25,16 +26,11 @@ const files: Record<FontFace, number> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** The faces of the Home tab's first screen (masthead, topic chips, the first deck card, tab bar). */
-export const FIRST_SCREEN_FACES: readonly FontFace[] = [
-  'PlayfairDisplay_700Bold',
-  'PlayfairDisplay_900Black',
-  'Inter_500Medium',
-  'Inter_600SemiBold',
-  'Inter_700Bold',
-  'Merriweather_400Regular',
-  'TiroDevanagariHindi_400Regular',
-];
+/**
+ * The faces of the Home tab's first screen (masthead, topic chips, the first deck card, tab bar).
+ * The web page's head asks for the same list before the JavaScript runs (scripts/head-hints.mjs).
+ */
+export const FIRST_SCREEN_FACES = firstScreenFaces as readonly FontFace[];
 
 const pick = (faces: FontFace[]) => Object.fromEntries(faces.map((name) => [name, face(files[name])]));
 const all = Object.keys(files) as FontFace[];
