@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
+import type { PersistedClient } from '@tanstack/react-query-persist-client';
 import type { NotificationBehavior, NotificationHandler, NotificationResponse } from 'expo-notifications';
 import * as Notifications from 'expo-notifications';
 import { router, Slot } from 'expo-router';
@@ -40,6 +41,25 @@ jest.mock('@/content/queries', () => {
     },
   };
 });
+// What the root hands its persister to keep, each time the cache changes. (The write itself
+// waits on a timer, which each `renderRouter` replaces with a fresh fake clock.)
+jest.mock('@/content/persist', () => {
+  const actual = jest.requireActual('@/content/persist');
+  const handed: PersistedClient[] = [];
+  return {
+    ...actual,
+    handed,
+    answerPersistOptions: (...args: Parameters<typeof actual.answerPersistOptions>) => {
+      const options = actual.answerPersistOptions(...args);
+      const persistClient = (client: PersistedClient) => {
+        handed.push(client);
+        return options.persister.persistClient(client);
+      };
+      return { ...options, persister: { ...options.persister, persistClient } };
+    },
+  };
+});
+const handedToKeep = () => jest.requireMock<{ handed: PersistedClient[] }>('@/content/persist').handed;
 const emptyTheCache = () => {
   for (const client of jest.requireMock<{ made: QueryClient[] }>('@/content/queries').made) client.clear();
 };
@@ -169,15 +189,13 @@ describe('RootLayout', () => {
   });
 
   it('reads the kept answers back while the faces are still loading', async () => {
-    const read = jest.spyOn(AsyncStorage, 'getItem');
-    try {
-      start();
-      await act(async () => {});
-      expect(screen.queryByTestId('home')).toBeNull();
-      expect(read).toHaveBeenCalledWith(PERSIST_KEY);
-    } finally {
-      read.mockRestore();
-    }
+    // The store's fake is a mock already: a spy's restore would take its workings away.
+    const read = jest.mocked(AsyncStorage.getItem);
+    read.mockClear();
+    start();
+    await act(async () => {});
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(read).toHaveBeenCalledWith(PERSIST_KEY);
   });
 
   it('asks for the news once the kept answers are back, while the faces still load', async () => {
@@ -187,6 +205,25 @@ describe('RootLayout', () => {
       await act(async () => {});
       expect(screen.queryByTestId('home')).toBeNull();
       expect(network.mock.calls.map(([input]) => new URL(String(input)).pathname)).toEqual(['/api/news']);
+    } finally {
+      network.mockRestore();
+    }
+  });
+
+  it('keeps the news it asked for early for the next start, even when the answer comes at once', async () => {
+    // The web page's early request can answer before the root has drawn again after the read.
+    const story = { slug: 'kept-early', titleEn: 'Kept for the next start', link: 'https://example.in/kept', ts: Date.now() };
+    const network = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => Promise.resolve(new Response(JSON.stringify({ top: [story] }))));
+    handedToKeep().length = 0;
+    try {
+      start();
+      await act(async () => {});
+      const kept = handedToKeep().flatMap((client) => client.clientState.queries);
+      expect(kept).toContainEqual(
+        expect.objectContaining({ queryKey: ['news'], state: expect.objectContaining({ status: 'success' }) }),
+      );
     } finally {
       network.mockRestore();
     }

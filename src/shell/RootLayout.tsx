@@ -1,3 +1,4 @@
+import { useIsRestoring } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
@@ -18,9 +19,6 @@ installForegroundRule();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 const queryClient = createQueryClient();
 const persistOptions = answerPersistOptions();
-// The Home tab's feed is asked for as soon as the kept answers are back (unless they hold a fresh
-// one), not once the tab has drawn its first frame.
-const askForNews = () => void prefetchNews(queryClient);
 
 // A screen opened straight from a link (a notification on a cold start, an address typed on the
 // web) gets the tabs below it in the stack, so its back control leads somewhere.
@@ -39,17 +37,29 @@ export function RootLayout() {
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
-        <PersistQueryClientProvider
-          client={queryClient}
-          persistOptions={persistOptions}
-          onSuccess={askForNews}
-          onError={askForNews}
-        >
+        <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+          <NewsAskedForEarly />
           <AppProvider>{settled ? <RootNavigator /> : null}</AppProvider>
         </PersistQueryClientProvider>
       </SafeAreaProvider>
     </View>
   );
+}
+
+/**
+ * The Home tab's feed is asked for as soon as the kept answers are back (unless they hold a fresh
+ * one), not once the tab has drawn its first frame. Not from the provider's `onSuccess`: that runs
+ * before the cache is watched for keeping again, and an answer that came in between (the page's
+ * early request makes that likely on the web) would never be kept for the next start.
+ */
+function NewsAskedForEarly() {
+  const restoring = useIsRestoring();
+  useEffect(() => {
+    // This effect runs in the same pass as the provider's own, which starts watching the cache;
+    // the answer comes in a later task.
+    if (!restoring) void prefetchNews(queryClient);
+  }, [restoring]);
+  return null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
