@@ -120,7 +120,9 @@ describe.each<Lang>(['en', 'hi'])('Home in %s', (lang) => {
 
       const end = within(screen.getByTestId('deck-end'));
       expect(end.getByRole('header', { name: texts.caughtUp })).toBeOnTheScreen();
-      expect(end.getByText(texts.updated(updatedClock(payload.updatedAt, lang)!))).toBeOnTheScreen();
+      // The time of the answer on screen: the service stamps each answer, and a minute may turn between two.
+      const shown = client.getQueryData<NewsPayload>(queryKeys.news())!;
+      expect(end.getByText(texts.updated(updatedClock(shown.updatedAt, lang)!))).toBeOnTheScreen();
       expect(shortTouches(screen.getByTestId('deck-end'))).toEqual([]);
 
       selectionAsync.mockClear();
