@@ -110,7 +110,7 @@ describe('sections', () => {
     await screenshot(page, 'discovery-section');
 
     await page.goto(page.url().replace(/\/section\/.*/, '/section/tamil%20nadu'));
-    await page.getByRole('heading', { name: 'tamil nadu' }).waitFor();
+    await page.getByRole('heading', { name: 'tamil nadu', exact: true }).waitFor();
     await page.getByText(`${tamilNadu.length} stories`).waitFor();
   });
 });
