@@ -1,6 +1,6 @@
 import { Label, useLinkBuilder } from 'expo-router/react-navigation';
 import { type BottomTabBarProps, Tabs } from 'expo-router/tabs';
-import { memo, type ReactNode, useDeferredValue, useState } from 'react';
+import { memo, type ReactNode, useCallback, useDeferredValue, useState } from 'react';
 import { type GestureResponderEvent, Pressable, type PressableProps, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/lang';
@@ -56,15 +56,18 @@ function TabBar({ state, navigation, insets }: BottomTabBarProps) {
 
   // The switch is drawn in a task of its own, just after the press's: the browser's handling of
   // the pointer and the click, and the redraw of the navigator, each stay short on a slow phone.
-  const press = (routeKey: string) => {
-    setTimeout(() => {
-      const now = navigation.getState();
-      const route = now.routes.find((r) => r.key === routeKey);
-      if (!route) return;
-      const event = navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
-      if (now.routes[now.index].key !== routeKey && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-    });
-  };
+  const press = useCallback(
+    (routeKey: string) => {
+      setTimeout(() => {
+        const now = navigation.getState();
+        const route = now.routes.find((r) => r.key === routeKey);
+        if (!route) return;
+        const event = navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
+        if (now.routes[now.index].key !== routeKey && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+      });
+    },
+    [navigation],
+  );
 
   return (
     <View
@@ -112,17 +115,6 @@ type TabButtonProps = {
   onPress: (routeKey: string) => void;
 };
 
-// `onPress` is a new function on every redraw of the bar but always does the same for the same
-// tab, so it is left out of the comparison.
-const sameTab = (a: TabButtonProps, b: TabButtonProps) =>
-  a.routeKey === b.routeKey &&
-  a.href === b.href &&
-  a.label === b.label &&
-  a.icon === b.icon &&
-  a.focused === b.focused &&
-  a.tint === b.tint &&
-  a.pill === b.pill;
-
 const TabButton = memo(function TabButton({ routeKey, href, label, icon, focused, tint, pill, onPress }: TabButtonProps) {
   // A link, as the tabs of a web page are: a click with a modifier key or another button is the
   // browser's (a new tab or window); a plain one switches the tab in place.
@@ -152,7 +144,7 @@ const TabButton = memo(function TabButton({ routeKey, href, label, icon, focused
       </Label>
     </Pressable>
   );
-}, sameTab);
+});
 
 const styles = StyleSheet.create({
   bar: { height: 64, borderTopWidth: StyleSheet.hairlineWidth, elevation: 8 },
