@@ -13,6 +13,9 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/app-environment.js',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest/setup-app.ts'],
+      // A screen's first drawing in Hindi can take seconds on a loaded machine (the whole suite
+      // runs at once in CI); the default 5 s let such a test fail now and then.
+      testTimeout: 15_000,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test-utils$': '<rootDir>/jest/test-utils.tsx' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|standard-navigation|@tanstack/.*)',
