@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 
 import type { Lang } from '@/lang';
 import { createQueryClient, queryKeys } from '@/content/queries';
+import { routeSegment } from '@/content/routeSegment';
 
 import { drawsEvery, newsPayload, renderRouterWithApp } from '@test-utils';
 
@@ -17,10 +18,10 @@ const routes = {
   'story/[id]': () => null,
 };
 
-// Names as a route carries them: escaped, or raw with a stray "%".
+// Names as a route carries them: escaped (dots too, as the app's own links escape them), or raw with a stray "%".
 const slugs = fc.oneof(
   fc.constantFrom('Tamil%20Nadu', 'tech', 'TECH', '100%25', 'a%E0%A4', '%F0%9F%98%80', 'Politics'),
-  fc.string({ minLength: 1, maxLength: 12 }).map(encodeURIComponent),
+  fc.string({ minLength: 1, maxLength: 12 }).map(routeSegment),
 );
 const langs: fc.Arbitrary<Lang> = fc.constantFrom('en', 'hi');
 
