@@ -64,6 +64,16 @@ export async function openApp(
   return { context, page };
 }
 
+/**
+ * Presses a tab and waits until it is the selected one. The switch comes in the task after the
+ * click, so a control that the old page and the new one both have (the masthead's language
+ * toggle) would otherwise be found on the old page, which the new one then covers.
+ */
+export async function pressTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });

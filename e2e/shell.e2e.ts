@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { browser, openApp, screenshot } from './browser';
+import { browser, openApp, pressTab, screenshot } from './browser';
 
 jest.setTimeout(60_000);
 
@@ -81,7 +81,7 @@ describe('the app shell', () => {
 
   it('keeps the selected tab when the language changes', async () => {
     const { page } = await openApp(browser);
-    await page.getByRole('tab', { name: 'Study' }).click();
+    await pressTab(page, 'Study');
     await page.getByRole('button', { name: 'Switch to Hindi' }).click();
     await expect(page.getByRole('tab', { name: 'अध्ययन' }).getAttribute('aria-selected')).resolves.toBe('true');
   });
