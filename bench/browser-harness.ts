@@ -49,6 +49,14 @@ export type BrowserBench = {
   /** Main-thread tasks seen since the navigation (or since the last `resetLongTasks`). */
   longTasks(): Promise<LongTasks>;
   resetLongTasks(): Promise<void>;
+  /**
+   * Runs `action` under a trace of the page's main thread and gives the length of each of its tasks
+   * from the start to the end of the action, in ms, longest first. The long-task probe sees only
+   * tasks of 50 ms and more; the trace sees every task, so a figure under 50 ms is a figure, not 0.
+   * It also sees the tasks in which the driver's own clicks and look-ups run, and tracing costs the
+   * page a little, so the lengths err long.
+   */
+  traceTasks(action: () => Promise<void>): Promise<number[]>;
   /** First paint and first contentful paint of the current document, in ms from the navigation. */
   paints(): Promise<Paints>;
   /** How many elements match the selector in the document (every element when none is given). */
@@ -176,6 +184,7 @@ async function runOnce(
         page.evaluate(() => {
           (window as unknown as { __bench: { tasks: number[] } }).__bench.tasks.length = 0;
         }),
+      traceTasks: (action) => traceMainThreadTasks(cdp, action),
       paints: () =>
         page.evaluate(() => {
           const byName = new Map(performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]));
@@ -208,6 +217,37 @@ async function runOnce(
     await context.close();
   }
 }
+
+// A task of a thread's event loop, as the trace's top-level category names it.
+const TASK = 'ThreadControllerImpl::RunTask';
+
+type TraceEvent = { name: string; ph: string; pid: number; tid: number; dur?: number; args?: { name?: string } };
+
+async function traceMainThreadTasks(cdp: CDPSession, action: () => Promise<void>): Promise<number[]> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  try {
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel'] }, transferMode: 'ReportEvents' });
+    try {
+      await action();
+    } finally {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+    }
+  } finally {
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  // Each renderer's main thread; the page's is the one that was busiest.
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasksOf = (thread: TraceEvent) =>
+    events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X' && e.name === TASK).map((e) => (e.dur ?? 0) / 1000);
+  const byThread = mains.map(tasksOf).sort((a, b) => sum(b) - sum(a));
+  return (byThread[0] ?? []).sort((a, b) => b - a);
+}
+
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
 /** Runs every registered case, one after another in the one browser. */
 export async function runBrowserBenches(

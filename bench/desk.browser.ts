@@ -27,26 +27,32 @@ async function trim(b: BrowserBench, path: string, field: string, count: number)
   });
 }
 
-/** From a press on the tab to the moment the last of these elements joined the page. */
-async function pressTabUntil(b: BrowserBench, tab: string, last: Locator[]): Promise<number> {
+/**
+ * Presses the tab and records the time from the press to the moment the last of these elements
+ * joined the page, and the main thread's tasks in between.
+ */
+async function pressTab(b: BrowserBench, tab: string, last: Locator[], target?: number): Promise<void> {
   await b.goto('/');
   await b.page.getByRole('heading', { name: 'Zenvi Kortha' }).waitFor();
   // Let the Home tab finish its own first load before the press.
   await b.page.waitForLoadState('networkidle');
   await b.page.waitForTimeout(500);
   await b.resetLongTasks();
-  const pressed = await b.now();
-  await b.page.getByRole('tab', { name: tab }).click();
-  const drawn = Math.max(...(await Promise.all(last.map((locator) => b.timeTo(locator)))));
-  return drawn - pressed;
-}
-
-async function recordPage(b: BrowserBench, ms: number, target?: number): Promise<void> {
+  let ms = 0;
+  const traced = await b.traceTasks(async () => {
+    const pressed = await b.now();
+    await b.page.getByRole('tab', { name: tab }).click();
+    const drawn = Math.max(...(await Promise.all(last.map((locator) => b.timeTo(locator)))));
+    ms = drawn - pressed;
+    // A moment for the tasks that follow the last card (layout, the skeletons leaving).
+    await b.page.waitForTimeout(300);
+  });
   b.record('tab press to drawn page', ms);
-  // A moment for the tasks that follow the last card (layout, the skeletons leaving) to be seen.
-  await b.page.waitForTimeout(300);
   const tasks = await b.longTasks();
   b.record('longest task', tasks.longestMs, { target });
+  // Every task, the shorter ones too, and those of the page's driver (its clicks and look-ups run
+  // on the page's main thread).
+  b.record('longest task, traced', traced[0] ?? 0);
   b.record('tasks over 50 ms', tasks.over50, { unit: '' });
   b.record('blocking time', tasks.blockingMs);
   b.record('elements', await b.domCount(), { unit: '' });
@@ -58,19 +64,22 @@ async function studyCase(b: BrowserBench, editorialCount: number, takeCount: num
   if (editorials.length < editorialCount || takes.length < takeCount) throw new Error('the sample service has fewer editorials or takes');
   if (editorialCount < 20) await trim(b, '/api/editorials', 'editorials', editorialCount);
   if (takeCount < takes.length) await trim(b, '/api/takes', 'takes', takeCount);
-  const ms = await pressTabUntil(b, 'Study', [
-    b.page.getByText(clean(editorials[editorialCount - 1].headline), { exact: true }),
-    b.page.getByText(clean(takes[takeCount - 1].take), { exact: true }),
-  ]);
-  await recordPage(b, ms, target);
+  await pressTab(
+    b,
+    'Study',
+    [
+      b.page.getByText(clean(editorials[editorialCount - 1].headline), { exact: true }),
+      b.page.getByText(clean(takes[takeCount - 1].take), { exact: true }),
+    ],
+    target,
+  );
 }
 
 async function timelineCase(b: BrowserBench, billCount: number, target?: number) {
   const { bills } = await payload<Bills>(b, '/api/bills');
   if (bills.length < billCount) throw new Error('the sample service has fewer bills');
   if (billCount < 30) await trim(b, '/api/bills', 'bills', billCount);
-  const ms = await pressTabUntil(b, 'Timeline', [b.page.getByText(clean(bills[billCount - 1].name), { exact: true })]);
-  await recordPage(b, ms, target);
+  await pressTab(b, 'Timeline', [b.page.getByText(clean(bills[billCount - 1].name), { exact: true })], target);
 }
 
 browserBench('Study: tab press to 20 editorials and 12 takes', (b) => studyCase(b, 20, 12, 50), { runs: 5 });
