@@ -1,5 +1,5 @@
 // After `expo export --platform web`: `node scripts/head-hints.mjs dist/web`. The page asks for
-// what the Home tab's first screen needs as soon as the bundle has run, before the root has drawn
+// what the Home tab's first screen needs as soon as the bundle has arrived, before the root has drawn
 // anything: the first screen's faces and the icon font (under the hashed names the export gave
 // them) and the news answer of the content service the build points at. Without it the faces wait
 // for the root's first drawing and the news for the kept answers to be read back: a few hundred
@@ -58,16 +58,18 @@ export function firstRequests(outDir, html, baseUrl) {
 }
 
 /**
- * The script for the head. The requests start once the bundle has run (the page's
- * DOMContentLoaded), not from the head itself: on a phone's link they would share it with the
- * bundle and hold back its arrival, which everything waits for; after it, they are in before the
- * root draws. Each is the request the app makes itself (a font, or the app's fetch: CORS without
- * credentials, which `crossOrigin = 'anonymous'` gives), so the app takes its answer.
+ * The script for the head. The requests start once the whole bundle has arrived: the bundle's
+ * first module calls `__korthaFirstRequests` (src/shell/firstRequests.ts) before the rest of it is
+ * evaluated, and the page's DOMContentLoaded starts them when that has not happened. Started from
+ * the head itself, on a phone's link they would share it with the bundle and hold back its
+ * arrival, which everything waits for. Each is the request the app makes itself (a font, or the
+ * app's fetch: CORS without credentials, which `crossOrigin = 'anonymous'` gives), so the app
+ * takes its answer.
  */
 export function headScript(requests) {
   // Inside a script element nothing may read as its end tag.
   const list = JSON.stringify(requests).replace(/</g, '\\u003c');
-  return `<script>addEventListener('DOMContentLoaded',function(){${list}.forEach(function(r){var l=document.createElement('link');l.rel='preload';l.href=r[0];l.as=r[1];if(r[2])l.type=r[2];l.crossOrigin='anonymous';document.head.appendChild(l)})},{once:true})</script>`;
+  return `<script>(function(){var started=false;function start(){if(started)return;started=true;${list}.forEach(function(r){var l=document.createElement('link');l.rel='preload';l.href=r[0];l.as=r[1];if(r[2])l.type=r[2];l.crossOrigin='anonymous';document.head.appendChild(l)})}window.__korthaFirstRequests=start;addEventListener('DOMContentLoaded',start,{once:true})})()</script>`;
 }
 
 /** Writes the hints into the head of `outDir`/index.html (again after a second run, not twice). */

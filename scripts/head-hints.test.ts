@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 
 import firstScreenFaces from '../src/theme/firstScreenFaces.json';
 
@@ -47,11 +48,35 @@ function run(baseUrl: string): void {
   });
 }
 
+type Preload = { rel: string; href: string; as: string; type?: string; crossOrigin: string };
+
+/**
+ * The page's head script, run against a small stand-in for the page: what it has asked for so
+ * far (the preload links it added), the bundle's call, and the page's DOMContentLoaded.
+ */
+function headOfPage() {
+  const script = /<script>(.*?)<\/script>/.exec(page())?.[1];
+  if (!script) throw new Error('no head script in the page');
+  const added: Preload[] = [];
+  const listeners: Record<string, () => void> = {};
+  const window: Record<string, unknown> = {};
+  runInNewContext(script, {
+    window,
+    document: { createElement: () => ({}), head: { appendChild: (link: Preload) => added.push({ ...link }) } },
+    addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
+  });
+  return {
+    added,
+    bundleStarts: () => (window.__korthaFirstRequests as () => void)(),
+    domContentLoaded: () => listeners.DOMContentLoaded?.(),
+  };
+}
+
 /** The requests the page's script makes, as [address, as, type]. */
 function requests(): string[][] {
-  const list = /\{(\[\[.*\]\])\.forEach/.exec(page())?.[1];
-  if (!list) throw new Error('no request list in the page');
-  return JSON.parse(list) as string[][];
+  const head = headOfPage();
+  head.domContentLoaded();
+  return head.added.map((link) => [link.href, link.as, link.type ?? '']);
 }
 
 beforeEach(() => {
@@ -60,14 +85,13 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('head hints', () => {
-  it('asks, once the bundle has run, for the first screen’s faces, the icon font and the news, each as the app asks', () => {
+  it('asks, once the bundle has arrived, for the first screen’s faces, the icon font and the news, each as the app asks', () => {
     exportWith(allFaces());
     run('http://127.0.0.1:4999/');
     const html = page();
     // After the character set (the page's first kilobyte), before the rest of the head.
     expect(html.indexOf('<meta charset="utf-8" />')).toBeLessThan(html.indexOf('<script>'));
     expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<title>'));
-    expect(html).toContain("addEventListener('DOMContentLoaded'");
     expect(requests()).toEqual([
       ...firstScreenFaces.map((face, i) => [`/assets/assets/fonts/${face}.${hash(i + 10)}.woff2`, 'font', 'font/woff2']),
       [`/assets/assets/fonts/Ionicons.${hash(2)}.ttf`, 'font', 'font/ttf'],
@@ -76,6 +100,26 @@ describe('head hints', () => {
     // Built again over its own output: the same page, not a second script.
     run('http://127.0.0.1:4999/');
     expect(page()).toBe(html);
+  });
+
+  it('starts the requests once, when the bundle begins to run, or else on DOMContentLoaded', () => {
+    exportWith(allFaces());
+    run('http://127.0.0.1:4999');
+    const count = firstScreenFaces.length + 2;
+
+    const early = headOfPage();
+    expect(early.added).toHaveLength(0);
+    early.bundleStarts();
+    expect(early.added).toHaveLength(count);
+    expect(early.added.every((link) => link.rel === 'preload' && link.crossOrigin === 'anonymous')).toBe(true);
+    early.bundleStarts();
+    early.domContentLoaded();
+    expect(early.added).toHaveLength(count);
+
+    const late = headOfPage();
+    late.domContentLoaded();
+    late.bundleStarts();
+    expect(late.added).toHaveLength(count);
   });
 
   it.each([
