@@ -10,6 +10,7 @@ import { pageAfter } from './deck';
 import { DeckCard, type DeckHint } from './DeckCard';
 import { DeckEnd } from './DeckEnd';
 import { type DeckPage, deckPageKey, deckPages, isDeckEnd } from './deckPages';
+import { heightNow } from './heightNow';
 import { useDeckKeys } from './useDeckKeys';
 import { useOneCardPerSwipe } from './useOneCardPerSwipe';
 
@@ -25,6 +26,13 @@ export function FeedDeck({ feed, updatedAt, index, onPage, ...refresh }: Props) 
   // A covered screen measures 0 on the web; the deck keeps its last height rather than dropping its list.
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.height);
+    if (measured > 0) setHeight(measured);
+  }, []);
+  // In the browser the height can be read before the deck is first painted: the first cards are
+  // then drawn in that same frame, not a frame and a layout event later.
+  const deck = useRef<View>(null);
+  useLayoutEffect(() => {
+    const measured = heightNow(deck.current);
     if (measured > 0) setHeight(measured);
   }, []);
 
@@ -63,7 +71,6 @@ export function FeedDeck({ feed, updatedAt, index, onPage, ...refresh }: Props) 
     [height, hint, updatedAt, backToFirst],
   );
 
-  const deck = useRef<View>(null);
   const step = useCallback(
     (by: 1 | -1) => {
       const { index: current, feed: stories } = latest.current;
