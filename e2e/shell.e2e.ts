@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { browser, openApp, pressTab, screenshot } from './browser';
+import { browser, CONTENT_URL, openApp, pressTab, screenshot } from './browser';
+import firstScreenFaces from '../src/theme/firstScreenFaces.json';
 
 jest.setTimeout(60_000);
 
@@ -123,6 +124,28 @@ describe('the app shell', () => {
         }
         await context.close();
       }
+    }
+  });
+});
+
+describe('the start', () => {
+  it('asks for the first screen’s faces and the news while the bundle still runs, once each, and the app takes those answers', async () => {
+    const { page } = await openApp(browser);
+    await page.getByRole('heading', { name: 'Zenvi Kortha' }).waitFor();
+    await page.getByTestId('deck').getByRole('button').first().waitFor();
+    const { requests, bundleRan } = await page.evaluate(() => ({
+      requests: performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+      // The page's DOMContentLoaded waits for the deferred bundle to have run.
+      bundleRan: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart,
+    }));
+    const early: [string, (name: string) => boolean][] = [
+      ...firstScreenFaces.map((face): [string, (name: string) => boolean] => [face, (name) => name.includes(`/${face}.`)]),
+      ['the news', (name) => name === `${CONTENT_URL}/api/news`],
+    ];
+    for (const [wanted, matches] of early) {
+      const asked = requests.filter((request) => matches(request.name));
+      expect({ wanted, count: asked.length }).toEqual({ wanted, count: 1 });
+      expect({ wanted, before: asked[0].startTime < bundleRan }).toEqual({ wanted, before: true });
     }
   });
 });
