@@ -17,7 +17,7 @@ const config: KnipConfig = {
   // A constant exported for its readers and used in its own file as well is not dead.
   ignoreExportsUsedInFile: true,
   // The types beside e2e/stack.mjs, read by TypeScript rather than imported.
-  ignore: ['e2e/stack.d.mts', 'scripts/bundle-bytes.d.mts'],
+  ignore: ['e2e/stack.d.mts', 'scripts/bundle-bytes.d.mts', 'scripts/compile-hint.d.mts'],
   ignoreDependencies: [
     // Found by e2e/stack.mjs through its package.json, not through an import.
     '@sparticuz/chromium',

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { binOf, root } from '../e2e/stack.mjs';
 import { exportBytes } from '../scripts/bundle-bytes.mjs';
+import { addCompileHint } from '../scripts/compile-hint.mjs';
 
 // The floor of our own stack: a blank expo-router screen, built at bench time from this same app
 // config and these same dependencies (only the routes root differs), so that every figure of the
@@ -40,6 +41,8 @@ export function buildFloor(minify: boolean): { floorWeb: string; floorAndroid: s
   const out = (name: string) => join(root, 'dist', name);
   console.log('bench: building the floor (a blank screen) for the web and Android, and the app for Android');
   exportTo('web', out('floor-web'), { KORTHA_ROUTES_ROOT: `./${FLOOR_ROUTES}` }, minify);
+  // Built as the app's web build is built: the stack's own start, not the app's, is the floor.
+  addCompileHint(out('floor-web'));
   exportTo('android', out('floor-android'), { KORTHA_ROUTES_ROOT: `./${FLOOR_ROUTES}` });
   exportTo('android', out('bench-android'));
   return { floorWeb: out('floor-web'), floorAndroid: out('floor-android'), appAndroid: out('bench-android') };

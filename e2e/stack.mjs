@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import handler from 'serve-handler';
 
 import { binOf, packageOf, root, spawnBin } from '../scripts/bin.mjs';
+import { addCompileHint } from '../scripts/compile-hint.mjs';
 
 export { binOf, root, spawnBin };
 
@@ -155,12 +156,14 @@ export async function startWebStack({ name, label = name, minify = true, request
     ...(requestTimeLimitMs ? { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) } : {}),
   };
   execFileSync(process.execPath, [binOf('expo'), ...exportArgs], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv });
-  // As `npm run build:web` does: the page asks for the first screen's faces and news early.
+  // As `npm run build:web` does: the page asks for the first screen's faces and news early, and
+  // the bundle is compiled while it streams in.
   execFileSync(process.execPath, [path.join(root, 'scripts', 'head-hints.mjs'), outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: buildEnv,
   });
+  addCompileHint(outDir);
 
   const content = spawnBin('tsx', ['server/main.ts'], {
     env: { ...process.env, CONTENT_PORT: String(contentPort), CONTENT_HOST: '127.0.0.1', CONTENT_TEST_MODE: '1' },
