@@ -17,6 +17,8 @@ module.exports = {
       // runs at once in CI); the default 5 s let such a test fail now and then.
       testTimeout: 15_000,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test-utils$': '<rootDir>/jest/test-utils.tsx' },
+      // The web build's faces (metro.config.js adds WOFF2 to the assets), taken as the preset takes a TTF.
+      transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|standard-navigation|@tanstack/.*)',
       ],

@@ -129,17 +129,23 @@ describe('the app shell', () => {
 });
 
 describe('the start', () => {
-  it('asks for the first screen’s faces and the news while the bundle still runs, once each, and the app takes those answers', async () => {
-    const { page } = await openApp(browser);
-    await page.getByRole('heading', { name: 'Zenvi Kortha' }).waitFor();
+  const faces = [...firstScreenFaces.both, ...firstScreenFaces.en, ...firstScreenFaces.hi];
+
+  it.each([
+    ['English', {}],
+    ['Hindi', { 'zk.lang': 'hi' }],
+  ])('in %s, asks for the news at once and for the faces while the bundle still runs, once each, and the app takes those answers', async (_, stored) => {
+    const { page } = await openApp(browser, { stored });
     await page.getByTestId('deck').getByRole('button').first().waitFor();
     const { requests, bundleRan } = await page.evaluate(() => ({
-      requests: performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+      requests: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ name: entry.name, startTime: entry.startTime, responseEnd: (entry as PerformanceResourceTiming).responseEnd })),
       // The page's DOMContentLoaded waits for the deferred bundle to have run.
       bundleRan: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart,
     }));
     const early: [string, (name: string) => boolean][] = [
-      ...firstScreenFaces.map((face): [string, (name: string) => boolean] => [face, (name) => name.includes(`/${face}.`)]),
+      ...faces.map((face): [string, (name: string) => boolean] => [face, (name) => name.includes(`/${face}.`)]),
       ['the news', (name) => name === `${CONTENT_URL}/api/news`],
     ];
     for (const [wanted, matches] of early) {
@@ -147,6 +153,10 @@ describe('the start', () => {
       expect({ wanted, count: asked.length }).toEqual({ wanted, count: 1 });
       expect({ wanted, before: asked[0].startTime < bundleRan }).toEqual({ wanted, before: true });
     }
+    // The news goes out while the bundle is still on its way.
+    const bundle = requests.find((request) => request.name.includes('/_expo/static/js/web/'));
+    const news = requests.find((request) => request.name === `${CONTENT_URL}/api/news`);
+    expect(news!.startTime).toBeLessThan(bundle!.responseEnd);
   });
 });
 

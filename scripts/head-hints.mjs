@@ -1,9 +1,10 @@
 // After `expo export --platform web`: `node scripts/head-hints.mjs dist/web`. The page asks for
-// what the Home tab's first screen needs as soon as the bundle has arrived, before the root has drawn
-// anything: the first screen's faces and the icon font (under the hashed names the export gave
-// them) and the news answer of the content service the build points at. Without it the faces wait
-// for the root's first drawing and the news for the kept answers to be read back: a few hundred
-// milliseconds on a phone, with the faces then holding the first screen.
+// what the Home tab's first screen needs before the root has drawn anything: the news answer of
+// the content service the build points at, at once, and, as soon as the bundle has arrived, the
+// faces that screen draws in the reader's language and the icon font (under the hashed names the
+// export gave them). Without it the faces wait for the root's first drawing and the news for the
+// kept answers to be read back: a few hundred milliseconds on a phone, with the faces then holding
+// the first screen.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +15,8 @@ import { binOf, root } from './bin.mjs';
 const FACES = JSON.parse(readFileSync(path.join(root, 'src', 'theme', 'firstScreenFaces.json'), 'utf8'));
 /** The icon font of src/ui/Icon.tsx: the tab bar and the Home tab's controls draw with it. */
 const ICONS = 'Ionicons.ttf';
+/** Where the app keeps the reader's language (`STORAGE_KEYS.lang` of src/state/storage.ts). */
+export const LANGUAGE_KEY = 'zk.lang';
 const START = '<!-- head hints -->';
 const END = '<!-- /head hints -->';
 
@@ -43,33 +46,47 @@ function hashedName(names, file) {
   return found[0];
 }
 
-/** What the first screen asks for first: [address, `as`, type] of each, for the page in `outDir`. */
+/**
+ * What the first screen asks for first, for the page in `outDir`: [address, `as`, type, when] of
+ * each. `when` is "now" for a request the page makes as it is read, "en" or "hi" for a face of
+ * that language's first screen, empty for one of both, and "icons" for the icon font.
+ */
 export function firstRequests(outDir, html, baseUrl) {
   // The bundle's address gives the path the export serves from (empty unless a base path is set).
   const script = /<script src="([^"]*)\/_expo\/static\/js\/web\/[^"]+\.js"/.exec(html);
   if (!script) throw new Error('head hints: the exported page names no bundle');
   const fontsPath = `${script[1]}/assets/assets/fonts`;
   const names = readdirSync(path.join(outDir, 'assets', 'assets', 'fonts'));
-  const requests = FACES.map((face) => [`${fontsPath}/${hashedName(names, `${face}.woff2`)}`, 'font', 'font/woff2']);
-  requests.push([`${fontsPath}/${hashedName(names, ICONS)}`, 'font', 'font/ttf']);
+  const font = (file, type, when) => [`${fontsPath}/${hashedName(names, file)}`, 'font', type, when];
+  const requests = [
+    ...FACES.both.map((face) => font(`${face}.woff2`, 'font/woff2', '')),
+    ...['en', 'hi'].flatMap((lang) => FACES[lang].map((face) => font(`${face}.woff2`, 'font/woff2', lang))),
+    font(ICONS, 'font/ttf', 'icons'),
+  ];
   const news = newsAddress(baseUrl);
-  if (news) requests.push([news, 'fetch', '']);
+  if (news) requests.push([news, 'fetch', '', 'now']);
   return requests;
 }
 
 /**
- * The script for the head. The requests start once the whole bundle has arrived: the bundle's
- * first module calls `__korthaFirstRequests` (src/shell/firstRequests.ts) before the rest of it is
- * evaluated, and the page's DOMContentLoaded starts them when that has not happened. Started from
- * the head itself, on a phone's link they would share it with the bundle and hold back its
- * arrival, which everything waits for. Each is the request the app makes itself (a font, or the
- * app's fetch: CORS without credentials, which `crossOrigin = 'anonymous'` gives), so the app
- * takes its answer.
+ * The script for the head. Each request is the one the app makes itself (a font, or the app's
+ * fetch: CORS without credentials, which `crossOrigin = 'anonymous'` gives), so the app takes its
+ * answer.
+ * - The news (a few tens of kilobytes) is asked for at once, on its own connection.
+ * - The fonts wait for the whole bundle to arrive: started from the head, on a phone's link they
+ *   would share it with the bundle and hold back its arrival, which everything waits for. The
+ *   bundle's first module calls `__korthaFirstRequests` (src/shell/firstRequests.ts) before the
+ *   rest of it is evaluated, and the page's DOMContentLoaded starts them when that has not happened.
+ * - The six faces of the language the app will start in go first (the stored one, else the
+ *   browser's, and English when the store cannot be read, as src/state/app-state.tsx decides): a
+ *   browser opens six connections to a host that speaks HTTP/1.1, so those come in one round
+ *   trip. The icons and the other language's face follow.
  */
 export function headScript(requests) {
   // Inside a script element nothing may read as its end tag.
   const list = JSON.stringify(requests).replace(/</g, '\\u003c');
-  return `<script>(function(){var started=false;function start(){if(started)return;started=true;${list}.forEach(function(r){var l=document.createElement('link');l.rel='preload';l.href=r[0];l.as=r[1];if(r[2])l.type=r[2];l.crossOrigin='anonymous';document.head.appendChild(l)})}window.__korthaFirstRequests=start;addEventListener('DOMContentLoaded',start,{once:true})})()</script>`;
+  const key = JSON.stringify(LANGUAGE_KEY);
+  return `<script>(function(){var list=${list},started=false;function lang(){try{var s=localStorage.getItem(${key});if(s==='en'||s==='hi')return s}catch(e){return 'en'}var l=navigator.languages||[navigator.language];for(var i=0;i<l.length;i++){var c=String(l[i]).split('-')[0].toLowerCase();if(c==='hi'||c==='en')return c}return 'en'}function ask(r){var l=document.createElement('link');l.rel='preload';l.href=r[0];l.as=r[1];if(r[2])l.type=r[2];l.crossOrigin='anonymous';document.head.appendChild(l)}function when(w){return list.filter(function(r){return r[3]===w})}function start(){if(started)return;started=true;var first=lang();when('').concat(when(first),when('icons'),when(first==='en'?'hi':'en')).forEach(ask)}when('now').forEach(ask);window.__korthaFirstRequests=start;addEventListener('DOMContentLoaded',start,{once:true})})()</script>`;
 }
 
 /** Writes the hints into the head of `outDir`/index.html (again after a second run, not twice). */

@@ -34,8 +34,11 @@ function exportWith(files: string[]): void {
   for (const file of files) writeFileSync(join(fonts, file), '');
 }
 
+const { both, en, hi } = firstScreenFaces;
+const named = [...both, ...en, ...hi];
+const fontAt = (face: string) => `/assets/assets/fonts/${face}.${hash(named.indexOf(face) + 10)}.woff2`;
 const allFaces = () => [
-  ...firstScreenFaces.map((face, i) => `${face}.${hash(i + 10)}.woff2`),
+  ...named.map((face, i) => `${face}.${hash(i + 10)}.woff2`),
   `Inter_400Regular.${hash(3)}.woff2`,
   `Ionicons.${hash(2)}.ttf`,
 ];
@@ -50,18 +53,29 @@ function run(baseUrl: string): void {
 
 type Preload = { rel: string; href: string; as: string; type?: string; crossOrigin: string };
 
+type Reader = { stored?: string | null; storageFails?: boolean; languages?: string[] };
+
 /**
  * The page's head script, run against a small stand-in for the page: what it has asked for so
- * far (the preload links it added), the bundle's call, and the page's DOMContentLoaded.
+ * far (the preload links it added), the bundle's call, and the page's DOMContentLoaded. The
+ * reader's stored language and browser languages are as given.
  */
-function headOfPage() {
+function headOfPage({ stored = null, storageFails = false, languages = ['en-US'] }: Reader = {}) {
   const script = /<script>(.*?)<\/script>/.exec(page())?.[1];
   if (!script) throw new Error('no head script in the page');
   const added: Preload[] = [];
   const listeners: Record<string, () => void> = {};
   const window: Record<string, unknown> = {};
+  const localStorage = {
+    getItem: (key: string) => {
+      if (storageFails) throw new Error('storage is blocked');
+      return key === 'zk.lang' ? stored : null;
+    },
+  };
   runInNewContext(script, {
     window,
+    localStorage,
+    navigator: { languages, language: languages[0] },
     document: { createElement: () => ({}), head: { appendChild: (link: Preload) => added.push({ ...link }) } },
     addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
   });
@@ -73,11 +87,14 @@ function headOfPage() {
 }
 
 /** The requests the page's script makes, as [address, as, type]. */
-function requests(): string[][] {
-  const head = headOfPage();
+function requests(reader?: Reader): string[][] {
+  const head = headOfPage(reader);
   head.domContentLoaded();
   return head.added.map((link) => [link.href, link.as, link.type ?? '']);
 }
+
+const faceRequest = (face: string) => [fontAt(face), 'font', 'font/woff2'];
+const ICONS = [`/assets/assets/fonts/Ionicons.${hash(2)}.ttf`, 'font', 'font/ttf'];
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'head-hints-'));
@@ -85,7 +102,7 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('head hints', () => {
-  it('asks, once the bundle has arrived, for the first screen’s faces, the icon font and the news, each as the app asks', () => {
+  it('asks for the news at once, and, once the bundle has arrived, for the first screen’s faces and the icon font, each as the app asks', () => {
     exportWith(allFaces());
     run('http://127.0.0.1:4999/');
     const html = page();
@@ -93,22 +110,24 @@ describe('head hints', () => {
     expect(html.indexOf('<meta charset="utf-8" />')).toBeLessThan(html.indexOf('<script>'));
     expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<title>'));
     expect(requests()).toEqual([
-      ...firstScreenFaces.map((face, i) => [`/assets/assets/fonts/${face}.${hash(i + 10)}.woff2`, 'font', 'font/woff2']),
-      [`/assets/assets/fonts/Ionicons.${hash(2)}.ttf`, 'font', 'font/ttf'],
       ['http://127.0.0.1:4999/api/news', 'fetch', ''],
+      ...both.map(faceRequest),
+      ...en.map(faceRequest),
+      ICONS,
+      ...hi.map(faceRequest),
     ]);
     // Built again over its own output: the same page, not a second script.
     run('http://127.0.0.1:4999/');
     expect(page()).toBe(html);
   });
 
-  it('starts the requests once, when the bundle begins to run, or else on DOMContentLoaded', () => {
+  it('starts the news as the page is read, and the rest once, when the bundle begins to run, or else on DOMContentLoaded', () => {
     exportWith(allFaces());
     run('http://127.0.0.1:4999');
-    const count = firstScreenFaces.length + 2;
+    const count = named.length + 2;
 
     const early = headOfPage();
-    expect(early.added).toHaveLength(0);
+    expect(early.added.map((link) => link.as)).toEqual(['fetch']);
     early.bundleStarts();
     expect(early.added).toHaveLength(count);
     expect(early.added.every((link) => link.rel === 'preload' && link.crossOrigin === 'anonymous')).toBe(true);
@@ -122,6 +141,28 @@ describe('head hints', () => {
     expect(late.added).toHaveLength(count);
   });
 
+  it.each<[string, Reader, 'en' | 'hi']>([
+    ['stored Hindi', { stored: 'hi' }, 'hi'],
+    ['stored English, in a Hindi browser', { stored: 'en', languages: ['hi-IN'] }, 'en'],
+    ['nothing stored, in a Hindi browser', { languages: ['hi-IN', 'en-GB'] }, 'hi'],
+    ['a stored value that is no language of the app', { stored: 'fr', languages: ['fr-FR', 'hi'] }, 'hi'],
+    ['a store that cannot be read, in a Hindi browser', { storageFails: true, languages: ['hi-IN'] }, 'en'],
+    ['no browser language the app has', { languages: ['ta-IN'] }, 'en'],
+  ])('asks first, with %s, for the faces of the language the app starts in', (_, reader, lang) => {
+    exportWith(allFaces());
+    run('http://127.0.0.1:4999');
+    const other = lang === 'en' ? hi : en;
+    expect(requests(reader).slice(1)).toEqual([...both, ...firstScreenFaces[lang]].map(faceRequest).concat([ICONS], other.map(faceRequest)));
+  });
+
+  it('reads the language where the app keeps it', () => {
+    const storage = readFileSync(join(root, 'src', 'state', 'storage.ts'), 'utf8');
+    const key = /\blang: '([^']+)'/.exec(storage)?.[1];
+    exportWith(allFaces());
+    run('http://127.0.0.1:4999');
+    expect(page()).toContain(`localStorage.getItem(${JSON.stringify(key)})`);
+  });
+
   it.each([
     ['not an address', 'not a url'],
     ['not http', 'ftp://127.0.0.1:4999'],
@@ -130,7 +171,7 @@ describe('head hints', () => {
   ])('asks for no news when the base URL is %s, and the faces all the same', (_, baseUrl) => {
     exportWith(allFaces());
     run(baseUrl);
-    expect(requests().map(([, as]) => as)).toEqual([...firstScreenFaces.map(() => 'font'), 'font']);
+    expect(requests().map(([, as]) => as)).toEqual([...named.map(() => 'font'), 'font']);
   });
 
   it('fails the build when a first-screen face is not in the export', () => {
@@ -139,6 +180,6 @@ describe('head hints', () => {
   });
 
   it('names only faces the app has', () => {
-    for (const face of firstScreenFaces) expect(existsSync(join(root, 'assets', 'fonts', `${face}.woff2`))).toBe(true);
+    for (const face of named) expect(existsSync(join(root, 'assets', 'fonts', `${face}.woff2`))).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { gunzipSync } from 'node:zlib';
 
 import { startContentService } from './app';
 
@@ -63,6 +64,44 @@ describe('endpoints', () => {
     const bad = await post('/api/eval-mains', '{"answer": ');
     expect(bad.status).toBe(400);
     expect(await bad.json()).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('compression', () => {
+  // A raw request, so that what goes over the wire is seen as it is, not as fetch decodes it.
+  const raw = (path: string, acceptEncoding?: string) =>
+    new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const headers = acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : undefined;
+      http
+        .get(url(path), { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
+  it.each([
+    ['a client that accepts gzip', '/api/news', 'gzip, deflate, br', 'gzip'],
+    ['a client that names no encoding', '/api/news', undefined, undefined],
+    ['a client that accepts only another encoding', '/api/news', 'br', undefined],
+    ['a body too small to gain from it', '/api/nope', 'gzip', undefined],
+  ])('sends the text of its answers gzipped only to %s', async (_case, path, accept, encoding) => {
+    const { headers, body } = await raw(path, accept);
+    expect(headers['content-encoding']).toBe(encoding);
+    expect(headers.vary).toMatch(/Accept-Encoding/);
+    expect(Number(headers['content-length'])).toBe(body.length);
+    const text = (encoding ? gunzipSync(body) : body).toString('utf8');
+    expect(JSON.parse(text)).toEqual(expect.any(Object));
+  });
+
+  it('compresses a broken body as it is, so that the client still gets the half it would have had', async () => {
+    await setFault('/api/news', { body: 'truncated' });
+    const { headers, body } = await raw('/api/news', 'gzip');
+    expect(headers['content-encoding']).toBe('gzip');
+    const text = gunzipSync(body).toString('utf8');
+    expect(text.startsWith('{')).toBe(true);
+    expect(() => JSON.parse(text)).toThrow();
   });
 });
 
@@ -292,7 +331,7 @@ describe('CORS', () => {
   it.each(['http://localhost:8081', 'http://127.0.0.1:19006'])('reflects the loopback origin %s', async (origin) => {
     const res = await fetch(url('/api/news'), { headers: { Origin: origin } });
     expect(res.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(res.headers.get('vary')).toBe('Origin');
+    expect(res.headers.get('vary')).toMatch(/\bOrigin\b/);
   });
 
   it.each(['https://evil.example', 'http://localhost.evil.example:8081', 'http://localhost:8081/app', 'null'])(

@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 import { bills } from './data/bills';
 import { buildBrief, type ReformShape } from './data/brief';
@@ -50,6 +51,12 @@ const json = (status: number, value: unknown, headers?: Record<string, string>):
 });
 const error = (status: number, message: string, headers?: Record<string, string>): Reply =>
   json(status, { error: message }, headers);
+
+// Text answers larger than this go gzipped to a client that accepts it, as the service's host
+// sends them: the news alone is about 100 kB of JSON, a quarter of that compressed, and on a
+// phone's link it shares the line with everything else the first screen asks for.
+const GZIP_FROM_BYTES = 1024;
+const acceptsGzip = (req: IncomingMessage): boolean => /\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''));
 
 const LOOPBACK_HOSTNAME = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 const LOOPBACK_HOST_HEADER = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
@@ -360,16 +367,22 @@ export async function startContentService(
         req.resume();
         res.statusCode = reply.status;
         res.setHeader('X-Content-Type-Options', 'nosniff');
+        let body: string | Buffer = reply.body;
         if (reply.type) {
           res.setHeader('Content-Type', reply.type);
-          res.setHeader('Content-Length', Buffer.byteLength(reply.body));
+          res.setHeader('Vary', 'Origin, Accept-Encoding');
+          if (Buffer.byteLength(body) > GZIP_FROM_BYTES && acceptsGzip(req)) {
+            body = gzipSync(body);
+            res.setHeader('Content-Encoding', 'gzip');
+          }
+          res.setHeader('Content-Length', Buffer.byteLength(body));
         }
         if (reply.type === JSON_TYPE) res.setHeader('Cache-Control', 'no-store');
         if (reply.type.startsWith('text/html') || reply.type === 'image/svg+xml') {
           res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
         }
         for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
-        res.end(reply.body);
+        res.end(body);
       });
   });
   server.on('clientError', (_err, socket) => {

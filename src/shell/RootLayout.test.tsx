@@ -15,12 +15,28 @@ import * as rootRoute from '@/routes/_layout';
 
 import { FACE_WAIT_MS } from './useFacesSettled';
 
-// The platform's font loader, driven by each test: [loaded, error] as expo-font reports them.
-let mockFaces: [boolean, Error | null] = [false, null];
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: () => mockFaces,
+// The faces to load, one per language as on the web, and the platform's font loader for them,
+// driven by each test: a load of those faces waits until the test settles it.
+type MockFaceLoad = { faces: string[]; settle: (error?: Error) => void };
+const mockFaceLoads: MockFaceLoad[] = [];
+let mockFacesThere = false;
+jest.mock('@/theme/fonts', () => ({
+  facesToLoad: (lang: string | undefined) => (lang === undefined ? undefined : { first: { [`Face_${lang}`]: 1 }, later: { Face_later: 2 } }),
 }));
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  const ours = (faces: Record<string, unknown>) => Object.keys(faces).some((name) => name.startsWith('Face_'));
+  return {
+    ...actual,
+    loadAsync: (faces: Record<string, unknown>, ...rest: unknown[]) => {
+      if (!ours(faces)) return actual.loadAsync(faces, ...rest);
+      if (mockFacesThere) return Promise.resolve();
+      return new Promise<void>((resolve, reject) =>
+        mockFaceLoads.push({ faces: Object.keys(faces), settle: (error) => (error ? reject(error) : resolve()) }),
+      );
+    },
+  };
+});
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -128,7 +144,7 @@ const routes = {
 const start = (initialUrl = '/') => renderRouter(routes, { initialUrl });
 
 async function startLoaded(initialUrl = '/') {
-  mockFaces = [true, null];
+  mockFacesThere = true;
   const app = start(initialUrl);
   await act(async () => {});
   return app;
@@ -149,7 +165,8 @@ const stackRoutes = (app: ReturnType<typeof start>) =>
 beforeEach(async () => {
   emptyTheCache();
   await AsyncStorage.clear();
-  mockFaces = [false, null];
+  mockFacesThere = false;
+  mockFaceLoads.length = 0;
   mockIsDevice = false;
   mockLastResponse = null;
   jest.mocked(SplashScreen.hideAsync).mockClear();
@@ -175,17 +192,27 @@ describe('before anything is drawn', () => {
 
 describe('RootLayout', () => {
   it('draws nothing and keeps the splash until the faces have loaded, then draws the tabs and releases it', async () => {
-    const app = start();
-    expect(screen.queryByTestId('home')).toBeNull();
-    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
-
-    // The loader reports success: the next drawing of the root shows the app.
-    mockFaces = [true, null];
-    app.unmount();
     start();
     await act(async () => {});
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    expect(mockFaceLoads.map((load) => load.faces)).toEqual([['Face_en']]);
+
+    await act(async () => mockFaceLoads[0].settle());
     expect(screen.getByTestId('home')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    // Then every face, for the screens that come next.
+    expect(mockFaceLoads.map((load) => load.faces)).toEqual([['Face_en'], ['Face_en', 'Face_later']]);
+  });
+
+  it.each([
+    ['the stored language', 'hi', 'Face_hi'],
+    ['English when none is stored', null, 'Face_en'],
+  ])('waits for the first screen’s faces in %s', async (_, stored, face) => {
+    if (stored) await AsyncStorage.setItem('zk.lang', stored);
+    start();
+    await act(async () => {});
+    expect(mockFaceLoads.map((load) => load.faces)).toEqual([[face]]);
   });
 
   it('reads the kept answers back while the faces are still loading', async () => {
@@ -230,9 +257,9 @@ describe('RootLayout', () => {
   });
 
   it('starts the app all the same when the faces fail to load', async () => {
-    mockFaces = [false, new Error('font file missing')];
     start();
     await act(async () => {});
+    await act(async () => mockFaceLoads[0].settle(new Error('font file missing')));
     expect(screen.getByTestId('home')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });

@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { answerPersistOptions } from '@/content/persist';
 import { createQueryClient, prefetchNews } from '@/content/queries';
-import { AppProvider } from '@/state/app-state';
-import { fontFaces } from '@/theme/fonts';
+import { AppProvider, useAppReady, useLang } from '@/state/app-state';
+import { facesToLoad } from '@/theme/fonts';
 import { installForegroundRule } from '@/notifications/foreground';
 
 import { RootNavigator } from './RootNavigator';
@@ -25,12 +25,6 @@ const persistOptions = answerPersistOptions();
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
 export function RootLayout() {
-  const settled = useFacesSettled(fontFaces);
-
-  useEffect(() => {
-    if (settled) SplashScreen.hideAsync().catch(() => {});
-  }, [settled]);
-
   // No screen handles touch gestures of its own, so the root is a plain view that fills the screen.
   // The kept answers and the stored settings are read back (and the news asked for) while the
   // faces load; only the screens wait for the faces.
@@ -39,11 +33,29 @@ export function RootLayout() {
       <SafeAreaProvider>
         <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
           <NewsAskedForEarly />
-          <AppProvider>{settled ? <RootNavigator /> : null}</AppProvider>
+          <AppProvider>
+            <Screens />
+          </AppProvider>
         </PersistQueryClientProvider>
       </SafeAreaProvider>
     </View>
   );
+}
+
+/**
+ * The screens, once the first screen's faces are in or the wait for them is over. Which faces
+ * those are depends on the language, and so on the stored settings having been read.
+ */
+function Screens() {
+  const ready = useAppReady();
+  const lang = useLang();
+  const settled = useFacesSettled(facesToLoad(ready ? lang : undefined));
+
+  useEffect(() => {
+    if (settled) SplashScreen.hideAsync().catch(() => {});
+  }, [settled]);
+
+  return settled ? <RootNavigator /> : null;
 }
 
 /**

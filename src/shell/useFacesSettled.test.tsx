@@ -1,63 +1,77 @@
 import { act, renderHook } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 
 import type { FaceLoad } from '@/theme/fonts';
 
 import { FACE_WAIT_MS, useFacesSettled } from './useFacesSettled';
 
-// The loader as each test drives it: [loaded, error] of the first screen's faces.
-let mockFirst: [boolean, Error | null] = [false, null];
+// The loader as each test drives it: each call's promise is settled by the test.
+type MockCall = { faces: Record<string, unknown>; resolve: () => void; reject: (error: Error) => void };
+let mockCalls: MockCall[] = [];
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
-  useFonts: jest.fn(() => mockFirst),
-  loadAsync: jest.fn(() => Promise.resolve()),
+  loadAsync: jest.fn(
+    (faces: Record<string, unknown>) => new Promise<void>((resolve, reject) => mockCalls.push({ faces, resolve, reject })),
+  ),
 }));
 
 const faces: FaceLoad = { first: { Inter_600SemiBold: 1 }, later: { Merriweather_300Light: 2 } };
-const loadAsync = jest.mocked(Font.loadAsync);
+const everyFace = { ...faces.first, ...faces.later };
+const asked = () => mockCalls.map((call) => call.faces);
 
 beforeEach(() => {
-  mockFirst = [false, null];
-  loadAsync.mockClear();
+  mockCalls = [];
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
+
+type Props = { load: FaceLoad | undefined };
+const render = (load: FaceLoad | undefined) =>
+  renderHook(({ load: given }: Props) => useFacesSettled(given), { initialProps: { load } });
 
 describe('useFacesSettled', () => {
-  it('waits for the first screen’s faces only, and loads the others once they are in', () => {
-    const hook = renderHook(() => useFacesSettled(faces));
+  it('waits for the first screen’s faces only, and asks for all of them once those are in', async () => {
+    const hook = render(faces);
     expect(hook.result.current).toBe(false);
-    expect(jest.mocked(Font.useFonts)).toHaveBeenLastCalledWith(faces.first);
-    expect(loadAsync).not.toHaveBeenCalled();
+    expect(asked()).toEqual([faces.first]);
 
-    mockFirst = [true, null];
-    hook.rerender({});
+    await act(async () => mockCalls[0].resolve());
     expect(hook.result.current).toBe(true);
-    expect(loadAsync).toHaveBeenCalledTimes(1);
-    expect(loadAsync).toHaveBeenCalledWith(faces.later);
+    expect(asked()).toEqual([faces.first, everyFace]);
+  });
+
+  it('asks for nothing while the faces are not known, then for the first screen’s', async () => {
+    const hook = render(undefined);
+    expect(hook.result.current).toBe(false);
+    expect(asked()).toEqual([]);
+
+    hook.rerender({ load: faces });
+    expect(asked()).toEqual([faces.first]);
+    await act(async () => mockCalls[0].resolve());
+    expect(hook.result.current).toBe(true);
   });
 
   it.each([
-    ['the first faces fail', () => (mockFirst = [false, new Error('no face')]), 0],
-    ['the wait runs out', () => {}, FACE_WAIT_MS],
-  ])('settles when %s, and still loads the others', async (_, happen, wait) => {
-    jest.useFakeTimers();
-    try {
-      const hook = renderHook(() => useFacesSettled(faces));
-      happen();
-      hook.rerender({});
-      await act(async () => {
-        jest.advanceTimersByTime(wait);
-      });
-      expect(hook.result.current).toBe(true);
-      expect(loadAsync).toHaveBeenCalledWith(faces.later);
-    } finally {
-      jest.useRealTimers();
-    }
+    ['the first faces fail', async () => mockCalls[0].reject(new Error('no face')), faces],
+    ['the wait runs out', async () => jest.advanceTimersByTime(FACE_WAIT_MS), faces],
+    ['the wait runs out before the faces are known', async () => jest.advanceTimersByTime(FACE_WAIT_MS), undefined],
+  ])('settles when %s, and still asks for every face', async (_, happen, load) => {
+    const hook = render(load);
+    await act(happen);
+    expect(hook.result.current).toBe(true);
+    // Known late, the faces are all asked for at once.
+    hook.rerender({ load: faces });
+    expect(asked().at(-1)).toEqual(everyFace);
   });
 
-  it('settles at once when there is nothing to load (the phone build embeds its faces)', () => {
-    mockFirst = [true, null];
-    const hook = renderHook(() => useFacesSettled({ first: {}, later: {} }));
+  it('does not settle a moment before the wait is over', async () => {
+    const hook = render(undefined);
+    await act(async () => jest.advanceTimersByTime(FACE_WAIT_MS - 1));
+    expect(hook.result.current).toBe(false);
+  });
+
+  it('settles at once, asking for nothing, when there is nothing to load (the phone build embeds its faces)', () => {
+    const hook = render({ first: {}, later: {} });
     expect(hook.result.current).toBe(true);
-    expect(loadAsync).not.toHaveBeenCalled();
+    expect(asked()).toEqual([]);
   });
 });

@@ -1,31 +1,51 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import type { FaceLoad } from '@/theme/fonts';
 
 // A face that is slow to arrive (a phone's network on the web) must not keep the app behind its
 // splash: after this long the first screen draws in the fallback faces, and each face swaps in
-// as it arrives.
+// as it arrives. It counts from the start, not from when the faces are known.
 export const FACE_WAIT_MS = 1000;
 
+const names = (faces: Record<string, unknown>) => Object.keys(faces);
+
 /**
- * True once the first screen's faces have loaded, failed, or the wait has run out. Then the
- * other faces start loading, so they are there when a screen draws with them.
+ * True once the first screen's faces have loaded, failed, or the wait has run out. `load` is
+ * undefined while the faces to load are not known yet (they depend on the stored language): the
+ * wait runs all the same. Once settled, every face of the load is asked for, so that the others
+ * are there when a screen draws with them.
  */
-export function useFacesSettled({ first, later }: FaceLoad, waitMs: number = FACE_WAIT_MS): boolean {
-  const [loaded, error] = useFonts(first);
-  const [gaveUp, setGaveUp] = useState(false);
-  const settled = loaded || error != null || gaveUp;
+export function useFacesSettled(load: FaceLoad | undefined, waitMs: number = FACE_WAIT_MS): boolean {
+  const [waited, setSettled] = useState(false);
+  // The phone's faces are built in: nothing to wait for, from the first drawing on. (A face the
+  // loader already has is not awaited either: its load ends at once.)
+  const settled = waited || (load !== undefined && names(load.first).length === 0);
 
   useEffect(() => {
     if (settled) return;
-    const timer = setTimeout(() => setGaveUp(true), waitMs);
+    const timer = setTimeout(() => setSettled(true), waitMs);
     return () => clearTimeout(timer);
   }, [settled, waitMs]);
 
   useEffect(() => {
-    if (settled && Object.keys(later).length > 0) loadAsync(later).catch(() => {});
-  }, [settled, later]);
+    if (settled || load === undefined) return;
+    let live = true;
+    const done = () => {
+      if (live) setSettled(true);
+    };
+    loadAsync(load.first).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [settled, load]);
+
+  useEffect(() => {
+    // The loader asks for a face only once, however often it is named.
+    if (settled && load !== undefined && names(load.later).length + names(load.first).length > 0) {
+      loadAsync({ ...load.first, ...load.later }).catch(() => {});
+    }
+  }, [settled, load]);
 
   return settled;
 }

@@ -1,5 +1,7 @@
 import type { FontSource } from 'expo-font';
 
+import type { Lang } from '@/lang';
+
 /**
  * The faces to load at start-up: `first`, those the first screen draws, which the root waits for
  * (briefly); `later`, the rest, loaded once it draws.
@@ -9,6 +11,14 @@ export type FaceLoad = {
   later: Record<string, FontSource>;
 };
 
-// On the phone the faces are part of the build (the font plugin of app.config.ts embeds the twelve
-// under their own names), so there is nothing to load and the first frame already has them.
-export const fontFaces: FaceLoad = { first: {}, later: {} };
+const BUILT_IN: FaceLoad = { first: {}, later: {} };
+
+/**
+ * The faces to load for a start in `lang`, or undefined while that is not known and the faces
+ * depend on it. On the phone the faces are part of the build (the font plugin of app.config.ts
+ * embeds the twelve under their own names), so there is nothing to load, in either language,
+ * and the first frame already has them.
+ */
+export function facesToLoad(_lang: Lang | undefined): FaceLoad | undefined {
+  return BUILT_IN;
+}

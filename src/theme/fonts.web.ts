@@ -1,5 +1,7 @@
 import { FontDisplay, type FontSource } from 'expo-font';
 
+import type { Lang } from '@/lang';
+
 import firstScreenFaces from './firstScreenFaces.json';
 import type { FaceLoad } from './fonts';
 import type { FontFace } from './tokens';
@@ -26,16 +28,25 @@ const files: Record<FontFace, number> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+const faces = firstScreenFaces as { both: FontFace[]; en: FontFace[]; hi: FontFace[] };
+
 /**
- * The faces of the Home tab's first screen (masthead, topic chips, the first deck card, tab bar).
- * The web page's head asks for the same list before the JavaScript runs (scripts/head-hints.mjs).
+ * The faces that the Home tab's first screen (masthead, topic chips, the first deck card, tab bar)
+ * draws in each language. In English that is the body serif, and the Hindi face only for the
+ * motto, which may swap in; in Hindi the Hindi face draws nearly every word, and the body serif
+ * only the odd Latin one. The web page's head asks for the same faces before the JavaScript has
+ * run (scripts/head-hints.mjs).
  */
-export const FIRST_SCREEN_FACES = firstScreenFaces as readonly FontFace[];
+export const firstScreenFacesOf = (lang: Lang): readonly FontFace[] => [...faces.both, ...faces[lang]];
 
-const pick = (faces: FontFace[]) => Object.fromEntries(faces.map((name) => [name, face(files[name])]));
+const pick = (names: FontFace[]) => Object.fromEntries(names.map((name) => [name, face(files[name])]));
 const all = Object.keys(files) as FontFace[];
-
-export const fontFaces: FaceLoad = {
-  first: pick(all.filter((name) => FIRST_SCREEN_FACES.includes(name))),
-  later: pick(all.filter((name) => !FIRST_SCREEN_FACES.includes(name))),
+const loadFor = (lang: Lang): FaceLoad => {
+  const first = firstScreenFacesOf(lang);
+  return { first: pick(all.filter((name) => first.includes(name))), later: pick(all.filter((name) => !first.includes(name))) };
 };
+const loads: Record<Lang, FaceLoad> = { en: loadFor('en'), hi: loadFor('hi') };
+
+export function facesToLoad(lang: Lang | undefined): FaceLoad | undefined {
+  return lang === undefined ? undefined : loads[lang];
+}

@@ -1,5 +1,5 @@
 
-import { fontFaces } from './fonts';
+import { facesToLoad } from './fonts';
 import {
   type ColorSet,
   colorTokens,
@@ -248,7 +248,7 @@ describe('typefaces', () => {
     const embedded = files.map((file) => file.replace(/^.*\//, '').replace(/\.ttf$/, ''));
     expect(embedded.sort()).toEqual([...new Set(Object.values(fonts))].sort());
     expect(embedded).toHaveLength(12);
-    // Built in, so the phone loads none of them at start-up.
-    expect(fontFaces).toEqual({ first: {}, later: {} });
+    // Built in, so the phone loads none of them at start-up, in either language, nor waits to know it.
+    for (const lang of ['en', 'hi', undefined] as const) expect(facesToLoad(lang)).toEqual({ first: {}, later: {} });
   });
 });

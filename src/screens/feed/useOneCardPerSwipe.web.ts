@@ -17,7 +17,10 @@ export function useOneCardPerSwipe<T>(list: RefObject<FlatList<T> | null>, heigh
   useEffect(() => {
     const scroller = list.current?.getScrollableNode() as HTMLElement | undefined;
     if (!scroller || height <= 0) return;
-    let rest = Math.round(scroller.scrollTop / height);
+    // The card the deck last came to rest on. It is read when the reader's input begins, not
+    // here: reading the scroller's position now would make the browser lay out the page while the
+    // deck is still being drawn.
+    let rest = 0;
     let moving = false;
     let settle: ReturnType<typeof setTimeout> | undefined;
     const settled = () => {
