@@ -201,8 +201,6 @@ describe('RootLayout', () => {
     await act(async () => mockFaceLoads[0].settle());
     expect(screen.getByTestId('home')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-    // Then every face, for the screens that come next.
-    expect(mockFaceLoads.map((load) => load.faces)).toEqual([['Face_en'], ['Face_en', 'Face_later']]);
   });
 
   it.each([

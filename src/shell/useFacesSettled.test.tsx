@@ -17,6 +17,8 @@ jest.mock('expo-font', () => ({
 const faces: FaceLoad = { first: { Inter_600SemiBold: 1 }, later: { Merriweather_300Light: 2 } };
 const everyFace = { ...faces.first, ...faces.later };
 const asked = () => mockCalls.map((call) => call.faces);
+// The page's next idle moment (an idle callback, faked with the clock).
+const idle = () => act(async () => jest.advanceTimersByTime(5000));
 
 beforeEach(() => {
   mockCalls = [];
@@ -36,6 +38,9 @@ describe('useFacesSettled', () => {
 
     await act(async () => mockCalls[0].resolve());
     expect(hook.result.current).toBe(true);
+    // The others once the page is idle, not in the drawing of the first screen.
+    expect(asked()).toEqual([faces.first]);
+    await idle();
     expect(asked()).toEqual([faces.first, everyFace]);
   });
 
@@ -58,8 +63,9 @@ describe('useFacesSettled', () => {
     const hook = render(load);
     await act(happen);
     expect(hook.result.current).toBe(true);
-    // Known late, the faces are all asked for at once.
+    // Known late, the faces are all asked for together.
     hook.rerender({ load: faces });
+    await idle();
     expect(asked().at(-1)).toEqual(everyFace);
   });
 
