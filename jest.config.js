@@ -6,6 +6,10 @@
 module.exports = {
   globalSetup: '<rootDir>/jest/global-setup.ts',
   globalTeardown: '<rootDir>/jest/global-teardown.ts',
+  // A screen's first drawing in Hindi can take seconds on a loaded machine (the whole suite runs at
+  // once in CI); the default 5 s let such a test fail now and then. (Jest reads this for the whole
+  // run, not per project: set inside the app's project it was ignored.)
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',
@@ -13,9 +17,6 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/app-environment.js',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest/setup-app.ts'],
-      // A screen's first drawing in Hindi can take seconds on a loaded machine (the whole suite
-      // runs at once in CI); the default 5 s let such a test fail now and then.
-      testTimeout: 15_000,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test-utils$': '<rootDir>/jest/test-utils.tsx' },
       // The web build's faces (metro.config.js adds WOFF2 to the assets), taken as the preset takes a TTF.
       transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
