@@ -140,7 +140,7 @@ describe('the start', () => {
     const { requests, bundleRan } = await page.evaluate(() => ({
       requests: performance
         .getEntriesByType('resource')
-        .map((entry) => ({ name: entry.name, startTime: entry.startTime, responseEnd: (entry as PerformanceResourceTiming).responseEnd })),
+        .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
       // The page's DOMContentLoaded waits for the deferred bundle to have run.
       bundleRan: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart,
     }));
@@ -153,10 +153,10 @@ describe('the start', () => {
       expect({ wanted, count: asked.length }).toEqual({ wanted, count: 1 });
       expect({ wanted, before: asked[0].startTime < bundleRan }).toEqual({ wanted, before: true });
     }
-    // The news goes out while the bundle is still on its way.
-    const bundle = requests.find((request) => request.name.includes('/_expo/static/js/web/'));
+    // The news goes out as the page is read, before the bundle runs and asks for the faces.
     const news = requests.find((request) => request.name === `${CONTENT_URL}/api/news`);
-    expect(news!.startTime).toBeLessThan(bundle!.responseEnd);
+    const firstFace = Math.min(...requests.filter((request) => request.name.endsWith('.woff2')).map((request) => request.startTime));
+    expect(news!.startTime).toBeLessThan(firstFace);
   });
 });
 

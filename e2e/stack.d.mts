@@ -14,5 +14,7 @@ export function startWebStack(options: {
   minify?: boolean;
   requestTimeLimitMs?: number;
 }): Promise<WebStack>;
-/** Serves a web build as a single-page app on loopback, its text files gzipped when the browser accepts it. */
+/** Serves a web build as a single-page app on loopback, its text files in brotli or gzip when the browser accepts it. */
 export function serveWebBuild(dir: string): Promise<{ url: string; stop(): void }>;
+/** The encoding a build's text file is sent in, for an Accept-Encoding header: "br", "gzip" or none. */
+export function encodingFor(acceptEncoding: string | undefined): 'br' | 'gzip' | undefined;

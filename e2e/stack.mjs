@@ -2,10 +2,11 @@
 // exported against a content service on a free port, that service in test mode, and the build
 // served as a single-page app. Plain Node, so that `node e2e/run.mjs` needs no transpiler.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import handler from 'serve-handler';
 
@@ -187,8 +188,9 @@ export async function startWebStack({ name, label = name, minify = true, request
   return { appUrl, contentUrl, stop };
 }
 
-// The text files of a build, sent gzipped to a browser that accepts it, as any real host sends
-// them; fonts (WOFF2 is compressed already) and images go as they are.
+// The text files of a build, sent compressed to a browser that accepts it, as any real host sends
+// them: in brotli, which browsers ask for, else in gzip. Fonts (WOFF2 is compressed already) and
+// images go as they are.
 const TEXT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -221,37 +223,68 @@ function textFileOf(dir, url) {
   return TEXT_TYPES[path.extname(found)] ? found : undefined;
 }
 
+const ENCODINGS = {
+  br: (data) => promisify(brotliCompress)(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+  gzip: (data) => promisify(gzip)(data),
+};
+
+/** The encoding of ENCODINGS that a request accepts, the first of them when it accepts more. */
+export function encodingFor(acceptEncoding) {
+  const accepted = String(acceptEncoding ?? '')
+    .split(',')
+    .map((part) => part.split(';'))
+    .filter(([, q]) => !/^\s*q=0(\.0*)?\s*$/.test(q ?? ''))
+    .map(([name]) => name.trim().toLowerCase());
+  return Object.keys(ENCODINGS).find((name) => accepted.includes(name));
+}
+
+/** Every text file under `dir` but source maps (which only a debugger asks for). */
+function textFilesUnder(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && TEXT_TYPES[path.extname(entry.name)] && path.extname(entry.name) !== '.map')
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
 /**
  * Serves a web build as a single-page app on loopback (every path without a file of its own gets
- * index.html) the way a real host does: its text files gzipped for a browser that accepts gzip,
+ * index.html) the way a real host does: its text files compressed for a browser that accepts it,
  * its content-named files cacheable for good. Resolves with its address and a stop.
  */
 export async function serveWebBuild(dir) {
-  const zipped = new Map();
+  // Each file is compressed once, at the highest setting, as a host keeps its compressed copies:
+  // the build's own files before the first request, a source map when it is first asked for.
+  const compressed = new Map();
+  const compress = (file, encoding) => {
+    const key = `${encoding} ${file}`;
+    if (!compressed.has(key)) compressed.set(key, ENCODINGS[encoding](readFileSync(file)));
+    return compressed.get(key);
+  };
+  await Promise.all(textFilesUnder(dir).flatMap((file) => Object.keys(ENCODINGS).map((encoding) => compress(file, encoding))));
   const server = createServer((req, res) => {
     // The export names its bundles and assets by their content, so a host lets browsers keep them;
     // the page itself is asked for again each time.
     const hashed = /^\/(_expo\/static|assets)\//.test(req.url ?? '');
     res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-    const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    const file = accepts && (req.method === 'GET' || req.method === 'HEAD') ? textFileOf(dir, req.url) : undefined;
+    const encoding = encodingFor(req.headers['accept-encoding']);
+    const file = encoding && (req.method === 'GET' || req.method === 'HEAD') ? textFileOf(dir, req.url) : undefined;
     if (!file) {
       handler(req, res, { public: dir, rewrites: [{ source: '**', destination: '/index.html' }] });
       return;
     }
-    // Each file is compressed once, as a host keeps its compressed copies.
-    let body = zipped.get(file);
-    if (!body) {
-      body = gzipSync(readFileSync(file));
-      zipped.set(file, body);
-    }
-    res.writeHead(200, {
-      'Content-Type': TEXT_TYPES[path.extname(file)],
-      'Content-Encoding': 'gzip',
-      'Content-Length': body.length,
-      Vary: 'Accept-Encoding',
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    compress(file, encoding).then(
+      (body) => {
+        res.writeHead(200, {
+          'Content-Type': TEXT_TYPES[path.extname(file)],
+          'Content-Encoding': encoding,
+          'Content-Length': body.length,
+          Vary: 'Accept-Encoding',
+        });
+        res.end(req.method === 'HEAD' ? undefined : body);
+      },
+      () => {
+        res.writeHead(500).end();
+      },
+    );
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${server.address().port}`, stop: () => server.close() };
