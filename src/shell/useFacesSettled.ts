@@ -7,21 +7,27 @@ import type { FaceLoad } from '@/theme/fonts';
 // splash: after this long the first screen draws in the fallback faces, and each face swaps in
 // as it arrives. It counts from the start, not from when the faces are known.
 export const FACE_WAIT_MS = 1000;
-/** The other screens' faces are asked for within this long of the first screen's drawing. */
-const LATER_FACES_WITHIN_MS = 3000;
-/** Where the page has no idle callbacks (Safari), a guess at when the first screen has drawn. */
-const IDLE_FALLBACK_MS = 500;
+// The other screens' faces are asked for this long after the first screen's have settled, and
+// then when the page is idle (within the second figure at the latest).
+const LATER_FACES_AFTER_MS = 1500;
+const LATER_FACES_IDLE_WITHIN_MS = 2000;
 
 const names = (faces: Record<string, unknown>) => Object.keys(faces);
 
-/** Runs `task` when the page is idle (within a few seconds at the latest); gives its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: LATER_FACES_WITHIN_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(task, IDLE_FALLBACK_MS);
-  return () => clearTimeout(timer);
+/**
+ * Runs `task` once the first screen has had time to draw and the page is idle (a moment's idle
+ * comes as soon as the first screen waits on the network, which is too soon); gives its cancel.
+ */
+function afterFirstScreen(task: () => void): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: LATER_FACES_IDLE_WITHIN_MS });
+    else task();
+  }, LATER_FACES_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
 
 /**
@@ -56,10 +62,10 @@ export function useFacesSettled(load: FaceLoad | undefined, waitMs: number = FAC
 
   useEffect(() => {
     if (!settled || load === undefined || names(load.first).length + names(load.later).length === 0) return;
-    // The other screens' faces come when the page is next idle, so that their loading does not
-    // hold back the first screen's drawing. The loader asks for a face only once, however often
+    // The other screens' faces come once the first screen has drawn, so that their loading (each
+    // makes the browser work out the page's styles again) does not hold back its drawing. The loader asks for a face only once, however often
     // it is named.
-    return whenIdle(() => {
+    return afterFirstScreen(() => {
       loadAsync({ ...load.first, ...load.later }).catch(() => {});
     });
   }, [settled, load]);
