@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { browser, CONTENT_URL, openApp, pressTab, screenshot } from './browser';
 import firstScreenFaces from '../src/theme/firstScreenFaces.json';
@@ -163,19 +163,31 @@ describe('the start', () => {
 describe('Hindi text', () => {
   // Many machines (and the Chromium npm install brings) have no Devanagari font: the words must
   // be drawn from the face the app brings, or they show as empty boxes.
-  it('is drawn with the Devanagari face the app brings', async () => {
-    const { page } = await openApp(browser, { stored: { 'zk.lang': 'hi' } });
-    const label = page.getByRole('tab', { name: 'इतिहास' }).getByText('इतिहास');
-    await label.waitFor();
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await label.evaluate((el) => el.setAttribute('data-font-probe', ''));
+  async function facesOf(page: Page, text: Locator): Promise<string[]> {
+    await text.evaluate((el) => el.setAttribute('data-font-probe', ''));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('DOM.enable');
     await cdp.send('CSS.enable');
     const { root } = await cdp.send('DOM.getDocument');
     const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
     const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    expect(fonts.map((font) => font.familyName)).toEqual(['Tiro Devanagari Hindi']);
+    return fonts.map((font) => font.familyName);
+  }
+
+  it('is drawn with the Devanagari face the app brings', async () => {
+    const { page } = await openApp(browser, { stored: { 'zk.lang': 'hi' } });
+    const label = page.getByRole('tab', { name: 'इतिहास' }).getByText('इतिहास');
+    await label.waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await facesOf(page, label)).toEqual(['Tiro Devanagari Hindi']);
+  });
+
+  it('in the English start too, where the language toggle’s हिं has that face within moments, not when the other screens’ faces come', async () => {
+    const { page } = await openApp(browser);
+    const toggle = page.getByRole('button', { name: 'Switch to Hindi' }).getByText('हिं');
+    await toggle.waitFor();
+    await page.waitForTimeout(300);
+    expect(await facesOf(page, toggle)).toEqual(['Tiro Devanagari Hindi']);
   });
 });
 

@@ -14,8 +14,12 @@ jest.mock('expo-font', () => ({
   ),
 }));
 
-const faces: FaceLoad = { first: { Inter_600SemiBold: 1 }, later: { Merriweather_300Light: 2 } };
-const everyFace = { ...faces.first, ...faces.later };
+const faces: FaceLoad = {
+  first: { Inter_600SemiBold: 1 },
+  early: { TiroDevanagariHindi_400Regular: 3 },
+  later: { Merriweather_300Light: 2 },
+};
+const everyFace = { ...faces.first, ...faces.early, ...faces.later };
 const asked = () => mockCalls.map((call) => call.faces);
 // The page's next idle moment (an idle callback, faked with the clock).
 const idle = () => act(async () => jest.advanceTimersByTime(5000));
@@ -34,14 +38,15 @@ describe('useFacesSettled', () => {
   it('waits for the first screen’s faces only, and asks for all of them once those are in', async () => {
     const hook = render(faces);
     expect(hook.result.current).toBe(false);
-    expect(asked()).toEqual([faces.first]);
+    // The early face with them, but it is not waited for.
+    expect(asked()).toEqual([faces.first, faces.early]);
 
     await act(async () => mockCalls[0].resolve());
     expect(hook.result.current).toBe(true);
-    // The others once the page is idle, not in the drawing of the first screen.
-    expect(asked()).toEqual([faces.first]);
+    // The others once the first screen has drawn, not in its drawing.
+    expect(asked()).toEqual([faces.first, faces.early]);
     await idle();
-    expect(asked()).toEqual([faces.first, everyFace]);
+    expect(asked()).toEqual([faces.first, faces.early, everyFace]);
   });
 
   it('asks for nothing while the faces are not known, then for the first screen’s', async () => {
@@ -50,7 +55,7 @@ describe('useFacesSettled', () => {
     expect(asked()).toEqual([]);
 
     hook.rerender({ load: faces });
-    expect(asked()).toEqual([faces.first]);
+    expect(asked()).toEqual([faces.first, faces.early]);
     await act(async () => mockCalls[0].resolve());
     expect(hook.result.current).toBe(true);
   });
@@ -76,7 +81,7 @@ describe('useFacesSettled', () => {
   });
 
   it('settles at once, asking for nothing, when there is nothing to load (the phone build embeds its faces)', () => {
-    const hook = render({ first: {}, later: {} });
+    const hook = render({ first: {}, early: {}, later: {} });
     expect(hook.result.current).toBe(true);
     expect(asked()).toEqual([]);
   });

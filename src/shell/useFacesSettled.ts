@@ -33,8 +33,9 @@ function afterFirstScreen(task: () => void): () => void {
 /**
  * True once the first screen's faces have loaded, failed, or the wait has run out. `load` is
  * undefined while the faces to load are not known yet (they depend on the stored language): the
- * wait runs all the same. Once settled, and the page idle, every face of the load is asked for,
- * so that the others are there when a screen draws with them.
+ * wait runs all the same. Its early faces are asked for with the first ones, unwaited. Once
+ * settled, and the first screen drawn, every face of the load is asked for, so that the others
+ * are there when a screen draws with them.
  */
 export function useFacesSettled(load: FaceLoad | undefined, waitMs: number = FACE_WAIT_MS): boolean {
   const [waited, setSettled] = useState(false);
@@ -55,18 +56,19 @@ export function useFacesSettled(load: FaceLoad | undefined, waitMs: number = FAC
       if (live) setSettled(true);
     };
     loadAsync(load.first).then(done, done);
+    if (names(load.early).length > 0) loadAsync(load.early).catch(() => {});
     return () => {
       live = false;
     };
   }, [settled, load]);
 
   useEffect(() => {
-    if (!settled || load === undefined || names(load.first).length + names(load.later).length === 0) return;
+    if (!settled || load === undefined || names(load.later).length === 0) return;
     // The other screens' faces come once the first screen has drawn, so that their loading (each
     // makes the browser work out the page's styles again) does not hold back its drawing. The loader asks for a face only once, however often
     // it is named.
     return afterFirstScreen(() => {
-      loadAsync({ ...load.first, ...load.later }).catch(() => {});
+      loadAsync({ ...load.first, ...load.early, ...load.later }).catch(() => {});
     });
   }, [settled, load]);
 

@@ -32,18 +32,29 @@ const faces = firstScreenFaces as { both: FontFace[]; en: FontFace[]; hi: FontFa
 
 /**
  * The faces that the Home tab's first screen (masthead, topic chips, the first deck card, tab bar)
- * draws in each language. In English that is the body serif, and the Hindi face only for the
- * motto, which may swap in; in Hindi the Hindi face draws nearly every word, and the body serif
- * only the odd Latin one. The web page's head asks for the same faces before the JavaScript has
- * run (scripts/head-hints.mjs).
+ * draws in each language. In English that is the body serif; in Hindi the Hindi face draws nearly
+ * every word. The web page's head asks for the same faces before the JavaScript has run
+ * (scripts/head-hints.mjs).
  */
 export const firstScreenFacesOf = (lang: Lang): readonly FontFace[] => [...faces.both, ...faces[lang]];
+
+/**
+ * The other language's face, which that screen draws only a word or two of (the language toggle's
+ * "हिं"; the odd Latin word of a Hindi story): asked for with the first faces, not waited for, so
+ * that it is there at once or soon after rather than when the other screens' faces come.
+ */
+export const earlyFacesOf = (lang: Lang): readonly FontFace[] => faces[lang === 'en' ? 'hi' : 'en'];
 
 const pick = (names: FontFace[]) => Object.fromEntries(names.map((name) => [name, face(files[name])]));
 const all = Object.keys(files) as FontFace[];
 const loadFor = (lang: Lang): FaceLoad => {
   const first = firstScreenFacesOf(lang);
-  return { first: pick(all.filter((name) => first.includes(name))), later: pick(all.filter((name) => !first.includes(name))) };
+  const early = earlyFacesOf(lang);
+  return {
+    first: pick(all.filter((name) => first.includes(name))),
+    early: pick(all.filter((name) => early.includes(name))),
+    later: pick(all.filter((name) => !first.includes(name) && !early.includes(name))),
+  };
 };
 const loads: Record<Lang, FaceLoad> = { en: loadFor('en'), hi: loadFor('hi') };
 
