@@ -6,13 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { answerPersistOptions } from '@/content/persist';
-import { createQueryClient, prefetchNews } from '@/content/queries';
+import { createQueryClient, prefetchNews, useHeldNews } from '@/content/queries';
 import { AppProvider, useAppReady, useLang } from '@/state/app-state';
-import { facesToLoad } from '@/theme/fonts';
+import { type FaceLoad, facesToLoad } from '@/theme/fonts';
 import { installForegroundRule } from '@/notifications/foreground';
 
 import { RootNavigator } from './RootNavigator';
-import { useFacesSettled } from './useFacesSettled';
+import { useFacesSettled, useLaterFaces } from './useFacesSettled';
 
 // Before anything draws: the foreground notification rule, the held splash, the one cache.
 installForegroundRule();
@@ -49,13 +49,29 @@ export function RootLayout() {
 function Screens() {
   const ready = useAppReady();
   const lang = useLang();
-  const settled = useFacesSettled(facesToLoad(ready ? lang : undefined));
+  const load = facesToLoad(ready ? lang : undefined);
+  const settled = useFacesSettled(load);
 
   useEffect(() => {
     if (settled) SplashScreen.hideAsync().catch(() => {});
   }, [settled]);
 
-  return settled ? <RootNavigator /> : null;
+  if (!settled) return null;
+  return (
+    <>
+      <LaterFaces load={load} />
+      <RootNavigator />
+    </>
+  );
+}
+
+/**
+ * The other screens' faces, asked for once the first screen's content (the news, which the Home
+ * tab draws) is in. Apart from the screens, so that a new answer redraws only this.
+ */
+function LaterFaces({ load }: { load: FaceLoad | undefined }) {
+  useLaterFaces(load, useHeldNews() !== undefined);
+  return null;
 }
 
 /**

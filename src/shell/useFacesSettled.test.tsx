@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { FaceLoad } from '@/theme/fonts';
 
-import { FACE_WAIT_MS, useFacesSettled } from './useFacesSettled';
+import { FACE_WAIT_MS, useFacesSettled, useLaterFaces } from './useFacesSettled';
 
 // The loader as each test drives it: each call's promise is settled by the test.
 type MockCall = { faces: Record<string, unknown>; resolve: () => void; reject: (error: Error) => void };
@@ -21,8 +21,7 @@ const faces: FaceLoad = {
 };
 const everyFace = { ...faces.first, ...faces.early, ...faces.later };
 const asked = () => mockCalls.map((call) => call.faces);
-// The page's next idle moment (an idle callback, faked with the clock).
-const idle = () => act(async () => jest.advanceTimersByTime(5000));
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
   mockCalls = [];
@@ -35,7 +34,7 @@ const render = (load: FaceLoad | undefined) =>
   renderHook(({ load: given }: Props) => useFacesSettled(given), { initialProps: { load } });
 
 describe('useFacesSettled', () => {
-  it('waits for the first screen’s faces only, and asks for all of them once those are in', async () => {
+  it('waits for the first screen’s faces only, asking for the early one with them', async () => {
     const hook = render(faces);
     expect(hook.result.current).toBe(false);
     // The early face with them, but it is not waited for.
@@ -43,10 +42,9 @@ describe('useFacesSettled', () => {
 
     await act(async () => mockCalls[0].resolve());
     expect(hook.result.current).toBe(true);
-    // The others once the first screen has drawn, not in its drawing.
+    // The others are not its business.
+    await wait(10_000);
     expect(asked()).toEqual([faces.first, faces.early]);
-    await idle();
-    expect(asked()).toEqual([faces.first, faces.early, everyFace]);
   });
 
   it('asks for nothing while the faces are not known, then for the first screen’s', async () => {
@@ -64,14 +62,10 @@ describe('useFacesSettled', () => {
     ['the first faces fail', async () => mockCalls[0].reject(new Error('no face')), faces],
     ['the wait runs out', async () => jest.advanceTimersByTime(FACE_WAIT_MS), faces],
     ['the wait runs out before the faces are known', async () => jest.advanceTimersByTime(FACE_WAIT_MS), undefined],
-  ])('settles when %s, and still asks for every face', async (_, happen, load) => {
+  ])('settles when %s', async (_, happen, load) => {
     const hook = render(load);
     await act(happen);
     expect(hook.result.current).toBe(true);
-    // Known late, the faces are all asked for together.
-    hook.rerender({ load: faces });
-    await idle();
-    expect(asked().at(-1)).toEqual(everyFace);
   });
 
   it('does not settle a moment before the wait is over', async () => {
@@ -83,6 +77,43 @@ describe('useFacesSettled', () => {
   it('settles at once, asking for nothing, when there is nothing to load (the phone build embeds its faces)', () => {
     const hook = render({ first: {}, early: {}, later: {} });
     expect(hook.result.current).toBe(true);
+    expect(asked()).toEqual([]);
+  });
+});
+
+describe('useLaterFaces', () => {
+  type LaterProps = { load: FaceLoad; contentIn: boolean };
+  const later = (contentIn: boolean, load = faces) =>
+    renderHook(({ load: given, contentIn: inNow }: LaterProps) => useLaterFaces(given, inNow), {
+      initialProps: { load, contentIn },
+    });
+
+  it('asks for every face at the first idle moment once the first screen’s content is in, not before', async () => {
+    const hook = later(false);
+    await wait(2000);
+    expect(asked()).toEqual([]);
+
+    hook.rerender({ load: faces, contentIn: true });
+    expect(asked()).toEqual([]);
+    await wait(1000);
+    expect(asked()).toEqual([everyFace]);
+    // Once: a new answer, or the other language, asks the loader for nothing new.
+    hook.rerender({ load: faces, contentIn: true });
+    await wait(1000);
+    expect(asked()).toHaveLength(1);
+  });
+
+  it('asks for them all the same a few seconds on when the content does not come', async () => {
+    later(false);
+    await wait(2999);
+    expect(asked()).toEqual([]);
+    await wait(1);
+    expect(asked()).toEqual([everyFace]);
+  });
+
+  it('asks for nothing when there is nothing more to load (the phone build embeds its faces)', async () => {
+    later(true, { first: {}, early: {}, later: {} });
+    await wait(10_000);
     expect(asked()).toEqual([]);
   });
 });

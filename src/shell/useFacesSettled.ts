@@ -7,35 +7,30 @@ import type { FaceLoad } from '@/theme/fonts';
 // splash: after this long the first screen draws in the fallback faces, and each face swaps in
 // as it arrives. It counts from the start, not from when the faces are known.
 export const FACE_WAIT_MS = 1000;
-// The other screens' faces are asked for this long after the first screen's have settled, and
-// then when the page is idle (within the second figure at the latest).
-const LATER_FACES_AFTER_MS = 1500;
-const LATER_FACES_IDLE_WITHIN_MS = 2000;
+// The other screens' faces are asked for at the first idle moment once the first screen's content
+// is in (and so drawn, or about to be), within the first figure at the latest; or, when that
+// content does not come, this long after the first screen's faces have settled.
+const LATER_FACES_IDLE_WITHIN_MS = 1000;
+const LATER_FACES_WITHOUT_CONTENT_MS = 3000;
 
 const names = (faces: Record<string, unknown>) => Object.keys(faces);
 
-/**
- * Runs `task` once the first screen has had time to draw and the page is idle (a moment's idle
- * comes as soon as the first screen waits on the network, which is too soon); gives its cancel.
- */
-function afterFirstScreen(task: () => void): () => void {
-  let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: LATER_FACES_IDLE_WITHIN_MS });
-    else task();
-  }, LATER_FACES_AFTER_MS);
-  return () => {
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
+/** Runs `task` at the page's next idle moment, within `withinMs` at the latest; gives its cancel. */
+function whenIdle(task: () => void, withinMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') return after(0, task);
+  const idle = requestIdleCallback(task, { timeout: withinMs });
+  return () => cancelIdleCallback(idle);
+}
+
+function after(ms: number, task: () => void): () => void {
+  const timer = setTimeout(task, ms);
+  return () => clearTimeout(timer);
 }
 
 /**
  * True once the first screen's faces have loaded, failed, or the wait has run out. `load` is
  * undefined while the faces to load are not known yet (they depend on the stored language): the
- * wait runs all the same. Its early faces are asked for with the first ones, unwaited. Once
- * settled, and the first screen drawn, every face of the load is asked for, so that the others
- * are there when a screen draws with them.
+ * wait runs all the same. Its early faces are asked for with the first ones, unwaited.
  */
 export function useFacesSettled(load: FaceLoad | undefined, waitMs: number = FACE_WAIT_MS): boolean {
   const [waited, setSettled] = useState(false);
@@ -62,15 +57,23 @@ export function useFacesSettled(load: FaceLoad | undefined, waitMs: number = FAC
     };
   }, [settled, load]);
 
-  useEffect(() => {
-    if (!settled || load === undefined || names(load.later).length === 0) return;
-    // The other screens' faces come once the first screen has drawn, so that their loading (each
-    // makes the browser work out the page's styles again) does not hold back its drawing. The loader asks for a face only once, however often
-    // it is named.
-    return afterFirstScreen(() => {
-      loadAsync({ ...load.first, ...load.early, ...load.later }).catch(() => {});
-    });
-  }, [settled, load]);
-
   return settled;
+}
+
+/**
+ * Asks for every face of the load, so that the other screens' faces are there when a screen
+ * draws with them, once the first screen no longer needs the page: used once its faces have
+ * settled, it waits for its content (`contentIn`) and an idle moment. Not sooner, since each face
+ * the loader takes makes the browser work out the page's styles again, and that would fall in the
+ * first screen's drawing; not much later, or it would fall in the reader's first press.
+ */
+export function useLaterFaces(load: FaceLoad | undefined, contentIn: boolean): void {
+  useEffect(() => {
+    if (load === undefined || names(load.later).length === 0) return;
+    // The loader asks for a face only once, however often it is named.
+    const task = () => {
+      loadAsync({ ...load.first, ...load.early, ...load.later }).catch(() => {});
+    };
+    return contentIn ? whenIdle(task, LATER_FACES_IDLE_WITHIN_MS) : after(LATER_FACES_WITHOUT_CONTENT_MS, task);
+  }, [load, contentIn]);
 }
