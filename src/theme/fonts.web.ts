@@ -43,7 +43,7 @@ export const firstScreenFacesOf = (lang: Lang): readonly FontFace[] => [...faces
  * "हिं"; the odd Latin word of a Hindi story): asked for with the first faces, not waited for, so
  * that it is there at once or soon after rather than when the other screens' faces come.
  */
-export const earlyFacesOf = (lang: Lang): readonly FontFace[] => faces[lang === 'en' ? 'hi' : 'en'];
+const earlyFacesOf = (lang: Lang): readonly FontFace[] => faces[lang === 'en' ? 'hi' : 'en'];
 
 const pick = (names: FontFace[]) => Object.fromEntries(names.map((name) => [name, face(files[name])]));
 const all = Object.keys(files) as FontFace[];
