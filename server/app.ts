@@ -325,7 +325,8 @@ export async function startContentService(
       return error(400, 'Bad request address');
     }
     const origin = loopbackOrigin(req.headers.origin);
-    res.setHeader('Vary', 'Origin');
+    // Answers differ by the page asking (CORS) and by what it can decode (gzip).
+    res.setHeader('Vary', 'Origin, Accept-Encoding');
     if (origin) res.setHeader('Access-Control-Allow-Origin', origin);
 
     if (req.method === 'OPTIONS') {
@@ -370,7 +371,6 @@ export async function startContentService(
         let body: string | Buffer = reply.body;
         if (reply.type) {
           res.setHeader('Content-Type', reply.type);
-          res.setHeader('Vary', 'Origin, Accept-Encoding');
           if (Buffer.byteLength(body) > GZIP_FROM_BYTES && acceptsGzip(req)) {
             body = gzipSync(body);
             res.setHeader('Content-Encoding', 'gzip');
