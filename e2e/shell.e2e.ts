@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { browser, CONTENT_URL, openApp, pressTab, screenshot } from './browser';
 import firstScreenFaces from '../src/theme/firstScreenFaces.json';
+import { fonts } from '../src/theme/tokens';
 
 jest.setTimeout(60_000);
 
@@ -134,7 +135,7 @@ describe('the start', () => {
   it.each([
     ['English', {}],
     ['Hindi', { 'zk.lang': 'hi' }],
-  ])('in %s, asks for the news at once and for the faces while the bundle still runs, once each, and the app takes those answers', async (_, stored) => {
+  ])('in %s, asks for the news at once and for the faces while the bundle still runs, once each, and the app takes those answers and the faces the page declares', async (_, stored) => {
     const { page } = await openApp(browser, { stored });
     await page.getByTestId('deck').getByRole('button').first().waitFor();
     const { requests, bundleRan } = await page.evaluate(() => ({
@@ -157,6 +158,21 @@ describe('the start', () => {
     const news = requests.find((request) => request.name === `${CONTENT_URL}/api/news`);
     const firstFace = Math.min(...requests.filter((request) => request.name.endsWith('.woff2')).map((request) => request.startTime));
     expect(news!.startTime).toBeLessThan(firstFace);
+
+    // The page declares every face, and the other screens' come in soon after the first screen's.
+    // expo-font finds each one declared and adds no rule of its own.
+    const everyFace = [...new Set(Object.values(fonts)), 'kortha-icons'];
+    await page.waitForFunction((count) => {
+      let loaded = 0;
+      document.fonts.forEach((face) => (loaded += face.status === 'loaded' ? 1 : 0));
+      return loaded === count;
+    }, everyFace.length);
+    const declared = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLStyleElement>('style#expo-generated-fonts')).flatMap((style) =>
+        Array.from(style.sheet?.cssRules ?? []).map((rule) => (rule as CSSFontFaceRule).style.fontFamily),
+      ),
+    );
+    expect(declared.sort()).toEqual(everyFace.sort());
   });
 });
 

@@ -4,7 +4,7 @@
 // faces that screen draws in the reader's language and the icon font (under the hashed names the
 // export gave them). Without it the faces wait for the root's first drawing and the news for the
 // kept answers to be read back: a few hundred milliseconds on a phone, with the faces then holding
-// the first screen.
+// the first screen. The page also declares every face, as expo-font would (see `faceRules`).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,6 +15,10 @@ import { binOf, root } from './bin.mjs';
 const FACES = JSON.parse(readFileSync(path.join(root, 'src', 'theme', 'firstScreenFaces.json'), 'utf8'));
 /** The icon font of src/ui/Icon.tsx: the tab bar and the Home tab's controls draw with it. */
 const ICONS = 'Ionicons.ttf';
+/** The family that src/ui/Icon.tsx gives that font. */
+const ICON_FAMILY = 'kortha-icons';
+/** expo-font's own style element on the web: a face with a rule in it counts as loaded. */
+const FACES_STYLE_ID = 'expo-generated-fonts';
 /** Where the app keeps the reader's language (`STORAGE_KEYS.lang` of src/state/storage.ts). */
 export const LANGUAGE_KEY = 'zk.lang';
 const START = '<!-- head hints -->';
@@ -46,17 +50,21 @@ function hashedName(names, file) {
   return found[0];
 }
 
+/** Where the exported page finds its fonts, and the files the export's fonts folder holds. */
+function exportedFonts(outDir, html) {
+  // The bundle's address gives the path the export serves from (empty unless a base path is set).
+  const script = /<script src="([^"]*)\/_expo\/static\/js\/web\/[^"]+\.js"/.exec(html);
+  if (!script) throw new Error('head hints: the exported page names no bundle');
+  return { fontsPath: `${script[1]}/assets/assets/fonts`, names: readdirSync(path.join(outDir, 'assets', 'assets', 'fonts')) };
+}
+
 /**
  * What the first screen asks for first, for the page in `outDir`: [address, `as`, type, when] of
  * each. `when` is "now" for a request the page makes as it is read, "en" or "hi" for a face of
  * that language's first screen, empty for one of both, and "icons" for the icon font.
  */
 export function firstRequests(outDir, html, baseUrl) {
-  // The bundle's address gives the path the export serves from (empty unless a base path is set).
-  const script = /<script src="([^"]*)\/_expo\/static\/js\/web\/[^"]+\.js"/.exec(html);
-  if (!script) throw new Error('head hints: the exported page names no bundle');
-  const fontsPath = `${script[1]}/assets/assets/fonts`;
-  const names = readdirSync(path.join(outDir, 'assets', 'assets', 'fonts'));
+  const { fontsPath, names } = exportedFonts(outDir, html);
   const font = (file, type, when) => [`${fontsPath}/${hashedName(names, file)}`, 'font', type, when];
   const requests = [
     ...FACES.both.map((face) => font(`${face}.woff2`, 'font/woff2', '')),
@@ -66,6 +74,27 @@ export function firstRequests(outDir, html, baseUrl) {
   const news = newsAddress(baseUrl);
   if (news) requests.push([news, 'fetch', '', 'now']);
   return requests;
+}
+
+/**
+ * The `@font-face` rule of every face the export holds, as expo-font writes them (the same family,
+ * address and display), for its style element: the exported page declares the faces itself, as
+ * expo-font's static rendering does, and the app's loads then find each face declared and leave
+ * the fetching to the browser. Without them expo-font adds each rule as the app asks for the face,
+ * appending its style element again each time (the browser then builds every face anew) and
+ * polling until the face has loaded: some fifty milliseconds of a phone's start.
+ * The faces swap in as src/theme/fonts.web.ts asks; the icons keep expo-font's default, so that a
+ * glyph is not drawn in a text face while its font is on the way.
+ */
+export function faceRules(outDir, html) {
+  const { fontsPath, names } = exportedFonts(outDir, html);
+  const rule = (family, file, display) =>
+    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(`${fontsPath}/${file}`)});font-display:${display}}`;
+  const faces = names
+    .filter((name) => /^[A-Za-z0-9]+_[A-Za-z0-9]+\.[0-9a-f]{32}\.woff2$/.test(name))
+    .sort()
+    .map((name) => rule(name.split('.')[0], name, 'swap'));
+  return [...faces, rule(ICON_FAMILY, hashedName(names, ICONS), 'auto')].join('');
 }
 
 /**
@@ -98,7 +127,14 @@ export function addHeadHints(outDir, baseUrl) {
   // After the character set, which must stand in the page's first kilobyte.
   const after = /<meta charset="[^"]*"\s*\/?>/i.exec(html) ?? /<head>/i.exec(html);
   if (!after) throw new Error(`head hints: ${file} has no <head>`);
-  const block = [START, headScript(firstRequests(outDir, html, baseUrl)), END].map((line) => `    ${line}`).join('\n');
+  const block = [
+    START,
+    `<style id="${FACES_STYLE_ID}">${faceRules(outDir, html).replace(/</g, '\\3c ')}</style>`,
+    headScript(firstRequests(outDir, html, baseUrl)),
+    END,
+  ]
+    .map((line) => `    ${line}`)
+    .join('\n');
   const at = after.index + after[0].length;
   writeFileSync(file, `${html.slice(0, at)}\n${block}${html.slice(at)}`);
 }

@@ -155,6 +155,21 @@ describe('head hints', () => {
     expect(requests(reader).slice(1)).toEqual([...both, ...firstScreenFaces[lang]].map(faceRequest).concat([ICONS], other.map(faceRequest)));
   });
 
+  it('declares every face of the export and the icon font where expo-font looks for them, as expo-font writes them', () => {
+    exportWith(allFaces());
+    run('http://127.0.0.1:4999');
+    const css = /<style id="expo-generated-fonts">(.*?)<\/style>/.exec(page())?.[1] ?? '';
+    const rules = [...css.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\);font-display:(\w+)\}/g)].map((rule) => rule.slice(1));
+    // The family the icon set gives its font.
+    const icons = /createIconSet\(glyphMap, '([^']+)'/.exec(readFileSync(join(root, 'src', 'ui', 'Icon.tsx'), 'utf8'))?.[1];
+    const face = (file: string) => [file.split('.')[0], `/assets/assets/fonts/${file}`, 'swap'];
+    expect(rules.sort()).toEqual(
+      [...allFaces().filter((file) => file.endsWith('.woff2')).map(face), [icons, ICONS[0], 'auto']].sort(),
+    );
+    // Nothing but the rules.
+    expect(css.replace(/@font-face\{[^}]*\}/g, '')).toBe('');
+  });
+
   it('reads the language where the app keeps it', () => {
     const storage = readFileSync(join(root, 'src', 'state', 'storage.ts'), 'utf8');
     const key = /\blang: '([^']+)'/.exec(storage)?.[1];

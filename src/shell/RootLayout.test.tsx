@@ -21,6 +21,7 @@ type MockFaceLoad = { faces: string[]; settle: (error?: Error) => void };
 const mockFaceLoads: MockFaceLoad[] = [];
 let mockFacesThere = false;
 jest.mock('@/theme/fonts', () => ({
+  ...jest.requireActual('@/theme/fonts'),
   facesToLoad: (lang: string | undefined) => (lang === undefined ? undefined : { first: { [`Face_${lang}`]: 1 }, early: {}, later: { Face_later: 2 } }),
 }));
 jest.mock('expo-font', () => {

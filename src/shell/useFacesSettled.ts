@@ -1,7 +1,6 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import type { FaceLoad } from '@/theme/fonts';
+import { type FaceLoad, loadFaces } from '@/theme/fonts';
 
 // A face that is slow to arrive (a phone's network on the web) must not keep the app behind its
 // splash: after this long the first screen draws in the fallback faces, and each face swaps in
@@ -50,8 +49,8 @@ export function useFacesSettled(load: FaceLoad | undefined, waitMs: number = FAC
     const done = () => {
       if (live) setSettled(true);
     };
-    loadAsync(load.first).then(done, done);
-    if (names(load.early).length > 0) loadAsync(load.early).catch(() => {});
+    loadFaces(load.first).then(done, done);
+    if (names(load.early).length > 0) loadFaces(load.early).catch(() => {});
     return () => {
       live = false;
     };
@@ -72,7 +71,7 @@ export function useLaterFaces(load: FaceLoad | undefined, contentIn: boolean): v
     if (load === undefined || names(load.later).length === 0) return;
     // The loader asks for a face only once, however often it is named.
     const task = () => {
-      loadAsync({ ...load.first, ...load.early, ...load.later }).catch(() => {});
+      loadFaces({ ...load.first, ...load.early, ...load.later }).catch(() => {});
     };
     return contentIn ? whenIdle(task, LATER_FACES_IDLE_WITHIN_MS) : after(LATER_FACES_WITHOUT_CONTENT_MS, task);
   }, [load, contentIn]);

@@ -1,4 +1,4 @@
-import type { FontSource } from 'expo-font';
+import { type FontSource, loadAsync } from 'expo-font';
 
 import type { Lang } from '@/lang';
 
@@ -23,4 +23,9 @@ const BUILT_IN: FaceLoad = { first: {}, early: {}, later: {} };
  */
 export function facesToLoad(_lang: Lang | undefined): FaceLoad | undefined {
   return BUILT_IN;
+}
+
+/** Loads the faces; resolves once each one can draw. */
+export function loadFaces(faces: Record<string, FontSource>): Promise<void> {
+  return loadAsync(faces);
 }

@@ -1,4 +1,4 @@
-import { FontDisplay, type FontSource } from 'expo-font';
+import { FontDisplay, type FontSource, loadAsync } from 'expo-font';
 
 import type { Lang } from '@/lang';
 
@@ -60,4 +60,19 @@ const loads: Record<Lang, FaceLoad> = { en: loadFor('en'), hi: loadFor('hi') };
 
 export function facesToLoad(lang: Lang | undefined): FaceLoad | undefined {
   return lang === undefined ? undefined : loads[lang];
+}
+
+/**
+ * Loads the faces; resolves once the browser holds each one. The exported page declares every
+ * face in expo-font's own style element (scripts/head-hints.mjs), as expo-font's static rendering
+ * does: expo-font then counts the faces as loaded and fetches nothing, and the browser's font
+ * loading API fetches each one and tells when it is in. The dev server's page declares none:
+ * expo-font declares and loads them itself, and the browser then has them already.
+ */
+export function loadFaces(faces: Record<string, FontSource>): Promise<void> {
+  return loadAsync(faces).then(() => {
+    const fontSet = typeof document === 'undefined' ? undefined : document.fonts;
+    if (fontSet === undefined) return;
+    return Promise.all(Object.keys(faces).map((name) => fontSet.load(`1em "${name}"`))).then(() => undefined);
+  });
 }
