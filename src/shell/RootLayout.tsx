@@ -13,6 +13,7 @@ import { installForegroundRule } from '@/notifications/foreground';
 
 import { RootNavigator } from './RootNavigator';
 import { useFacesSettled, useLaterFaces } from './useFacesSettled';
+import { useWarmTabScreens } from './useWarmTabScreens';
 
 // Before anything draws: the foreground notification rule, the held splash, the one cache.
 installForegroundRule();
@@ -59,18 +60,21 @@ function Screens() {
   if (!settled) return null;
   return (
     <>
-      <LaterFaces load={load} />
+      <AfterTheFirstScreen load={load} />
       <RootNavigator />
     </>
   );
 }
 
 /**
- * The other screens' faces, asked for once the first screen's content (the news, which the Home
- * tab draws) is in. Apart from the screens, so that a new answer redraws only this.
+ * What the other screens need, made ready once the first screen's content (the news, which the
+ * Home tab draws) is in: their faces, and the other tabs' screens. Apart from the screens, so that
+ * a new answer redraws only this.
  */
-function LaterFaces({ load }: { load: FaceLoad | undefined }) {
-  useLaterFaces(load, useHeldNews() !== undefined);
+function AfterTheFirstScreen({ load }: { load: FaceLoad | undefined }) {
+  const contentIn = useHeldNews() !== undefined;
+  useLaterFaces(load, contentIn);
+  useWarmTabScreens(contentIn);
   return null;
 }
 

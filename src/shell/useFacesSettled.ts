@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { type FaceLoad, loadFaces } from '@/theme/fonts';
 
+import { after, whenIdle } from './whenIdle';
+
 // A face that is slow to arrive (a phone's network on the web) must not keep the app behind its
 // splash: after this long the first screen draws in the fallback faces, and each face swaps in
 // as it arrives. It counts from the start, not from when the faces are known.
@@ -13,18 +15,6 @@ const LATER_FACES_IDLE_WITHIN_MS = 1000;
 const LATER_FACES_WITHOUT_CONTENT_MS = 3000;
 
 const names = (faces: Record<string, unknown>) => Object.keys(faces);
-
-/** Runs `task` at the page's next idle moment, within `withinMs` at the latest; gives its cancel. */
-function whenIdle(task: () => void, withinMs: number): () => void {
-  if (typeof requestIdleCallback !== 'function') return after(0, task);
-  const idle = requestIdleCallback(task, { timeout: withinMs });
-  return () => cancelIdleCallback(idle);
-}
-
-function after(ms: number, task: () => void): () => void {
-  const timer = setTimeout(task, ms);
-  return () => clearTimeout(timer);
-}
 
 /**
  * True once the first screen's faces have loaded, failed, or the wait has run out. `load` is
