@@ -82,7 +82,7 @@ export function firstRequests(outDir, html, baseUrl) {
  * expo-font's static rendering does, and the app's loads then find each face declared and leave
  * the fetching to the browser. Without them expo-font adds each rule as the app asks for the face,
  * appending its style element again each time (the browser then builds every face anew) and
- * polling until the face has loaded: some fifty milliseconds of a phone's start.
+ * polling until the face has loaded: some forty milliseconds of a slow phone's start.
  * The faces swap in as src/theme/fonts.web.ts asks; the icons keep expo-font's default, so that a
  * glyph is not drawn in a text face while its font is on the way.
  */
