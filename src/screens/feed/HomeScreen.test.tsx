@@ -234,7 +234,7 @@ describe('HomeScreen, the deck', () => {
     await waitFor(() => screen.getByTestId('deck'));
     const [lead] = buildFeed(payload);
     act(() => client.setQueryData(['news'], { featured: lead, beats: [] }));
-    await waitFor(() => expect(within(screen.getByTestId('topic-chips')).queryByRole('button', { name: chipName('Sports') })).toBeNull());
+    await waitFor(() => expect(within(screen.getByTestId('topic-chips')).queryByRole('button', { name: chipName('Sports') })).not.toBeOnTheScreen());
     layDeck(700);
     expect(deckStories()).toHaveLength(1);
     expect(screen.queryByText(HINT, drawn)).toBeNull();
@@ -415,7 +415,7 @@ describe('HomeScreen, without a feed', () => {
     await setNewsFault(null);
     fireEvent.press(notice);
     await waitFor(() => expect(client.getQueryState(['news'])?.status).toBe('success'));
-    await waitFor(() => expect(screen.queryByText('Could not load the feed — pull to retry.')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Could not load the feed — pull to retry.')).not.toBeOnTheScreen());
     expect(list().props.data.map(storyId)).toEqual(politics);
   });
 

@@ -149,7 +149,7 @@ describe('the sections on their own', () => {
     expect(editorialCards()).toHaveLength(20);
     network.answerPaths({});
     fireEvent.press(notice);
-    await waitFor(() => expect(screen.queryByText(/Could not load the editorials/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/Could not load the editorials/)).not.toBeOnTheScreen());
     expect(editorialCards()).toHaveLength(20);
   });
 
