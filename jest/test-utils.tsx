@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
-import { getDefaultNormalizer, render, waitFor } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { FlatList, ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppState, AppProvider, useApp } from '@/state/app-state';
@@ -145,3 +146,24 @@ export {
 export { type Answer, freshQueryClient, interceptNetwork, overRealHttp } from './network';
 export { leastExtent, pressedControls, shortTouches, touchOf } from './touch';
 export type { FakeSpeech } from './fakeSpeech';
+
+/**
+ * Lays the Home deck out at `height` as the platform reports it: the deck's own box, then the
+ * list's scroller, scrolled to the card the list opens at. The list then draws its first batch
+ * around that card.
+ */
+export function layDeckOut(height: number): void {
+  const deck = screen.getByTestId('deck');
+  const box = { x: 0, y: 0, width: 390, height };
+  fireEvent(deck, 'layout', { nativeEvent: { layout: box } });
+  const list = within(deck).UNSAFE_queryByType(FlatList);
+  const scroller = within(deck).UNSAFE_queryByType(ScrollView);
+  if (list === null || scroller === null) return;
+  const pages = (list.props.data as unknown[]).length;
+  const at = ((list.props.initialScrollIndex as number | undefined) ?? 0) * height;
+  fireEvent(scroller, 'layout', { nativeEvent: { layout: box } });
+  fireEvent(scroller, 'contentSizeChange', 390, height * pages);
+  fireEvent.scroll(scroller, {
+    nativeEvent: { contentOffset: { x: 0, y: at }, contentSize: { width: 390, height: height * pages }, layoutMeasurement: box },
+  });
+}

@@ -105,7 +105,9 @@ export function FeedDeck({ feed, updatedAt, index, onPage, ...refresh }: Props) 
           pagingEnabled
           decelerationRate="fast"
           showsVerticalScrollIndicator={false}
-          initialNumToRender={2}
+          // The first card alone in the first frame, so that it comes the sooner; the list's
+          // first batch, just after, draws the next one.
+          initialNumToRender={1}
           maxToRenderPerBatch={3}
           windowSize={3}
           removeClippedSubviews

@@ -1,10 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+
+import { ALL_TOPICS, type TopicEntry } from '@/content/feed';
 
 import { firstHost, renderWithApp } from '@test-utils';
 
 import { FeedFooter } from './FeedFooter';
 import { FeedSkeleton } from './FeedSkeleton';
+import { FIRST_CHIPS, TopicChips } from './TopicChips';
 
 describe('FeedSkeleton', () => {
   it.each([
@@ -42,5 +46,57 @@ describe('FeedFooter', () => {
     expect(screen.getByText('सत्यमेव जयते')).toHaveStyle({ fontFamily: 'TiroDevanagariHindi_400Regular' });
     act(() => app().setLang('hi'));
     expect(screen.getByText(/^अंतिम अपडेट 07.08/)).toBeOnTheScreen();
+  });
+});
+
+// The chips each drawing of the row drew, drawing by drawing.
+const mockChipsDrawn: string[] = [];
+jest.mock('@/ui/Chip', () => {
+  const actual = jest.requireActual('@/ui/Chip');
+  return {
+    ...actual,
+    Chip: (props: { label: string }) => {
+      mockChipsDrawn.push(props.label);
+      return actual.Chip(props);
+    },
+  };
+});
+
+describe('TopicChips', () => {
+  const topics = (count: number): TopicEntry[] => [
+    { name: ALL_TOPICS, count: 0 },
+    ...Array.from({ length: count - 1 }, (_, i) => ({ name: `Beat ${i + 1}`, count: i + 1 })),
+  ];
+  const labels = (count: number) => ['Top', ...Array.from({ length: count - 1 }, (_, i) => `Beat ${i + 1}`)];
+
+  it.each([
+    ['a row longer than a phone shows', 11, FIRST_CHIPS],
+    ['a row that fits', 3, 3],
+  ])('draws the chips in view in its first drawing and the whole row just after, for %s', async (_, count, first) => {
+    const drawings: string[][] = [];
+    mockChipsDrawn.length = 0;
+    await renderWithApp(
+      <Profiler id="chips" onRender={() => drawings.push(mockChipsDrawn.splice(0))}>
+        <TopicChips topics={topics(count)} topic={null} lang="en" onChoose={() => {}} />
+      </Profiler>,
+    );
+    expect(drawings[0]).toEqual(labels(first));
+    expect(drawings.at(-1)).toEqual(labels(count));
+    expect(screen.getAllByRole('button')).toHaveLength(count);
+  });
+
+  it('draws the chips in view at once when the news brings the topics to a row that had only "Top"', async () => {
+    const drawings: string[][] = [];
+    const row = (count: number) => (
+      <Profiler id="chips" onRender={() => drawings.push(mockChipsDrawn.splice(0))}>
+        <TopicChips topics={topics(count)} topic={null} lang="en" onChoose={() => {}} />
+      </Profiler>
+    );
+    mockChipsDrawn.length = 0;
+    const { rerender } = await renderWithApp(row(1));
+    drawings.length = 0;
+    await act(async () => rerender(row(11)));
+    expect(drawings[0]).toEqual(labels(FIRST_CHIPS));
+    expect(drawings.at(-1)).toEqual(labels(11));
   });
 });

@@ -9,7 +9,7 @@ import { buildFeed } from '@/content/feed';
 import { createQueryClient, queryKeys } from '@/content/queries';
 import { type NewsPayload, type Story, storyId } from '@/content/story';
 import { createStorage } from '@/state/storage';
-import { AppProviders, shortTouches } from '@test-utils';
+import { AppProviders, layDeckOut, shortTouches } from '@test-utils';
 
 import { type DeckPage, isDeckEnd } from './deckPages';
 import { updatedClock } from './footer';
@@ -66,12 +66,9 @@ function holdReads(...keys: string[]): () => Promise<void> {
   return () => act(async () => release());
 }
 
-function layDeck() {
-  fireEvent(screen.getByTestId('deck'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-}
 async function deckShown() {
   await waitFor(() => screen.getByTestId('deck'));
-  layDeck();
+  layDeckOut(700);
 }
 
 const deckList = () => screen.UNSAFE_getByType(FlatList);
@@ -118,7 +115,9 @@ describe.each<Lang>(['en', 'hi'])('Home in %s', (lang) => {
       expect(deckPages()).toHaveLength(feed.length + 1);
       expect(isDeckEnd(deckPages()[feed.length])).toBe(true);
 
-      const end = within(screen.getByTestId('deck-end'));
+      // The list opened at the stored card is laid out in its turn, and draws the page after it.
+      layDeckOut(700);
+      const end = within(await screen.findByTestId('deck-end'));
       expect(end.getByRole('header', { name: texts.caughtUp })).toBeOnTheScreen();
       // The time of the answer on screen: the service stamps each answer, and a minute may turn between two.
       const shown = client.getQueryData<NewsPayload>(queryKeys.news())!;
@@ -205,7 +204,7 @@ describe.each<Lang>(['en', 'hi'])('Home in %s', (lang) => {
       await deckShown();
       await waitFor(() => expect(deckStart()).toBe(4));
       fireEvent.press(chip('Sports'));
-      layDeck();
+      layDeckOut(700);
       const sports = buildFeed(payload, 'Sports');
       expect(storyId(deckPages()[0])).toBe(storyId(sports[0]));
       expect(deckStart()).toBe(0);
@@ -219,7 +218,7 @@ describe.each<Lang>(['en', 'hi'])('Home in %s', (lang) => {
       startHome();
       await deckShown();
       await letLanguageThrough();
-      layDeck();
+      layDeckOut(700);
       await waitFor(() => expect(deckStart()).toBe(5));
       expect(screen.queryByText(texts.hint, { includeHiddenElements: true })).toBeNull();
     });

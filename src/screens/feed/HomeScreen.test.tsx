@@ -9,7 +9,7 @@ import { clean } from '@/content/format';
 import { createQueryClient } from '@/content/queries';
 import { getStory } from '@/content/registry';
 import { type NewsPayload, pickTitle, type Story, storyId, storyImage } from '@/content/story';
-import { renderWithApp, touchOf } from '@test-utils';
+import { layDeckOut, renderWithApp, touchOf } from '@test-utils';
 
 import { DeckCard } from './DeckCard';
 import { type DeckPage, isDeckEnd } from './deckPages';
@@ -62,15 +62,12 @@ async function showHome() {
 }
 
 /** Lays the deck out at the given height, as the platform would. */
-function layDeck(height: number) {
-  fireEvent(screen.getByTestId('deck'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
-}
 
 /** Home drawn with the deck measured at a phone's height. */
 async function showDeck() {
   const rendered = await showHome();
   await waitFor(() => screen.getByTestId('deck'));
-  layDeck(700);
+  layDeckOut(700);
   return rendered;
 }
 
@@ -108,23 +105,23 @@ describe('HomeScreen, the deck', () => {
     await showHome();
     expect(screen.getByTestId('feed-skeleton-deck')).toBeOnTheScreen();
     await waitFor(() => screen.getByTestId('deck'));
-    layDeck(700.4);
+    layDeckOut(700.4);
     const feed = buildFeed(payload);
     expect(cardsDrawn()[0].story).toMatchObject({ slug: feed[0].slug });
     expect(chip('Top')).toBeSelected();
     expect(screen.getByText(HINT, drawn)).toBeOnTheScreen();
   });
 
-  it('is a paged list of cards exactly one rounded deck height tall, built two at first and three a batch in a window of three', async () => {
+  it('is a paged list of cards exactly one rounded deck height tall, built one at first and three a batch in a window of three', async () => {
     await showHome();
     await waitFor(() => screen.getByTestId('deck'));
-    layDeck(700.4);
+    layDeckOut(700.4);
     const list = deckList();
     expect(list.props).toMatchObject({
       pagingEnabled: true,
       decelerationRate: 'fast',
       showsVerticalScrollIndicator: false,
-      initialNumToRender: 2,
+      initialNumToRender: 1,
       maxToRenderPerBatch: 3,
       windowSize: 3,
       removeClippedSubviews: true,
@@ -132,7 +129,9 @@ describe('HomeScreen, the deck', () => {
     });
     expect(list.props.getItemLayout(list.props.data, 4)).toEqual({ length: 700, offset: 2800, index: 4 });
     expect(list.props.keyExtractor(list.props.data[0])).toBe(storyId(list.props.data[0]));
-    expect(cardsDrawn().map((card) => card.height)).toEqual([700, 700]);
+    // The list's first batch, once it is laid out, draws the next cards after the first.
+    await waitFor(() => expect(cardsDrawn().length).toBeGreaterThan(1));
+    expect(new Set(cardsDrawn().map((card) => card.height))).toEqual(new Set([700]));
   });
 
   it('remembers every story of the feed once it has drawn', async () => {
@@ -163,7 +162,7 @@ describe('HomeScreen, the deck', () => {
     jest.clearAllMocks();
     fireEvent.press(chip('Sports'));
     expect(selectionAsync).toHaveBeenCalledTimes(1);
-    layDeck(700);
+    layDeckOut(700);
     expect(deckList()).not.toBe(before);
     const sports = buildFeed(payload, 'Sports');
     expect(deckStories().map(storyId)).toEqual(sports.map(storyId));
@@ -177,7 +176,7 @@ describe('HomeScreen, the deck', () => {
     await showDeck();
     if (name !== 'Top') {
       fireEvent.press(chip(name));
-      layDeck(700);
+      layDeckOut(700);
     }
     showPage(4);
     const before = deckList();
@@ -212,8 +211,8 @@ describe('HomeScreen, the deck', () => {
     showPage(3);
     const before = deckList();
     jest.clearAllMocks();
-    layDeck(0);
-    layDeck(700);
+    layDeckOut(0);
+    layDeckOut(700);
     expect(deckList()).toBe(before);
     expect(selectionAsync).not.toHaveBeenCalled();
     expect(screen.queryByText(HINT, drawn)).toBeNull();
@@ -224,7 +223,7 @@ describe('HomeScreen, the deck', () => {
     showPage(3);
     fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
     fireEvent.press(screen.getByRole('button', { name: 'Show as cards' }));
-    layDeck(700);
+    layDeckOut(700);
     expect(deckList().props.initialScrollIndex).toBe(0);
     expect(screen.getByText(HINT, drawn)).toBeOnTheScreen();
   });
@@ -235,7 +234,7 @@ describe('HomeScreen, the deck', () => {
     const [lead] = buildFeed(payload);
     act(() => client.setQueryData(['news'], { featured: lead, beats: [] }));
     await waitFor(() => expect(within(screen.getByTestId('topic-chips')).queryByRole('button', { name: chipName('Sports') })).not.toBeOnTheScreen());
-    layDeck(700);
+    layDeckOut(700);
     expect(deckStories()).toHaveLength(1);
     expect(screen.queryByText(HINT, drawn)).toBeNull();
   });
@@ -255,11 +254,11 @@ describe('HomeScreen, the deck', () => {
   it('starts again at the first card, in Hindi, after a language switch on the fifth', async () => {
     const { app } = await showHome();
     await waitFor(() => screen.getByTestId('deck'));
-    layDeck(700);
+    layDeckOut(700);
     showPage(4);
     const before = deckList();
     act(() => app().setLang('hi'));
-    layDeck(700);
+    layDeckOut(700);
     expect(deckList()).not.toBe(before);
     expect(screen.getByText('ऊपर स्वाइप करें', drawn)).toBeOnTheScreen();
     expect(screen.getAllByText(title(buildFeed(payload)[0], 'hi')).length).toBeGreaterThan(0);
@@ -315,7 +314,7 @@ describe('HomeScreen, around the deck', () => {
     await setNewsFault({ delayMs: 300 });
     await showHome();
     await waitFor(() => screen.getByTestId('deck'), { timeout: 3000 });
-    layDeck(700);
+    layDeckOut(700);
     const refresh = () => deckList().props.refreshControl.props;
     expect(refresh()).toMatchObject({ refreshing: false, tintColor: '#B01220', colors: ['#B01220'] });
     act(() => refresh().onRefresh());
@@ -365,7 +364,7 @@ describe('HomeScreen, the list', () => {
     expect(chip('Crime')).toBeSelected();
 
     fireEvent.press(screen.getByRole('button', { name: 'Show as cards' }));
-    layDeck(700);
+    layDeckOut(700);
     expect(deckStories().map(storyId)).toEqual(crime.map(storyId));
     expect(screen.getByRole('button', { name: 'Show as list' })).toBeOnTheScreen();
   });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Lang } from '@/lang';
@@ -9,8 +9,14 @@ import { touchRoom } from '@/ui/touch';
 
 type Props = { topics: TopicEntry[]; topic: string | null; lang: Lang; onChoose: (name: string) => void };
 
-// Page turns redraw the screen; the chips redraw only when what they show changes.
+/** About as many chips as a phone's row shows before it scrolls. */
+export const FIRST_CHIPS = 5;
+
+// Page turns redraw the screen; the chips redraw only when what they show changes. The first
+// drawing has the chips in view; the rest of the row follows in a background render, out of the
+// first screen's drawing.
 export const TopicChips = memo(function TopicChips({ topics, topic, lang, onChoose }: Props) {
+  const drawn = Math.max(Math.min(topics.length, FIRST_CHIPS), useDeferredValue(topics.length, 0));
   return (
     <ScrollView
       horizontal
@@ -19,7 +25,7 @@ export const TopicChips = memo(function TopicChips({ topics, topic, lang, onChoo
       contentContainerStyle={styles.chipRow}
       testID="topic-chips"
     >
-      {topics.map((entry) => {
+      {topics.slice(0, drawn).map((entry) => {
         const chip = topicChip(entry, topic, lang);
         return (
           <Pressable
