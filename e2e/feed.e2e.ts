@@ -42,6 +42,15 @@ async function newsRequests(): Promise<number> {
 
 const titleOf = (story: Story, lang: 'en' | 'hi' = 'en') => clean(pickTitle(story, lang));
 
+/**
+ * Makes the page's next load a first start. A reload otherwise finds the answers the page before
+ * kept (once they are written, which comes sooner or later after the start) and draws them at
+ * once: fresh, they are not asked for again.
+ */
+async function nextLoadIsAFirstStart(): Promise<void> {
+  await context!.addInitScript({ content: 'localStorage.clear();' });
+}
+
 /** Serves the service's own news payload, changed by `change`. */
 async function patchNews(page: Page, change: (news: NewsPayload) => NewsPayload): Promise<void> {
   await page.route('**/api/news', async (route: Route) => {
@@ -74,6 +83,7 @@ describe('the Home deck', () => {
   it('shows no hint for a feed of one story', async () => {
     const page = await open({ path: '/' });
     await patchNews(page, (news) => ({ ...news, good: [], bad: [], ugly: [] }));
+    await nextLoadIsAFirstStart();
     await page.reload();
     await cardShown(page, titleOf(payload.featured as Story));
     await page.waitForTimeout(300);
@@ -179,6 +189,7 @@ describe('the Home deck', () => {
     });
     await cdp.send('Log.enable');
     await setNewsFault({ delayMs: 1000 });
+    await nextLoadIsAFirstStart();
     await page.reload();
     await page.getByTestId('feed-skeleton-deck').waitFor();
     const feed = buildFeed(payload);
