@@ -298,6 +298,7 @@ describe('opening a story', () => {
     await context!.addInitScript({
       content: `window.__opened = []; const open = window.open.bind(window); window.open = (...args) => { window.__opened.push(String(args[0])); return open(...args); };`,
     });
+    await nextLoadIsAFirstStart();
     await page.reload();
     await cardShown(page, titleOf(lead));
     await page.getByRole('button', { name: 'Read full' }).first().click();
