@@ -35,7 +35,7 @@ export function useWarmTabScreens(contentIn: boolean, modules: readonly (() => u
         try {
           modules[index]();
         } catch {
-          // Opening the screen evaluates it again and shows what failed.
+          // The router meets the same error when the screen is opened, and shows it there.
         }
         step(index + 1);
       }, STEP_WITHIN_MS);

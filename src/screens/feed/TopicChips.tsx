@@ -16,7 +16,8 @@ export const FIRST_CHIPS = 5;
 // drawing has the chips in view; the rest of the row follows in a background render, out of the
 // first screen's drawing.
 export const TopicChips = memo(function TopicChips({ topics, topic, lang, onChoose }: Props) {
-  const drawn = Math.max(Math.min(topics.length, FIRST_CHIPS), useDeferredValue(topics.length, 0));
+  const later = useDeferredValue(topics.length, 0);
+  const drawn = Math.max(Math.min(topics.length, FIRST_CHIPS), later);
   return (
     <ScrollView
       horizontal
