@@ -105,9 +105,7 @@ export function FeedDeck({ feed, updatedAt, index, onPage, ...refresh }: Props) 
           pagingEnabled
           decelerationRate="fast"
           showsVerticalScrollIndicator={false}
-          // The first card alone in the first frame, so that it comes the sooner; the list's
-          // first batch, just after, draws the next one.
-          initialNumToRender={1}
+          initialNumToRender={2}
           maxToRenderPerBatch={3}
           windowSize={3}
           removeClippedSubviews

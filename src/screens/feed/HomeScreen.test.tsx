@@ -112,16 +112,17 @@ describe('HomeScreen, the deck', () => {
     expect(screen.getByText(HINT, drawn)).toBeOnTheScreen();
   });
 
-  it('is a paged list of cards exactly one rounded deck height tall, built one at first and three a batch in a window of three', async () => {
+  it('is a paged list of cards exactly one rounded deck height tall, built two at first and three a batch in a window of three', async () => {
     await showHome();
     await waitFor(() => screen.getByTestId('deck'));
-    layDeckOut(700.4);
+    // The deck's own layout alone: what it builds before the list has measured anything.
+    fireEvent(screen.getByTestId('deck'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700.4 } } });
     const list = deckList();
     expect(list.props).toMatchObject({
       pagingEnabled: true,
       decelerationRate: 'fast',
       showsVerticalScrollIndicator: false,
-      initialNumToRender: 1,
+      initialNumToRender: 2,
       maxToRenderPerBatch: 3,
       windowSize: 3,
       removeClippedSubviews: true,
@@ -129,9 +130,7 @@ describe('HomeScreen, the deck', () => {
     });
     expect(list.props.getItemLayout(list.props.data, 4)).toEqual({ length: 700, offset: 2800, index: 4 });
     expect(list.props.keyExtractor(list.props.data[0])).toBe(storyId(list.props.data[0]));
-    // The list's first batch, once it is laid out, draws the next cards after the first.
-    await waitFor(() => expect(cardsDrawn().length).toBeGreaterThan(1));
-    expect(new Set(cardsDrawn().map((card) => card.height))).toEqual(new Set([700]));
+    expect(cardsDrawn().map((card) => card.height)).toEqual([700, 700]);
   });
 
   it('remembers every story of the feed once it has drawn', async () => {
