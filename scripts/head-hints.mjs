@@ -104,8 +104,9 @@ export function faceRules(outDir, html) {
  * - The news (a few tens of kilobytes) is asked for at once, on its own connection.
  * - The fonts wait for the whole bundle to arrive: started from the head, on a phone's link they
  *   would share it with the bundle and hold back its arrival, which everything waits for. The
- *   bundle's first module calls `__korthaFirstRequests` (src/shell/firstRequests.ts) before the
- *   rest of it is evaluated, and the page's DOMContentLoaded starts them when that has not happened.
+ *   bundle's first module calls `__korthaFirstRequests` (src/shell/firstRequests.ts) and leaves
+ *   the rest of it to the next task, so that they leave at once; the page's DOMContentLoaded
+ *   starts them when that has not happened.
  * - The six faces of the language the app will start in go first (the stored one, else the
  *   browser's, and English when the store cannot be read, as src/state/app-state.tsx decides): a
  *   browser opens six connections to a host that speaks HTTP/1.1, so those come in one round

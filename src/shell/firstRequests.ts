@@ -1,8 +1,20 @@
 /**
- * Starts the font requests that the page's head lists for the first screen (scripts/head-hints.mjs
- * writes them into the exported page; the news it asks for as the page is read). Run first of all the bundle, so that they travel while the
- * rest of it is evaluated rather than after it; the page starts them itself on DOMContentLoaded
- * when nothing has. The phone's build has no such page, and nothing to start.
+ * Runs the app's entry (`runApp`), after the font requests that the page's head lists for the
+ * first screen when there are any (scripts/head-hints.mjs writes them into the exported page,
+ * whose head has asked for the news already).
+ *
+ * The browser sends a request only once the task that asked for it has ended, so the app is then
+ * evaluated in the next task: evaluated in this one, it held the requests back until it was done,
+ * some two hundred milliseconds of a slow phone's start, with the first screen then waiting for
+ * its faces. The page starts the requests itself on DOMContentLoaded when nothing has. The phone's
+ * build has no such page: its entry runs at once.
  */
-const start = (globalThis as { __korthaFirstRequests?: unknown }).__korthaFirstRequests;
-if (typeof start === 'function') start();
+export function startWithFirstRequests(runApp: () => unknown): void {
+  const start = (globalThis as { __korthaFirstRequests?: unknown }).__korthaFirstRequests;
+  if (typeof start !== 'function') {
+    runApp();
+    return;
+  }
+  start();
+  setTimeout(runApp, 0);
+}
