@@ -111,12 +111,16 @@ export function faceRules(outDir, html) {
  *   browser's, and English when the store cannot be read, as src/state/app-state.tsx decides): a
  *   browser opens six connections to a host that speaks HTTP/1.1, so those come in one round
  *   trip. The icons and the other language's face follow.
+ * - At the first idle moment, while the bundle is on its way, the page has the browser build its
+ *   default collator: expo-router compares route names with `localeCompare` as
+ *   it starts, and the first such call in a page builds it, some forty milliseconds of a slow
+ *   phone's start (measured at four times slower) inside the router's start.
  */
 export function headScript(requests) {
   // Inside a script element nothing may read as its end tag.
   const list = JSON.stringify(requests).replace(/</g, '\\u003c');
   const key = JSON.stringify(LANGUAGE_KEY);
-  return `<script>(function(){var list=${list},started=false;function lang(){try{var s=localStorage.getItem(${key});if(s==='en'||s==='hi')return s}catch(e){return 'en'}var l=navigator.languages||[navigator.language];for(var i=0;i<l.length;i++){var c=String(l[i]).split('-')[0].toLowerCase();if(c==='hi'||c==='en')return c}return 'en'}function ask(r){var l=document.createElement('link');l.rel='preload';l.href=r[0];l.as=r[1];if(r[2])l.type=r[2];l.crossOrigin='anonymous';document.head.appendChild(l)}function when(w){return list.filter(function(r){return r[3]===w})}function start(){if(started)return;started=true;var first=lang();when('').concat(when(first),when('icons'),when(first==='en'?'hi':'en')).forEach(ask)}when('now').forEach(ask);window.__korthaFirstRequests=start;addEventListener('DOMContentLoaded',start,{once:true})})()</script>`;
+  return `<script>(function(){var list=${list},started=false;function lang(){try{var s=localStorage.getItem(${key});if(s==='en'||s==='hi')return s}catch(e){return 'en'}var l=navigator.languages||[navigator.language];for(var i=0;i<l.length;i++){var c=String(l[i]).split('-')[0].toLowerCase();if(c==='hi'||c==='en')return c}return 'en'}function ask(r){var l=document.createElement('link');l.rel='preload';l.href=r[0];l.as=r[1];if(r[2])l.type=r[2];l.crossOrigin='anonymous';document.head.appendChild(l)}function when(w){return list.filter(function(r){return r[3]===w})}function start(){if(started)return;started=true;var first=lang();when('').concat(when(first),when('icons'),when(first==='en'?'hi':'en')).forEach(ask)}when('now').forEach(ask);(window.requestIdleCallback||function(f){setTimeout(f,0)})(function(){'a'.localeCompare('b')});window.__korthaFirstRequests=start;addEventListener('DOMContentLoaded',start,{once:true})})()</script>`;
 }
 
 /** Writes the hints into the head of `outDir`/index.html (again after a second run, not twice). */

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runInNewContext } from 'node:vm';
+import { createContext, runInContext } from 'node:vm';
 
 import firstScreenFaces from '../src/theme/firstScreenFaces.json';
 
@@ -65,22 +65,33 @@ function headOfPage({ stored = null, storageFails = false, languages = ['en-US']
   if (!script) throw new Error('no head script in the page');
   const added: Preload[] = [];
   const listeners: Record<string, () => void> = {};
-  const window: Record<string, unknown> = {};
+  const idle: (() => void)[] = [];
+  const window: Record<string, unknown> = { requestIdleCallback: (task: () => void) => idle.push(task) };
   const localStorage = {
     getItem: (key: string) => {
       if (storageFails) throw new Error('storage is blocked');
       return key === 'zk.lang' ? stored : null;
     },
   };
-  runInNewContext(script, {
+  const context = createContext({
     window,
     localStorage,
     navigator: { languages, language: languages[0] },
     document: { createElement: () => ({}), head: { appendChild: (link: Preload) => added.push({ ...link }) } },
     addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
   });
+  // What the page compares as text, in order.
+  const compared: string[] = [];
+  const text = runInContext('String.prototype', context) as { localeCompare: (this: string, other: string) => number };
+  text.localeCompare = function (this: string, other: string) {
+    compared.push(`${this}|${other}`);
+    return 0;
+  };
+  runInContext(script, context);
   return {
     added,
+    compared,
+    idle,
     bundleStarts: () => (window.__korthaFirstRequests as () => void)(),
     domContentLoaded: () => listeners.DOMContentLoaded?.(),
   };
@@ -139,6 +150,16 @@ describe('head hints', () => {
     late.domContentLoaded();
     late.bundleStarts();
     expect(late.added).toHaveLength(count);
+  });
+
+  it('has the browser build its collator at the first idle moment, before the bundle runs', () => {
+    exportWith(allFaces());
+    run('http://127.0.0.1:4999');
+    const head = headOfPage();
+    expect(head.compared).toEqual([]);
+    expect(head.idle).toHaveLength(1);
+    head.idle[0]();
+    expect(head.compared).toEqual(['a|b']);
   });
 
   it.each<[string, Reader, 'en' | 'hi']>([
