@@ -112,9 +112,9 @@ export function faceRules(outDir, html) {
  *   browser opens six connections to a host that speaks HTTP/1.1, so those come in one round
  *   trip. The icons and the other language's face follow.
  * - At the first idle moment, while the bundle is on its way, the page has the browser build its
- *   default collator: expo-router compares route names with `localeCompare` as
- *   it starts, and the first such call in a page builds it, some forty milliseconds of a slow
- *   phone's start (measured at four times slower) inside the router's start.
+ *   default collator: expo-router compares route names with `localeCompare` as it starts, and
+ *   the first such call in a page builds it, some forty milliseconds of a slow phone's start
+ *   (measured at four times slower) inside the router's start.
  */
 export function headScript(requests) {
   // Inside a script element nothing may read as its end tag.
