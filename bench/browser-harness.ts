@@ -260,6 +260,10 @@ export async function runBrowserBenches(
     for (let i = 0; i < warmup; i++) await runOnce(browser, c, urls, new Map());
     const figures = new Map<string, { values: number[]; unit: string; target?: number }>();
     for (let i = 0; i < runs; i++) await runOnce(browser, c, urls, figures, `run${i + 1}`);
+    // BENCH_RUNS=1: every run's value beside the medians, to tell a slow phase of the machine from a change.
+    if (process.env.BENCH_RUNS) {
+      for (const [metric, { values }] of figures) console.log(`runs: ${c.name}: ${metric}: ${values.map((v) => Math.round(v * 100) / 100).join(', ')}`);
+    }
     for (const [metric, { values, unit, target }] of figures) {
       results.push({ name: c.name, metric, median: median(values), runs: values.length, unit, target, cpuSlowdown: c.options.cpuSlowdown ?? 4 });
     }
