@@ -144,6 +144,8 @@ export async function startWebStack({ name, label = name, minify = true, request
   const contentPort = await freePort();
   const contentUrl = `http://127.0.0.1:${contentPort}`;
 
+  const buildTmp = path.join(root, 'node_modules', '.cache', 'build-tmp');
+  mkdirSync(buildTmp, { recursive: true });
   console.log(`${label}: building the web app against ${contentUrl}`);
   // --clear: Metro's transform cache keeps the app config of an earlier build (the service
   // address included) and would ship it again; every build here is against a new port.
@@ -152,6 +154,10 @@ export async function startWebStack({ name, label = name, minify = true, request
     ...process.env,
     EXPO_OFFLINE: '1',
     CI: '1',
+    // Metro keeps its transform cache in the temporary directory, and --clear empties it: a
+    // checkout of its own, so that a suite running beside this one (another clone) never has
+    // its cache emptied halfway through a build.
+    TMPDIR: buildTmp,
     EXPO_PUBLIC_BASE_URL: contentUrl,
     EXPO_PUBLIC_SITE_URL: contentUrl,
     ...(requestTimeLimitMs ? { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) } : {}),
