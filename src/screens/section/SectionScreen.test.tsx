@@ -85,12 +85,11 @@ describe('SectionScreen', () => {
       await open('/section/Tamil%20Nadu');
       expect(screen.getByTestId('section-loading')).toBeOnTheScreen();
       expect(screen.getByText('0 stories')).toBeTruthy();
-      // The cache tells its readers on a timer of its own; the router's tests run on fake timers.
+      // The cache tells its readers on a timer of its own.
       act(() => {
         client.setQueryData(queryKeys.news(), payload);
-        jest.advanceTimersByTime(10);
       });
-      expect(screen.queryByTestId('section-loading')).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('section-loading')).toBeNull());
       expect(screen.getByText('3 stories')).toBeTruthy();
     } finally {
       network.mockRestore();
