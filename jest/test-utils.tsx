@@ -161,7 +161,7 @@ export {
   storyLike,
   triedCounts,
 } from './payloads';
-export { type Answer, freshQueryClient, interceptNetwork, overRealHttp } from './network';
+export { type Answer, freshQueryClient, interceptNetwork, neverAnswers, overRealHttp } from './network';
 export { leastExtent, pressedControls, shortTouches, touchOf } from './touch';
 export type { FakeSpeech } from './fakeSpeech';
 

@@ -9,6 +9,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { VERSION_TEXT } from '@/config';
+import { neverAnswers } from '@test-utils';
 
 import { api } from './api';
 import {
@@ -211,7 +212,7 @@ describe('a start with kept answers', () => {
     const store = memoryStore();
     const at = Date.now() - HOUR;
     await persistQueryClientSave({ ...answerPersistOptions(store), queryClient: filledClient(at) });
-    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(neverAnswers);
     try {
       const client = made(createQueryClient());
       const wrapper = ({ children }: { children: ReactNode }) => (

@@ -9,7 +9,7 @@ import { getStory } from '@/content/registry';
 import { MoodDot } from '@/ui/MoodDot';
 import { Text } from '@/ui/Text';
 
-import { renderRouterWithApp } from '@test-utils';
+import { neverAnswers, renderRouterWithApp } from '@test-utils';
 
 import { SectionScreen } from './SectionScreen';
 
@@ -80,7 +80,7 @@ describe('SectionScreen', () => {
   });
 
   it('shows the loading state and a count of 0 while the news loads, then the stories', async () => {
-    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(neverAnswers);
     try {
       await open('/section/Tamil%20Nadu');
       expect(screen.getByTestId('section-loading')).toBeOnTheScreen();
