@@ -117,18 +117,19 @@ export async function resetContent(): Promise<void> {
  * view, and two frames drawn after them.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+  // Given as source text: an async function would reach the page as this file's compiled code,
+  // with references to transpiler helpers that the page does not have.
+  await page.evaluate(`(async () => {
     await document.fonts.ready;
     const pictures = Array.from(document.images).filter((image) => !image.complete && image.getBoundingClientRect().top < innerHeight);
-    const arrived = (image: HTMLImageElement) =>
-      new Promise((done) => {
-        image.addEventListener('load', done, { once: true });
-        image.addEventListener('error', done, { once: true });
-      });
+    const arrived = (image) => new Promise((done) => {
+      image.addEventListener('load', done, { once: true });
+      image.addEventListener('error', done, { once: true });
+    });
     // A picture that never comes (a stalled answer) leaves the shot without it after a while.
-    await Promise.race([Promise.all(pictures.map(arrived)), new Promise((done) => setTimeout(done, 5_000))]);
+    await Promise.race([Promise.all(pictures.map(arrived)), new Promise((done) => setTimeout(done, 5000))]);
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
+  })()`);
 }
 
 /** Waits for `check` to come true, asking every 50 ms; `what` names it when it does not in time. */
