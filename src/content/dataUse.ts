@@ -143,7 +143,12 @@ export function createDataUse({ storage = AsyncStorage, now = Date.now }: { stor
     const day = dayOf(now());
     const before = days.get(day) ?? EMPTY;
     days.set(day, { ...before, [kind]: before[kind] + Math.round(amount) });
-    timer ??= setTimeout(() => void write(), WRITE_AFTER_MS);
+    if (timer === undefined) {
+      timer = setTimeout(() => void write(), WRITE_AFTER_MS);
+      // A write waiting for its pause does not hold a process open by itself (Node's timers can
+      // say so; the phone's have no such call and need none).
+      (timer as { unref?: () => void }).unref?.();
+    }
     changed();
   }
 
