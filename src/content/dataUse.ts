@@ -171,6 +171,8 @@ export function createDataUse({ storage = AsyncStorage, now = Date.now }: { stor
     countAnswer: (amount: number) => count('answers', amount),
     countPicture: (amount: number) => count('pictures', amount),
     week,
+    /** Whether the stored counts have been read: until then `week` holds only this run's. */
+    known: (): boolean => loaded,
     /** Calls `listener` after each change of the counts; gives the step that stops it. */
     subscribe(listener: () => void): () => void {
       listeners.add(listener);
@@ -201,7 +203,9 @@ export function countAnswer(response: { headers: { get(name: string): string | n
   dataUse.countAnswer(answerBytes(response.headers.get('content-length'), text));
 }
 
-/** What the app fetched in the last seven days; redraws as more arrives. */
-export function useWeekDataUse(counter: DataUseCounter = dataUse): DataUse {
-  return useSyncExternalStore(counter.subscribe, counter.week);
+/** What the app fetched in the last seven days, once the stored counts are read; redraws as more arrives. */
+export function useWeekDataUse(counter: DataUseCounter = dataUse): DataUse | undefined {
+  const use = useSyncExternalStore(counter.subscribe, counter.week);
+  const known = useSyncExternalStore(counter.subscribe, counter.known);
+  return known ? use : undefined;
 }

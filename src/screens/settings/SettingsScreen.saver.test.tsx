@@ -70,7 +70,7 @@ describe('SettingsScreen, data saver', () => {
     const { app } = await renderWithApp(<SettingsScreen />);
     act(() => app().setLang(lang));
     const shown = () => line(megabytes(dataUse.week().answers), megabytes(dataUse.week().pictures));
-    expect(screen.getByText(shown())).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText(shown())).toBeOnTheScreen());
     const before = dataUse.week();
     act(() => {
       dataUse.countAnswer(310_000);

@@ -84,13 +84,16 @@ function saverHint(choice: DataSaverChoice, costly: boolean): Bilingual {
 /** The week's figure: what the app fetched in answers and in pictures. */
 function DataUseLine() {
   const t = useT();
-  const { answers, pictures } = useWeekDataUse();
+  const use = useWeekDataUse();
+  // Until the stored counts are read the line keeps its place, empty, rather than showing a figure too low.
   return (
     <Text variant="micro" color="muted">
-      {t({
-        en: `Fetched in the last 7 days: ${megabytes(answers)} of news, ${megabytes(pictures)} of pictures`,
-        hi: `पिछले 7 दिनों में लिया गया: ख़बरें ${megabytes(answers)}, चित्र ${megabytes(pictures)}`,
-      })}
+      {use === undefined
+        ? ' '
+        : t({
+            en: `Fetched in the last 7 days: ${megabytes(use.answers)} of news, ${megabytes(use.pictures)} of pictures`,
+            hi: `पिछले 7 दिनों में लिया गया: ख़बरें ${megabytes(use.answers)}, चित्र ${megabytes(use.pictures)}`,
+          })}
     </Text>
   );
 }

@@ -1,7 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { createApi } from './api';
-import { answerBytes, createDataUse, dataUse, DATA_USE_KEY, dayOf, megabytes, readDataUse, utf8Length } from './dataUse';
+import {
+  answerBytes,
+  createDataUse,
+  dataUse,
+  DATA_USE_KEY,
+  dayOf,
+  megabytes,
+  readDataUse,
+  useWeekDataUse,
+  utf8Length,
+} from './dataUse';
 
 const CONTENT_URL = process.env.CONTENT_URL!;
 const DAY = 24 * 60 * 60 * 1_000;
@@ -83,6 +94,14 @@ describe('the week’s count', () => {
     await next.flush();
     expect(next.week()).toEqual({ answers: 5_000, pictures: 0 });
     expect((await stored()).days[dayOf(NOON)]).toEqual([5_000, 0]);
+  });
+
+  it('gives its readers no figure until the stored counts are read, then the stored ones', async () => {
+    await AsyncStorage.setItem(DATA_USE_KEY, JSON.stringify({ days: { [dayOf(NOON - 2 * DAY)]: [7_000, 90_000] } }));
+    const { counter } = counterAt();
+    const { result } = renderHook(() => useWeekDataUse(counter));
+    expect(result.current).toBeUndefined();
+    await waitFor(() => expect(result.current).toEqual({ answers: 7_000, pictures: 90_000 }));
   });
 
   it('writes once for many counts, after a pause', async () => {
