@@ -44,6 +44,9 @@ const picturesDrawn = (page: Page) =>
     return { drawn: images.length, loaded: images.filter((img) => img.complete && img.naturalWidth > 0).length };
   });
 
+// What a screenshot shows: the faces in. (No picture is on its way while the saver is on.)
+const facesIn = (page: Page) => page.waitForFunction(() => document.fonts.status === 'loaded');
+
 const checked = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).getAttribute('aria-checked');
 
 /**
@@ -92,6 +95,7 @@ describe('the data saver', () => {
     await firstCard(page, lang);
     await pageDeck(page, 3);
     await page.getByTestId('deck-placeholder').first().waitFor();
+    await facesIn(page);
     await screenshot(page, `data-saver-deck-${lang}`);
     expect(asked).toEqual([]);
     await expect(picturesDrawn(page)).resolves.toEqual({ drawn: 0, loaded: 0 });
@@ -101,6 +105,7 @@ describe('the data saver', () => {
     const show = page.getByRole('button', { name: texts.show, exact: true });
     await show.waitFor();
     expect(asked).toEqual([]);
+    await facesIn(page);
     await screenshot(page, `data-saver-story-${lang}`);
 
     await show.click();
