@@ -5,6 +5,7 @@ import { clean } from '@/content/format';
 import { type NewsPayload, pickTitle, type Story } from '@/content/story';
 
 import { type BrowserBench, browserBench } from './browser-harness';
+import { scrollDeckTo } from './deckScroll';
 
 const PAGES = 80;
 
@@ -33,16 +34,6 @@ function longFeed(news: NewsPayload, size: number): NewsPayload {
 
 async function serve(page: Page, news: NewsPayload): Promise<void> {
   await page.route('**/api/news', (route) => route.fulfill({ json: news }));
-}
-
-/** Moves the deck to the given card, as a finished swipe leaves it. */
-async function scrollDeckTo(page: Page, card: number): Promise<void> {
-  await page.getByTestId('deck').evaluate((root, index) => {
-    const all = [root, ...Array.from(root.querySelectorAll<HTMLElement>('div'))] as HTMLElement[];
-    const scroller = all.find((el) => getComputedStyle(el).scrollSnapType.startsWith('y') && el.scrollHeight > el.clientHeight);
-    if (!scroller) throw new Error('the deck does not scroll');
-    scroller.scrollTop = index * scroller.clientHeight;
-  }, card);
 }
 
 browserBench('Home deck: navigation to the first card', async (b) => {

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { FlatList, ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppState, AppProvider, useApp } from '@/state/app-state';
+import { type DataSaverChoice, useSetDataSaverChoice } from '@/state/dataSaver';
 import { createStorage, type Storage } from '@/state/storage';
 import { ToastProvider } from '@/ui/Toast';
 
@@ -184,4 +185,14 @@ export function layDeckOut(height: number): void {
   fireEvent.scroll(scroller, {
     nativeEvent: { contentOffset: { x: 0, y: at }, contentSize: { width: 390, height: height * pages }, layoutMeasurement: box },
   });
+}
+
+/**
+ * Picks the data saver's choice as the reader would in Settings, from its first drawing: render it
+ * beside the UI under test (`<SaverChoice choice="on" />`).
+ */
+export function SaverChoice({ choice }: { choice: DataSaverChoice }) {
+  const setChoice = useSetDataSaverChoice();
+  useEffect(() => setChoice(choice), [choice, setChoice]);
+  return null;
 }

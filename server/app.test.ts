@@ -215,6 +215,38 @@ describe('picture origin', () => {
     }
   });
 
+  it('lets any page weigh a picture, and weighs each as much as it was told, sent as it is', async () => {
+    const picture = url('/img/metro-phase-two.svg');
+    const drawn = await fetch(picture, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(drawn.headers.get('timing-allow-origin')).toBe('*');
+    const drawnBytes = Buffer.byteLength(await drawn.text());
+    expect(drawnBytes).toBeLessThan(2_000);
+
+    expect((await post('/__control/pictures', { bytes: 60_000 })).status).toBe(200);
+    const weighted = await new Promise<{ encoding: string | undefined; length: number; body: string }>((resolve, reject) => {
+      http
+        .get(picture, { headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const body = Buffer.concat(chunks);
+            resolve({ encoding: res.headers['content-encoding'], length: body.length, body: body.toString('utf8') });
+          });
+        })
+        .on('error', reject);
+    });
+    expect(weighted.encoding).toBeUndefined();
+    expect(weighted.length).toBe(60_000);
+    expect(weighted.body).toMatch(/^<svg [^]*<\/svg>\n<!--[A-Za-z0-9+/]+-->\n$/);
+
+    await post('/__control/reset', {});
+    expect(Buffer.byteLength(await (await fetch(picture)).text())).toBe(drawnBytes);
+  });
+
+  it.each([-1, 1.5, '100', 2_000_001])('refuses a picture weight of %p', async (bytes) => {
+    expect((await post('/__control/pictures', { bytes })).status).toBe(400);
+  });
+
   it('refuses a picture name that is not a slug', async () => {
     expect((await fetch(url('/img/..%2Fsecret.svg'))).status).toBe(404);
   });

@@ -18,7 +18,7 @@ import {
   parseFaultTable,
   truncatedBody,
 } from './faults';
-import { PICTURE_PATH, pageHtml, pictureSvg, sitePage } from './pages';
+import { MAX_PICTURE_BYTES, PICTURE_PATH, pageHtml, pictureSvg, sitePage } from './pages';
 
 export type { Fault } from './faults';
 export type ContentServiceOptions = {
@@ -38,7 +38,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 64 * 1024;
 const MAX_REGISTRATIONS = 10_000;
 
-type Reply = { status: number; type: string; body: string; headers?: Record<string, string> };
+type Reply = { status: number; type: string; body: string; headers?: Record<string, string>; compress?: false };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 /** What a stalled request ends with when it is let go: no answer at all. */
@@ -133,6 +133,8 @@ export async function startContentService(
   const counts = new Map<string, number>();
   const registrations = new Map<string, Registration>();
   let reformShape: ReformShape = 'list';
+  // The bytes each picture weighs (0: as drawn), for measuring what pictures cost.
+  let pictureWeight = 0;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   // Requests held by a stalled fault, by path: each entry lets its request go without an answer.
   const stalled = new Map<string, Set<() => void>>();
@@ -227,8 +229,11 @@ export async function startContentService(
       return {
         status: 200,
         type: 'image/svg+xml',
-        body: pictureSvg(picture[1]),
-        headers: { 'Cache-Control': 'public, max-age=86400' },
+        body: pictureSvg(picture[1], pictureWeight),
+        // Any page may read what a picture weighed (Resource Timing), as the app counts it.
+        headers: { 'Cache-Control': 'public, max-age=86400', 'Timing-Allow-Origin': '*' },
+        // A weighted picture stands for a photograph, which no host compresses again.
+        ...(pictureWeight > 0 ? { compress: false as const } : {}),
       };
     }
     if (page) return { status: 200, type: 'text/html; charset=utf-8', body: pageHtml(page) };
@@ -306,7 +311,18 @@ export async function startContentService(
       reformShape = reform;
       return json(200, { ok: true, reform });
     }
+    if (key === 'POST /__control/pictures') {
+      const read = await readJson(req);
+      if ('reply' in read) return read.reply;
+      const bytes = (read.value as { bytes?: unknown } | null)?.bytes;
+      if (typeof bytes !== 'number' || !Number.isInteger(bytes) || bytes < 0 || bytes > MAX_PICTURE_BYTES) {
+        return error(400, `bytes must be a whole number from 0 to ${MAX_PICTURE_BYTES}`);
+      }
+      pictureWeight = bytes;
+      return json(200, { ok: true, bytes });
+    }
     if (key === 'POST /__control/reset') {
+      pictureWeight = 0;
       counts.clear();
       faults = new Map(startFaults);
       releaseStalled();
@@ -371,7 +387,7 @@ export async function startContentService(
         let body: string | Buffer = reply.body;
         if (reply.type) {
           res.setHeader('Content-Type', reply.type);
-          if (Buffer.byteLength(body) > GZIP_FROM_BYTES && acceptsGzip(req)) {
+          if (reply.compress !== false && Buffer.byteLength(body) > GZIP_FROM_BYTES && acceptsGzip(req)) {
             body = gzipSync(body);
             res.setHeader('Content-Encoding', 'gzip');
           }

@@ -83,7 +83,34 @@ function hslHex(h: number, s: number, l: number): string {
   return `#${channel(0)}${channel(8)}${channel(4)}`;
 }
 
-export function pictureSvg(name: string): string {
+/** The most a weighted picture may weigh: a large photograph. */
+export const MAX_PICTURE_BYTES = 2_000_000;
+
+// Filler for a weighted picture: letters and digits from a fixed stream (never two hyphens, which would end the comment).
+function filler(length: number, seed: number): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let state = seed >>> 0 || 1;
+  let out = '';
+  for (let i = 0; i < length; i++) {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    out += alphabet[(state >>> 0) % 64];
+  }
+  return out;
+}
+
+/**
+ * The picture of a story. `weight`, in bytes, pads it to about a photograph's size (a comment of
+ * filler), so that what pictures cost on the wire can be measured; 0 leaves it as drawn.
+ */
+export function pictureSvg(name: string, weight = 0): string {
+  const svg = drawnPicture(name);
+  const room = Math.min(weight, MAX_PICTURE_BYTES) - Buffer.byteLength(svg) - '<!---->\n'.length;
+  return room > 0 ? `${svg}<!--${filler(room, hue(name) + 1)}-->\n` : svg;
+}
+
+function drawnPicture(name: string): string {
   const h = hue(name);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="675" viewBox="0 0 1200 675">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">

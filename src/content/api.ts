@@ -1,5 +1,6 @@
 import { BASE_URL, REQUEST_TIME_LIMIT_MS } from '@/config';
 
+import { countAnswer } from './dataUse';
 import { record } from './json';
 
 // No retries or caching here: the query cache owns those. Every GET has a time limit, and its
@@ -66,7 +67,9 @@ export function createApi(baseUrl: string, timeLimitMs: number = REQUEST_TIME_LI
     const response = await fetch(baseUrl + path, { headers: { Accept: 'application/json' }, signal });
     // The body of a failed response is left unread.
     if (!response.ok) throw new Error(`HTTP ${response.status} on ${path}`);
-    const body: unknown = JSON.parse(await response.text());
+    const text = await response.text();
+    countAnswer(response, text);
+    const body: unknown = JSON.parse(text);
     if (!shape(body)) throw new AnswerShapeError(path);
     return body;
   }

@@ -331,6 +331,24 @@ describe('polling', () => {
     expect(requestsTo('/api/live')).toBe(3);
   });
 
+  it('with the data saver on, asks for "live" once a minute, and not sooner when its screen is shown again', async () => {
+    const more = renderHook(({ shown }: { shown: boolean }) => useLive(shown, true), { wrapper, initialProps: { shown: true } });
+    await untilReally(idleWith(queryKeys.live()));
+    expect(requestsTo('/api/live')).toBe(1);
+    await advance(59_000);
+    expect(requestsTo('/api/live')).toBe(1);
+    await advance(1_000);
+    expect(requestsTo('/api/live')).toBe(2);
+    await untilReally(idleWith(queryKeys.live()));
+
+    // Behind another screen for half a minute, then shown again: the count is still fresh.
+    more.rerender({ shown: false });
+    await advance(30_000);
+    more.rerender({ shown: true });
+    await advance(100);
+    expect(requestsTo('/api/live')).toBe(2);
+  });
+
   it('counts a request with no answer in its time limit as a failed attempt, and retries it', async () => {
     const hang = (_input: unknown, init?: RequestInit) =>
       new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));

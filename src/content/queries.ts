@@ -42,6 +42,9 @@ export const staleTimes = {
 /** The live count is the app's only periodic request. */
 export const LIVE_POLL_INTERVAL = 15 * SECOND;
 
+/** With the data saver on, the live count is asked for at most once a minute, a fresh one counting as fresh as long. */
+export const SAVER_LIVE_POLL_INTERVAL = MINUTE;
+
 /**
  * The cache runs one fetch per key at a time: a poll that comes while one runs waits for it, and
  * the interval counts from the query's last change. So a live request has a limit shorter than
@@ -179,14 +182,15 @@ export const useBrief = (): QueryState<Payload<typeof api.brief>> =>
 /**
  * Polled while a screen that shows it is in front. `shown` false lets go of the query (a tab
  * screen stays mounted behind the others): no polling, and data older than its stale time is
- * fetched again as soon as the screen is shown.
+ * fetched again as soon as the screen is shown. `saving` (the data saver) asks at most once a
+ * minute, the screen shown again included.
  */
-export const useLive = (shown = true): QueryState<Payload<typeof api.live>> =>
+export const useLive = (shown = true, saving = false): QueryState<Payload<typeof api.live>> =>
   useCachedQuery(
     queryKeys.live(),
     (signal) => api.live(signal, LIVE_TIME_LIMIT),
-    staleTimes.live,
-    { refetchInterval: LIVE_POLL_INTERVAL, retry: false },
+    saving ? SAVER_LIVE_POLL_INTERVAL : staleTimes.live,
+    { refetchInterval: saving ? SAVER_LIVE_POLL_INTERVAL : LIVE_POLL_INTERVAL, retry: false },
     shown,
   );
 

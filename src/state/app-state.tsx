@@ -16,6 +16,7 @@ import type { Lang } from '@/lang';
 import { type Story, storyId } from '@/content/story';
 import { type ColorSet, darkColors, lightColors } from '@/theme/tokens';
 
+import { DataSaverProvider } from './dataSaver';
 import { deviceLang } from './deviceLang';
 import { createSavedStories, type SavedStories } from './savedStories';
 import { type Storage, storage as appStorage } from './storage';
@@ -162,7 +163,9 @@ export function AppProvider({ children, storage = appStorage }: ProviderProps) {
               <ThemeModeContext.Provider value={themeMode}>
                 <IsDarkContext.Provider value={isDark}>
                   <ColorsContext.Provider value={colors}>
-                    <TextSizeProvider storage={store}>{children}</TextSizeProvider>
+                    <DataSaverProvider storage={store}>
+                      <TextSizeProvider storage={store}>{children}</TextSizeProvider>
+                    </DataSaverProvider>
                   </ColorsContext.Provider>
                 </IsDarkContext.Provider>
               </ThemeModeContext.Provider>

@@ -11,6 +11,7 @@ export const STORAGE_KEYS = {
   textSize: 'zk.textSize',
   homeMode: 'zk.homeMode',
   deckStory: 'zk.deckStory',
+  dataSaver: 'zk.dataSaver',
   /** Where a saved list that could not be read is kept before a new list replaces it. */
   bookmarksBackup: 'zk.bookmarks.v1.backup',
   /** Owned by the push registration, which reads and writes it itself. */
@@ -123,6 +124,10 @@ export function createStorage() {
     setHomeMode: (mode: string): Promise<void> => write(STORAGE_KEYS.homeMode, mode),
     getDeckStory: (): Promise<string | null> => read(STORAGE_KEYS.deckStory),
     setDeckStory: (id: string): Promise<void> => write(STORAGE_KEYS.deckStory, id),
+
+    /** The stored data-saver choice, unvalidated, or null. */
+    getDataSaver: (): Promise<string | null> => read(STORAGE_KEYS.dataSaver),
+    setDataSaver: (choice: string): Promise<void> => write(STORAGE_KEYS.dataSaver, choice),
   };
 }
 

@@ -10,7 +10,7 @@ import { MoodDot } from './MoodDot';
 import { openStory } from './openStory';
 import { StoryImage } from './StoryImage';
 import { Text } from './Text';
-import { useStoryView } from './useStoryView';
+import { useCardView } from './useCardView';
 import { WhyItMatters } from './WhyItMatters';
 
 type Props = {
@@ -23,6 +23,7 @@ type Props = {
 const BAND_HEIGHT = 196;
 const BOOKMARK_SIZE = 17;
 const THUMB_SIZE = 78;
+const HELD_STRIP = 4;
 
 /** One story as an entry of a list: a framed card ("full") or a single row with a thumbnail ("compact"). */
 export const StoryCard = memo(function StoryCard({ story, variant = 'full', mood }: Props) {
@@ -31,7 +32,9 @@ export const StoryCard = memo(function StoryCard({ story, variant = 'full', mood
 
 function FullCard({ story, mood }: { story: Story; mood?: Mood }) {
   const colors = useColors();
-  const view = useStoryView(story);
+  const view = useCardView(story);
+  // Held back by the data saver: a strip of the topic's colour where the band would be.
+  const top = view.image ? BAND_HEIGHT : view.heldTint ? HELD_STRIP : 0;
   return (
     <View style={[styles.frame, { backgroundColor: colors.card, borderColor: colors.borderSoft }]}>
       <Pressable
@@ -41,6 +44,7 @@ function FullCard({ story, mood }: { story: Story; mood?: Mood }) {
         style={({ pressed }) => pressed && { backgroundColor: colors.cardPress }}
       >
         {view.image ? <StoryImage uri={view.image} fadeMs={220} style={styles.band} /> : null}
+        {view.heldTint ? <View style={[styles.held, { backgroundColor: view.heldTint }]} testID="held-picture" /> : null}
         <View style={styles.body}>
           <View style={[styles.metaRow, styles.fullMeta]}>
             {mood ? <MoodDot mood={mood} /> : null}
@@ -65,7 +69,7 @@ function FullCard({ story, mood }: { story: Story; mood?: Mood }) {
         story={story}
         size={BOOKMARK_SIZE}
         idle="muted"
-        style={[styles.bookmark, { top: (view.image ? BAND_HEIGHT : 0) + space.lg }]}
+        style={[styles.bookmark, { top: top + space.lg }]}
       />
     </View>
   );
@@ -73,7 +77,7 @@ function FullCard({ story, mood }: { story: Story; mood?: Mood }) {
 
 function CompactCard({ story, mood }: { story: Story; mood?: Mood }) {
   const colors = useColors();
-  const view = useStoryView(story);
+  const view = useCardView(story);
   return (
     <Pressable
       accessibilityRole="button"
@@ -100,6 +104,7 @@ function CompactCard({ story, mood }: { story: Story; mood?: Mood }) {
 const styles = StyleSheet.create({
   frame: { borderRadius: radius.md, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   band: { width: '100%', height: BAND_HEIGHT },
+  held: { width: '100%', height: HELD_STRIP },
   body: { padding: space.lg, gap: space.sm },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   fullMeta: { minHeight: BOOKMARK_SIZE },

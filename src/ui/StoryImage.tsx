@@ -4,6 +4,8 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 import { isWebAddress } from '@/content/address';
 
+import { usePictureWeight } from './pictureWeight';
+
 // Faint on either theme's background.
 export const NEUTRAL_TINT = 'rgba(128, 128, 128, 0.14)';
 
@@ -23,6 +25,12 @@ export function StoryImage({ uri, fadeMs, style }: Props) {
   const [settled, setSettled] = useState<string | undefined>(undefined);
   const source = uri !== undefined && isWebAddress(uri) ? uri.trim() : undefined;
   const loading = source !== undefined && settled !== source;
+  // What the picture took is counted once it settles, for the week's figure in Settings.
+  const weight = usePictureWeight(source);
+  const settle = () => {
+    setSettled(source);
+    weight.onSettled();
+  };
   return (
     <Image
       source={source === undefined ? null : { uri: source }}
@@ -30,8 +38,9 @@ export function StoryImage({ uri, fadeMs, style }: Props) {
       transition={fadeMs}
       recyclingKey={source}
       accessible={false}
-      onLoad={() => setSettled(source)}
-      onError={() => setSettled(source)}
+      onProgress={weight.onProgress}
+      onLoad={settle}
+      onError={settle}
       style={[style, loading && { backgroundColor: NEUTRAL_TINT }]}
     />
   );

@@ -16,8 +16,8 @@ import { shareLabel, shareRequest } from '@/ui/shareStory';
 import { StoryImage } from '@/ui/StoryImage';
 import { Text } from '@/ui/Text';
 import { MIN_TOUCH, touchBox, touchHeight } from '@/ui/touch';
+import { useCardView } from '@/ui/useCardView';
 import { useShareStory } from '@/ui/useShareStory';
-import { useStoryView } from '@/ui/useStoryView';
 import { WhyItMatters } from '@/ui/WhyItMatters';
 
 import { DECK_SPACE, deckBudget, deckLead, deckRoom, imageAreaHeight } from './deck';
@@ -40,7 +40,7 @@ const READ_TOUCH = touchHeight(34);
 export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
   const colors = useColors();
   const t = useT();
-  const view = useStoryView(story);
+  const view = useCardView(story);
   const { fontScale } = useWindowDimensions();
   const textScale = useTextScale();
   const lang = useLang();
@@ -86,7 +86,7 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
             <StoryImage uri={view.image} fadeMs={220} style={StyleSheet.absoluteFill} />
           ) : (
             <View style={styles.placeholder} testID="deck-placeholder">
-              <View style={[StyleSheet.absoluteFill, styles.placeholderTint, { backgroundColor: colors.brandSoft }]} />
+              <View style={[StyleSheet.absoluteFill, styles.placeholderTint, { backgroundColor: view.heldTint ?? colors.brandSoft }]} />
               <KorthaMark size={52} />
             </View>
           )}

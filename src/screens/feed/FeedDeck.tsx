@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { FlatList, type LayoutChangeEvent, type ListRenderItem, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { type Story, storyImage } from '@/content/story';
+import { useDataSaver } from '@/state/dataSaver';
 import { selectionTick } from '@/ui/haptics';
 import { prefetchStoryImage } from '@/ui/StoryImage';
 import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
@@ -37,22 +38,24 @@ export function FeedDeck({ feed, updatedAt, index, onPage, ...refresh }: Props) 
   }, []);
 
   const list = useRef<FlatList<DeckPage>>(null);
+  // With the data saver on, no picture is fetched ahead: the cards draw none.
+  const saving = useDataSaver();
   // The list keeps the first callback it was given; it reaches the current page through this.
-  const latest = useRef({ index, onPage, feed });
+  const latest = useRef({ index, onPage, feed, saving });
   useLayoutEffect(() => {
     // An index the list did not report itself, as when the chosen chip is pressed again on a later
     // card, moves the list there: the hint of the first card must not stand over the fifth.
     if (index !== latest.current.index) list.current?.scrollToIndex({ index, animated: false });
-    latest.current = { index, onPage, feed };
-  }, [index, onPage, feed]);
+    latest.current = { index, onPage, feed, saving };
+  }, [index, onPage, feed, saving]);
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<DeckPage>[] }) => {
-    const { index: current, onPage: turn, feed: stories } = latest.current;
+    const { index: current, onPage: turn, feed: stories, saving: held } = latest.current;
     const next = pageAfter(viewableItems, current);
     if (next === current) return;
     latest.current.index = next;
     selectionTick();
     turn(next);
-    prefetchStoryImage(storyImage(stories[next + 1]));
+    if (!held) prefetchStoryImage(storyImage(stories[next + 1]));
   }, []);
 
   // The first card of a deck of several keeps a strip for the hint whether or not it shows, so that
@@ -88,7 +91,9 @@ export function FeedDeck({ feed, updatedAt, index, onPage, ...refresh }: Props) 
   );
 
   const second = feed[1];
-  useEffect(() => prefetchStoryImage(storyImage(second)), [second]);
+  useEffect(() => {
+    if (!saving) prefetchStoryImage(storyImage(second));
+  }, [second, saving]);
 
   return (
     <View ref={deck} style={styles.fill} onLayout={onLayout} testID="deck">

@@ -2,6 +2,7 @@ import { router, useIsFocused } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLive } from '@/content/queries';
+import { useDataSaver } from '@/state/dataSaver';
 import { useT } from '@/state/i18n';
 import { layout } from '@/theme/tokens';
 import { Chip, chipTouch } from '@/ui/Chip';
@@ -33,7 +34,7 @@ function ChipRow({ slugs }: { slugs: readonly string[] }) {
 export function MoreScreen() {
   const t = useT();
   // A tab stays mounted behind the others; the live count is polled only while this one shows.
-  const live = useLive(useIsFocused());
+  const live = useLive(useIsFocused(), useDataSaver());
   const refreshControl = useRefreshControl({ refreshing: live.isRefetching, onRefresh: live.refetch });
 
   return (

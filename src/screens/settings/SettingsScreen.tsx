@@ -3,7 +3,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ACADEMY_URL, VERSION_TEXT } from '@/config';
 import type { Bilingual, Lang } from '@/lang';
 import { hostName } from '@/content/address';
+import { megabytes, useWeekDataUse } from '@/content/dataUse';
 import { type ThemeMode, useColors, useLang, useLangActions, useSetThemeMode, useThemeMode } from '@/state/app-state';
+import {
+  DATA_SAVER_CHOICES,
+  type DataSaverChoice,
+  useCostlyConnection,
+  useDataSaverChoice,
+  useSetDataSaverChoice,
+} from '@/state/dataSaver';
 import { useT } from '@/state/i18n';
 import { TEXT_SIZES, useSetTextSize, useTextSize } from '@/state/textSize';
 import { layout, radius, space } from '@/theme/tokens';
@@ -51,6 +59,45 @@ const NOTIFICATIONS_HINT: Bilingual = canOpenNotificationSettings
       hi: 'यह आपका ब्राउज़र तय करता है: ब्राउज़र में इस साइट की सेटिंग में बदलें।',
     };
 
+const SAVER_HINTS: Record<DataSaverChoice, Bilingual> = {
+  off: { en: 'Pictures load as you read.', hi: 'चित्र पढ़ते समय ही लोड होते हैं।' },
+  on: {
+    en: 'Pictures load only when you ask for one in a story; the live count updates once a minute.',
+    hi: 'चित्र तभी लोड होंगे जब आप ख़बर में माँगें; लाइव गिनती मिनट में एक बार बदलेगी।',
+  },
+  auto: { en: 'On whenever your connection is metered.', hi: 'कनेक्शन महँगा (मीटर्ड) होने पर अपने-आप चालू।' },
+};
+
+const SAVER_NOW: Record<'on' | 'off', Bilingual> = {
+  on: { en: 'On now.', hi: 'अभी चालू है।' },
+  off: { en: 'Off now.', hi: 'अभी बंद है।' },
+};
+
+/** What the data saver does, and on "automatic" whether it is on now. */
+function saverHint(choice: DataSaverChoice, costly: boolean): Bilingual {
+  const hint = SAVER_HINTS[choice];
+  if (choice !== 'auto') return hint;
+  const now = SAVER_NOW[costly ? 'on' : 'off'];
+  return { en: `${hint.en} ${now.en}`, hi: `${hint.hi} ${now.hi}` };
+}
+
+/** The week's figure: what the app fetched in answers and in pictures. */
+function DataUseLine() {
+  const t = useT();
+  const use = useWeekDataUse();
+  // Until the stored counts are read the line keeps its place, empty, rather than showing a figure too low.
+  return (
+    <Text variant="micro" color="muted">
+      {use === undefined
+        ? ' '
+        : t({
+            en: `Fetched in the last 7 days: ${megabytes(use.answers)} of news, ${megabytes(use.pictures)} of pictures`,
+            hi: `पिछले 7 दिनों में लिया गया: ख़बरें ${megabytes(use.answers)}, चित्र ${megabytes(use.pictures)}`,
+          })}
+    </Text>
+  );
+}
+
 export function SettingsScreen() {
   const t = useT();
   const colors = useColors();
@@ -61,11 +108,15 @@ export function SettingsScreen() {
   const textSize = useTextSize();
   const setTextSize = useSetTextSize();
   const access = useNotificationAccess();
+  const saverChoice = useDataSaverChoice();
+  const setSaverChoice = useSetDataSaverChoice();
+  const costly = useCostlyConnection();
 
   const academy = t({ en: 'Dalvoro Academy', hi: 'डलवोरो अकादमी' });
   const languageTitle = t({ en: 'Language', hi: 'भाषा' });
   const appearanceTitle = t({ en: 'Appearance', hi: 'दिखावट' });
   const textSizeTitle = t({ en: 'Text size', hi: 'अक्षरों का आकार' });
+  const dataSaverTitle = t({ en: 'Data saver', hi: 'डेटा सेवर' });
   const notificationsTitle = t({ en: 'Notifications', hi: 'सूचनाएँ' });
   const notificationSettings = t({ en: 'Notification settings', hi: 'सूचना सेटिंग' });
   const accessText = access === undefined ? '' : t(ACCESS_TEXTS[access]);
@@ -119,6 +170,23 @@ export function SettingsScreen() {
             setTextSize(value);
           }}
         />
+
+        <SectionLabel accent="good" style={styles.section}>
+          {dataSaverTitle}
+        </SectionLabel>
+        <Segmented
+          label={dataSaverTitle}
+          options={DATA_SAVER_CHOICES.map((option) => ({ value: option.value, label: t(option.label) }))}
+          value={saverChoice}
+          onChange={(value) => {
+            selectionTick();
+            setSaverChoice(value);
+          }}
+        />
+        <Text variant="micro" color="muted">
+          {t(saverHint(saverChoice, costly))}
+        </Text>
+        <DataUseLine />
 
         <SectionLabel accent="bad" style={styles.section}>
           {notificationsTitle}

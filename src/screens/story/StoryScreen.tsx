@@ -9,6 +9,7 @@ import { rememberStory } from '@/content/registry';
 import { hasBothLanguages, type Story, storyBeat, storyId } from '@/content/story';
 import { storyTexts } from '@/content/storyView';
 import { useBookmarks, useColors, useLang } from '@/state/app-state';
+import { useDataSaver } from '@/state/dataSaver';
 import { useT } from '@/state/i18n';
 import { layout, space } from '@/theme/tokens';
 import { BookmarkControl } from '@/ui/BookmarkControl';
@@ -21,12 +22,14 @@ import { shareLabel, shareRequest } from '@/ui/shareStory';
 import { StackPage } from '@/ui/StackPage';
 import { StoryImage } from '@/ui/StoryImage';
 import { Text } from '@/ui/Text';
+import { storyTopic, topicTone } from '@/ui/topicTone';
 import { MIN_TOUCH, touchBox } from '@/ui/touch';
 import { useListen } from '@/ui/useListen';
 import { useShareStory } from '@/ui/useShareStory';
 import { useStoryView } from '@/ui/useStoryView';
 
 import { BlurbCallout } from './BlurbCallout';
+import { HeldPicture } from './HeldPicture';
 import { StoryTools } from './StoryTools';
 
 const otherLang = (lang: Lang): Lang => (lang === 'hi' ? 'en' : 'hi');
@@ -76,6 +79,10 @@ function FoundStory({ story }: { story: Story }) {
   const beat = storyBeat(story);
   const { link } = view;
   const shareStory = useShareStory();
+  // With the data saver on, the picture waits until the reader asks for it here.
+  const saving = useDataSaver();
+  const [pictureAsked, setPictureAsked] = useState(false);
+  const pictureHeld = saving && !pictureAsked && view.image !== undefined;
 
   // The language this story is shown in: the app's, unless the reader asked for the other one
   // here. The app's language stays as it is.
@@ -111,7 +118,11 @@ function FoundStory({ story }: { story: Story }) {
   return (
     <StackPage modal right={header}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-        {view.image ? <StoryImage uri={view.image} fadeMs={220} style={styles.hero} /> : null}
+        {pictureHeld ? (
+          <HeldPicture tint={colors[topicTone(storyTopic(story))]} onShow={() => setPictureAsked(true)} />
+        ) : view.image ? (
+          <StoryImage uri={view.image} fadeMs={220} style={styles.hero} />
+        ) : null}
         <View style={styles.body}>
           <View style={styles.meta}>
             {beat ? <Chip label={beat} /> : null}
