@@ -9,6 +9,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The network library's own mock, on a Wi-Fi that is not metered unless a test says otherwise.
+jest.mock('@react-native-community/netinfo', () => {
+  const netInfo = require('@react-native-community/netinfo/jest/netinfo-mock.js');
+  const wifi = { type: 'wifi', isConnected: true, isInternetReachable: true, details: { isConnectionExpensive: false } };
+  netInfo.fetch.mockResolvedValue(wifi);
+  netInfo.refresh.mockResolvedValue(wifi);
+  return netInfo;
+});
+
 // Haptics: recorded, and settled at once, as the platform would.
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },

@@ -66,8 +66,21 @@ describe('the costly-connection signal on the phone', () => {
     expect(signal.costly()).toBe(false);
   });
 
-  it('without a network library in the app, never counts the connection as costly', () => {
+  it('reads the phone through its network library: a metered link is costly, Wi-Fi is not', async () => {
+    const NetInfo = jest.requireMock<{ fetch: jest.Mock; addEventListener: jest.Mock }>('@react-native-community/netinfo');
+    let tell: (state: State) => void = () => {};
+    NetInfo.addEventListener.mockImplementationOnce((listener: (state: State) => void) => {
+      tell = listener;
+      return jest.fn();
+    });
+    const changes = jest.fn();
+    const stop = costlyConnection.subscribe(changes);
+    await settle();
     expect(costlyConnection.costly()).toBe(false);
-    expect(() => costlyConnection.subscribe(() => {})()).not.toThrow();
+    const before = changes.mock.calls.length;
+    tell({ details: { isConnectionExpensive: true } });
+    expect(costlyConnection.costly()).toBe(true);
+    expect(changes).toHaveBeenCalledTimes(before + 1);
+    stop();
   });
 });

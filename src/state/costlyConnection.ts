@@ -1,3 +1,5 @@
+import NetInfo from '@react-native-community/netinfo';
+
 /**
  * Whether the system says the connection costs the reader money (a metered link: mobile data, a
  * hotspot), and word of each change. This file serves the phone.
@@ -60,8 +62,5 @@ export function netSignal(source: NetSource | undefined): CostlyConnection {
   };
 }
 
-// Android's metered flag reaches JavaScript through @react-native-community/netinfo
-// (`details.isConnectionExpensive`). Until that package is part of the app, no connection counts
-// as costly here, so "automatic" leaves the saver off on the phone; adding it is one line:
-// `netSignal(NetInfo)` with its default export.
-export const costlyConnection: CostlyConnection = netSignal(undefined);
+// Android's metered flag, as @react-native-community/netinfo reads it (`details.isConnectionExpensive`).
+export const costlyConnection: CostlyConnection = netSignal(NetInfo);
