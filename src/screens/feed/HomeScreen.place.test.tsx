@@ -89,6 +89,7 @@ const TEXTS = {
     hint: 'Swipe up for next',
     toCards: 'Show as cards',
     toList: 'Show as list',
+    sports: 'Sports',
   },
   hi: {
     caughtUp: 'आप सारी ख़बरें देख चुके हैं',
@@ -97,6 +98,7 @@ const TEXTS = {
     hint: 'ऊपर स्वाइप करें',
     toCards: 'कार्ड में देखें',
     toList: 'सूची में देखें',
+    sports: 'खेल',
   },
 } as const;
 
@@ -203,7 +205,7 @@ describe.each<Lang>(['en', 'hi'])('Home in %s', (lang) => {
       startHome();
       await deckShown();
       await waitFor(() => expect(deckStart()).toBe(4));
-      fireEvent.press(chip('Sports'));
+      fireEvent.press(chip(texts.sports));
       layDeckOut(700);
       const sports = buildFeed(payload, 'Sports');
       expect(storyId(deckPages()[0])).toBe(storyId(sports[0]));
