@@ -11,6 +11,7 @@ export const STORAGE_KEYS = {
   textSize: 'zk.textSize',
   homeMode: 'zk.homeMode',
   deckStory: 'zk.deckStory',
+  listPlace: 'zk.listPlace',
   /** Where a saved list that could not be read is kept before a new list replaces it. */
   bookmarksBackup: 'zk.bookmarks.v1.backup',
   /** Owned by the push registration, which reads and writes it itself. */
@@ -123,6 +124,9 @@ export function createStorage() {
     setHomeMode: (mode: string): Promise<void> => write(STORAGE_KEYS.homeMode, mode),
     getDeckStory: (): Promise<string | null> => read(STORAGE_KEYS.deckStory),
     setDeckStory: (id: string): Promise<void> => write(STORAGE_KEYS.deckStory, id),
+    /** Where the list was scrolled to, as the JSON text of src/state/place.ts, unvalidated, or null. */
+    getListPlace: (): Promise<string | null> => read(STORAGE_KEYS.listPlace),
+    setListPlace: (place: string): Promise<void> => write(STORAGE_KEYS.listPlace, place),
   };
 }
 
