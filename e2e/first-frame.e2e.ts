@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { APP_URL, browser, screenshot, until } from './browser';
+import { APP_URL, browser, openApp, screenshot, until } from './browser';
 import { phoneContext, type PhoneOptions } from './chromium';
 import { darkColors, lightColors } from '../src/theme/tokens';
 
@@ -79,5 +79,46 @@ describe('the first paint of the web page', () => {
     await backgroundIs(DARK, 'the page to take the dark background');
     await choose('System');
     await backgroundIs(LIGHT, 'the page to follow the system again');
+  });
+});
+
+// The list as the browser draws it: where it is scrolled to, and the title of the row at its top.
+const listAt = (page: Page) =>
+  page.getByTestId('feed-list').evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    const rows = Array.from(list.querySelectorAll('[role="button"][aria-label]')).filter((row) => {
+      const box = row.getBoundingClientRect();
+      return box.height > 100 && box.bottom > top + 1;
+    });
+    return { scrollTop: Math.round(list.scrollTop), topRow: rows[0]?.getAttribute('aria-label') ?? '' };
+  });
+
+describe('the list over a reload', () => {
+  it.each([
+    { lang: 'en', toList: 'Show as list' },
+    { lang: 'hi', toList: 'सूची में देखें' },
+  ])('comes back where it was scrolled to, in $lang', async ({ lang, toList }) => {
+    const { page } = await openApp(browser, { stored: { 'zk.lang': lang } });
+    await page.getByRole('button', { name: toList }).click();
+    const list = page.getByTestId('feed-list');
+    await list.waitFor();
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Into the fourth row or so, not at a row's edge.
+    await page.mouse.wheel(0, 1500);
+    await until(async () => (await listAt(page)).scrollTop >= 1000, 'the list to scroll');
+    const before = await listAt(page);
+    await until(
+      async () => (await page.evaluate(() => localStorage.getItem('zk.listPlace'))) !== null,
+      'the list place to be stored',
+    );
+    await screenshot(page, `list-place-${lang}-before-reload`);
+
+    await page.reload();
+    await list.waitFor();
+    await until(async () => Math.abs((await listAt(page)).scrollTop - before.scrollTop) <= 1, 'the list to come back to its place');
+    expect((await listAt(page)).topRow).toBe(before.topRow);
+    expect(before.topRow).not.toBe('');
+    await screenshot(page, `list-place-${lang}-after-reload`);
   });
 });
