@@ -5,10 +5,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium, phoneContext, type PhoneOptions } from './chromium';
 
-// Started by e2e/run.mjs, which builds the app, serves it and the content service, and passes
-// their addresses and the Chromium it found.
-export const APP_URL = required('E2E_APP_URL', process.env.E2E_APP_URL);
-export const CONTENT_URL = required('E2E_CONTENT_URL', process.env.E2E_CONTENT_URL);
+// Started by e2e/run.mjs, which builds the app and serves it with a content service of its own
+// for each jest worker, and passes their addresses and the Chromium it found. A file talks to
+// its worker's pair only.
+const STACKS = JSON.parse(required('E2E_STACKS', process.env.E2E_STACKS)) as { appUrl: string; contentUrl: string }[];
+const STACK = STACKS[(Number(process.env.JEST_WORKER_ID ?? '1') - 1) % STACKS.length];
+export const APP_URL = STACK.appUrl;
+export const CONTENT_URL = STACK.contentUrl;
 const CHROME_PATH = required('CHROME_PATH', process.env.CHROME_PATH);
 
 export const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -42,6 +45,8 @@ afterEach(async () => {
 });
 
 const opened = new Set<BrowserContext>();
+/** The preferences each page's phone was opened with, written again by `nextLoadIsAFirstStart`. */
+const preferencesOf = new WeakMap<Page, Record<string, string>>();
 
 // Every page a test opened is closed after it, whether it passed or failed, so that a failure
 // leaves nothing open for the tests after it. Registered here, so each file that opens pages
@@ -60,8 +65,31 @@ export async function openApp(
   const context = await phoneContext(browser, options);
   opened.add(context);
   const page = await context.newPage();
+  preferencesOf.set(page, options.stored ?? {});
   await page.goto(APP_URL + route);
   return { context, page };
+}
+
+let firstStarts = 0;
+
+/**
+ * Makes the page's next load a first start: everything the app keeps in the page's storage
+ * (the kept answers, the deck's place, the mode, the text size, the saved list, the language and
+ * the theme) is gone before the app runs, but the preferences the page's phone was opened with.
+ * A reload otherwise finds what the page before kept (once it is written, sooner or later after
+ * the start) and draws it at once: fresh, it is not asked for again, so a route patched since
+ * would never be asked. Only the next load: the loads after it find what the app stored since.
+ */
+export async function nextLoadIsAFirstStart(page: Page): Promise<void> {
+  firstStarts += 1;
+  const mark = JSON.stringify(`e2e.firstStart.${firstStarts}`);
+  const writes = Object.entries(preferencesOf.get(page) ?? {})
+    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+    .join(' ');
+  // Given as source text: a function would reach the page as this file's compiled code.
+  await page.addInitScript({
+    content: `if (!sessionStorage.getItem(${mark})) { sessionStorage.setItem(${mark}, '1'); localStorage.clear(); ${writes} }`,
+  });
 }
 
 /**
@@ -82,6 +110,25 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Switches off every fault and clears the request counts of the content service. */
 export async function resetContent(): Promise<void> {
   await fetch(`${CONTENT_URL}/__control/reset`, { method: 'POST' });
+}
+
+/**
+ * Waits until what a screenshot shows has come: the faces the page asked for, every picture in
+ * view, and two frames drawn after them.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const pictures = Array.from(document.images).filter((image) => !image.complete && image.getBoundingClientRect().top < innerHeight);
+    const arrived = (image: HTMLImageElement) =>
+      new Promise((done) => {
+        image.addEventListener('load', done, { once: true });
+        image.addEventListener('error', done, { once: true });
+      });
+    // A picture that never comes (a stalled answer) leaves the shot without it after a while.
+    await Promise.race([Promise.all(pictures.map(arrived)), new Promise((done) => setTimeout(done, 5_000))]);
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
 }
 
 /** Waits for `check` to come true, asking every 50 ms; `what` names it when it does not in time. */

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { browser, CONTENT_URL, openApp, resetContent, screenshot } from './browser';
+import { browser, CONTENT_URL, openApp, pressTab, resetContent, screenshot, settled, until } from './browser';
 import { buildNews } from '../server/data/news';
 
 jest.setTimeout(90_000);
@@ -22,14 +22,6 @@ async function start(options: Parameters<typeof openApp>[1] = {}): Promise<Page>
 async function requestsTo(path: string): Promise<number> {
   const response = await fetch(`${CONTENT_URL}/__control/requests?path=${encodeURIComponent(path)}`);
   return ((await response.json()) as { count: number }).count;
-}
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs: number, what: string): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 // The stories of the service, as the feed's payload lists them.
@@ -86,7 +78,7 @@ describe('search', () => {
     const rows = resultRows(page);
     await rows.first().waitFor();
     // The list draws its rows in batches; all 60 fit in the window it keeps.
-    await waitUntil(async () => (await rows.count()) >= 60, 15_000, 'sixty rows');
+    await until(async () => (await rows.count()) >= 60, 'sixty rows', 15_000);
     await page.waitForTimeout(500);
     expect(await rows.count()).toBe(60);
   });
@@ -105,7 +97,7 @@ describe('sections', () => {
         .getByTestId('section-stories')
         .getByRole('button', { name: /./ })
         .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')).filter((name) => !/^(Save|Remove from saved): /.test(name ?? '')));
-    await waitUntil(async () => (await titles()).length === tamilNadu.length, 10_000, 'every Tamil Nadu card');
+    await until(async () => (await titles()).length === tamilNadu.length, 'every Tamil Nadu card', 10_000);
     expect(await titles()).toEqual(tamilNadu);
     await screenshot(page, 'discovery-section');
 
@@ -118,6 +110,9 @@ describe('sections', () => {
 describe('the More tab', () => {
   it('updates the reader count without a reload while shown, and stops asking once left', async () => {
     const page = await start();
+    // The page's clock runs as the wall's until the test moves it on; the More tab's poll is
+    // timed by it from the start.
+    await page.clock.install();
     await page.getByRole('tab', { name: 'More' }).click();
     const count = page.getByText(/^\d+ reading right now$/);
     await count.waitFor();
@@ -126,20 +121,28 @@ describe('the More tab', () => {
     const before = await requestsTo('/api/live');
 
     // The service's count follows the clock; the next poll, 15 s on, brings a new one.
-    await waitUntil(async () => (await count.textContent()) !== first, 40_000, 'a new reader count');
+    await until(async () => (await count.textContent()) !== first, 'a new reader count', 40_000);
     expect(await requestsTo('/api/live')).toBeGreaterThan(before);
     await expect(page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded)).resolves.toBe(true);
     await screenshot(page, 'discovery-more');
 
-    await page.getByRole('tab', { name: 'Home' }).click();
-    await page.waitForTimeout(1_000);
+    // The polls the page sends, seen as it sends them.
+    let polls = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/live') polls += 1;
+    });
+    await pressTab(page, 'Home');
     const left = await requestsTo('/api/live');
-    await page.waitForTimeout(17_000);
-    expect(await requestsTo('/api/live')).toBe(left);
+    // Past a poll's interval on the page's clock: a poll still running fires at once, and leaves
+    // before the page's next task has run.
+    const pollsBefore = polls;
+    await page.clock.fastForward(20_000);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    expect(polls).toBe(pollsBefore);
 
     // Coming back after the data went stale asks again at once.
     await page.getByRole('tab', { name: 'More' }).click();
-    await waitUntil(async () => (await requestsTo('/api/live')) > left, 5_000, 'a request on return');
+    await until(async () => (await requestsTo('/api/live')) > left, 'a request on return', 5_000);
   });
 
   it('opens Zenvi Radio in the in-app browser', async () => {
@@ -187,7 +190,7 @@ describe('settings', () => {
 
     await page.reload();
     await page.getByRole('tab', { name: 'इतिहास' }).waitFor();
-    await waitUntil(async () => (await tabColour(page)) === 'rgb(18, 17, 19)', 5_000, 'the dark theme after a reload');
+    await until(async () => (await tabColour(page)) === 'rgb(18, 17, 19)', 'the dark theme after a reload', 5_000);
     await page.getByRole('tab', { name: 'और' }).click();
     await page.getByRole('button', { name: 'सेटिंग्स' }).click();
     await expect(page.getByRole('radio', { name: 'अँधेरा' }).getAttribute('aria-checked')).resolves.toBe('true');
@@ -206,13 +209,13 @@ describe('screenshots', () => {
         await screenshot(page, name('more'));
         await page.getByRole('button', { name: lang === 'en' ? 'Karnataka' : 'कर्नाटक' }).click();
         await page.getByTestId('section-stories').waitFor();
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(page, name('section'));
         await page.getByRole('button', { name: lang === 'en' ? 'Back' : 'वापस' }).click();
         await page.getByRole('button', { name: lang === 'en' ? 'Search' : 'खोजें' }).click();
         await page.getByRole('textbox', { name: SEARCH[lang] }).fill(lang === 'en' ? 'metro' : 'मेट्रो');
         await page.getByTestId('search-results').waitFor();
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(page, name('search'));
         await page.getByRole('button', { name: lang === 'en' ? 'Back' : 'वापस' }).click();
         await page.getByRole('button', { name: lang === 'en' ? 'Settings' : 'सेटिंग्स' }).click();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { APP_URL, browser, CONTENT_URL, openApp, resetContent, screenshot, until } from './browser';
+import { APP_URL, browser, CONTENT_URL, nextLoadIsAFirstStart, openApp, resetContent, screenshot, settled, until } from './browser';
 import { cardShown, currentCard, deckPosition, pageDeck } from './deckPage';
 import { buildFeed, buildTopics } from '../src/content/feed';
 import { clean } from '../src/content/format';
@@ -42,15 +42,6 @@ async function newsRequests(): Promise<number> {
 
 const titleOf = (story: Story, lang: 'en' | 'hi' = 'en') => clean(pickTitle(story, lang));
 
-/**
- * Makes the page's next load a first start. A reload otherwise finds the answers the page before
- * kept (once they are written, which comes sooner or later after the start) and draws them at
- * once: fresh, they are not asked for again.
- */
-async function nextLoadIsAFirstStart(): Promise<void> {
-  await context!.addInitScript({ content: 'localStorage.clear();' });
-}
-
 /** Serves the service's own news payload, changed by `change`. */
 async function patchNews(page: Page, change: (news: NewsPayload) => NewsPayload): Promise<void> {
   await page.route('**/api/news', async (route: Route) => {
@@ -83,7 +74,7 @@ describe('the Home deck', () => {
   it('shows no hint for a feed of one story', async () => {
     const page = await open({ path: '/' });
     await patchNews(page, (news) => ({ ...news, good: [], bad: [], ugly: [] }));
-    await nextLoadIsAFirstStart();
+    await nextLoadIsAFirstStart(page);
     await page.reload();
     await cardShown(page, titleOf(payload.featured as Story));
     await page.waitForTimeout(300);
@@ -169,9 +160,8 @@ describe('the Home deck', () => {
     await page.getByRole('heading', { name: titleOf(feed[3]) }).waitFor();
     if (by === 'the browser') await page.goBack();
     else await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await page.getByTestId('deck').waitFor();
-    await page.waitForTimeout(500);
-    expect(await currentCard(page)).toBe(titleOf(feed[3]));
+    await cardShown(page, titleOf(feed[3]));
+    expect((await deckPosition(page)).top).toBe(3 * (await deckPosition(page)).height);
     expect(await hint(page).count()).toBe(0);
   });
 
@@ -189,7 +179,7 @@ describe('the Home deck', () => {
     });
     await cdp.send('Log.enable');
     await setNewsFault({ delayMs: 1000 });
-    await nextLoadIsAFirstStart();
+    await nextLoadIsAFirstStart(page);
     await page.reload();
     await page.getByTestId('feed-skeleton-deck').waitFor();
     const feed = buildFeed(payload);
@@ -298,7 +288,7 @@ describe('opening a story', () => {
     await context!.addInitScript({
       content: `window.__opened = []; const open = window.open.bind(window); window.open = (...args) => { window.__opened.push(String(args[0])); return open(...args); };`,
     });
-    await nextLoadIsAFirstStart();
+    await nextLoadIsAFirstStart(page);
     await page.reload();
     await cardShown(page, titleOf(lead));
     await page.getByRole('button', { name: 'Read full' }).first().click();
@@ -395,19 +385,19 @@ describe('the feed screens, seen', () => {
       for (const lang of ['en', 'hi'] as const) {
         const page = await open({ stored: { 'zk.theme': theme, 'zk.lang': lang }, colorScheme: theme });
         await cardShown(page, titleOf(lead, lang));
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(page, `feed-${theme}-${lang}-deck`);
         await page.getByRole('button', { name: lang === 'hi' ? 'सूची में देखें' : 'Show as list' }).click();
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(page, `feed-${theme}-${lang}-list`);
         await page.getByTestId('feed-list').getByRole('button', { name: lang === 'hi' ? /^सहेजें: / : /^Save: / }).first().click();
         await page.getByTestId('feed-list').getByRole('button', { name: titleOf(lead, lang), exact: true }).click();
         await page.getByRole('heading', { name: titleOf(lead, lang) }).waitFor();
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(page, `feed-${theme}-${lang}-story`);
         await page.goto(`${APP_URL}/bookmarks`);
         await page.getByTestId('bookmarks-list').waitFor();
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(page, `feed-${theme}-${lang}-bookmarks`);
         await context!.close();
         context = undefined;

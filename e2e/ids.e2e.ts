@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { browser, CONTENT_URL, openApp } from './browser';
+import { browser, CONTENT_URL, nextLoadIsAFirstStart, openApp } from './browser';
 import { routeSegment } from '../src/content/routeSegment';
 
 
@@ -69,6 +69,7 @@ describe('editorials with odd slugs', () => {
   it('each open their own editorial from the study desk', async () => {
     const { context, page } = await openApp(browser, { path: '/study' });
     await serveOddEditorials(context);
+    await nextLoadIsAFirstStart(page);
     await page.reload();
     for (const slug of ODD_IDS) {
       await page.getByText(editorialHeadline(slug), { exact: true }).click();
@@ -82,6 +83,7 @@ describe('editorials with odd slugs', () => {
   it.each(ODD_IDS.filter(typable))('open the editorial %j from its address', async (slug) => {
     const { context, page } = await openApp(browser, { path: '/' });
     await serveOddEditorials(context);
+    await nextLoadIsAFirstStart(page);
     await page.goto(page.url().replace(/\/$/, '') + `/editorial/${routeSegment(slug)}`);
     await page.getByRole('heading', { name: editorialHeadline(slug) }).waitFor();
     expect(await page.getByText('Editorial not found').count()).toBe(0);

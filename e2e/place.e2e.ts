@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { browser, CONTENT_URL, openApp, screenshot, until } from './browser';
+import { browser, CONTENT_URL, nextLoadIsAFirstStart, openApp, screenshot, until } from './browser';
 import { cardShown, currentCard, deckPosition, pageDeck } from './deckPage';
 import { buildFeed } from '../src/content/feed';
 import { clean } from '../src/content/format';
@@ -38,7 +38,6 @@ describe.each([
     await page.reload();
     await cardShown(page, titleOf(feed[2], lang));
     expect((await deckPosition(page)).top).toBe(2 * (await deckPosition(page)).height);
-    await page.waitForTimeout(300);
     expect(await currentCard(page)).toBe(titleOf(feed[2], lang));
     expect(await page.getByText(hint).count()).toBe(0);
   });
@@ -71,6 +70,7 @@ describe.each([
       const response = await route.fetch();
       await route.fulfill({ response, json: shorten((await response.json()) as NewsPayload) });
     });
+    await nextLoadIsAFirstStart(page);
     await page.reload();
     const short = buildFeed(shorten(payload));
     expect(short.length).toBeGreaterThan(2);

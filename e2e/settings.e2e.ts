@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL, browser, openApp, screenshot } from './browser';
+import { APP_URL, browser, openApp, screenshot, until } from './browser';
 
 jest.setTimeout(60_000);
 
@@ -8,14 +8,6 @@ const checked = (page: Page, name: string) => page.getByRole('radio', { name, ex
 // The about card's line, which no screen below the settings shows.
 const aboutLineSize = (page: Page) =>
   page.getByText(/fact-first newsroom/).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-
-async function waitUntil(condition: () => Promise<boolean>, timeout = 5000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('the condition did not come true in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describe('settings', () => {
   it('enlarges the text at once, stores the size, and keeps it over a reload', async () => {
@@ -25,13 +17,13 @@ describe('settings', () => {
     const before = await aboutLineSize(page);
 
     await page.getByRole('radio', { name: 'Larger', exact: true }).click();
-    await waitUntil(async () => (await checked(page, 'Larger')) === 'true');
+    await until(async () => (await checked(page, 'Larger')) === 'true', 'Larger to be checked');
     expect(await aboutLineSize(page)).toBeCloseTo(before * 1.3, 0);
     await expect(page.evaluate(() => localStorage.getItem('zk.textSize'))).resolves.toBe('larger');
 
     await page.reload();
     await page.getByRole('radiogroup', { name: 'Text size' }).waitFor();
-    await waitUntil(async () => (await checked(page, 'Larger')) === 'true');
+    await until(async () => (await checked(page, 'Larger')) === 'true', 'Larger to be checked');
     expect(await aboutLineSize(page)).toBeCloseTo(before * 1.3, 0);
     await screenshot(page, 'settings-larger-en');
   });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { browser, CONTENT_URL, openApp, pressTab, screenshot } from './browser';
+import { browser, CONTENT_URL, openApp, pressTab, screenshot, settled, until } from './browser';
 import firstScreenFaces from '../src/theme/firstScreenFaces.json';
 import { fonts } from '../src/theme/tokens';
 
@@ -98,7 +98,7 @@ describe('the app shell', () => {
     const colourOf = (name: string) =>
       page.getByRole('tab', { name }).getByText(name).evaluate((el) => getComputedStyle(el).color);
     // The stored theme is applied just after the first frame.
-    await waitUntil(async () => (await colourOf('Home')) === rgb(brand));
+    await until(async () => (await colourOf('Home')) === rgb(brand), `the ${theme} tab colours`);
     expect(await barColour(page)).toBe(rgb(bg));
     expect(await colourOf('Home')).toBe(rgb(brand));
     expect(await colourOf('Brief')).toBe(rgb(muted));
@@ -119,8 +119,8 @@ describe('the app shell', () => {
       for (const lang of ['en', 'hi'] as const) {
         const { context, page } = await openApp(browser, { stored: { 'zk.theme': theme, 'zk.lang': lang } });
         for (const tab of TABS) {
-          await page.getByRole('tab', { name: tab[lang] }).click();
-          await page.waitForTimeout(300);
+          await pressTab(page, tab[lang]);
+          await settled(page);
           await screenshot(page, `${theme}-${lang}-${tab.en.toLowerCase()}`);
         }
         await context.close();
@@ -202,8 +202,7 @@ describe('Hindi text', () => {
     const { page } = await openApp(browser);
     const toggle = page.getByRole('button', { name: 'Switch to Hindi' }).getByText('हिं');
     await toggle.waitFor();
-    await page.waitForTimeout(300);
-    expect(await facesOf(page, toggle)).toEqual(['Tiro Devanagari Hindi']);
+    await until(async () => (await facesOf(page, toggle)).join() === 'Tiro Devanagari Hindi', 'हिं in the Devanagari face');
   });
 });
 
@@ -219,14 +218,6 @@ describe('a page left open by a failing test', () => {
     expect(browser.contexts()).toHaveLength(0);
   });
 });
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describe('the page for screen readers and keyboards', () => {
   it('gives the page the language of the app, from the stored choice and after a switch', async () => {

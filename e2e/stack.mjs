@@ -2,7 +2,7 @@
 // exported against a content service on a free port, that service in test mode, and the build
 // served as a single-page app. Plain Node, so that `node e2e/run.mjs` needs no transpiler.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -139,14 +139,27 @@ async function waitFor(url, timeoutMs = 15000) {
  * Exports the web build against a content service on a free port (into dist/<name>), starts
  * that service in test mode and serves the build; `stop()` ends both.
  */
-export async function startWebStack({ name, label = name, minify = true, requestTimeLimitMs }) {
+export async function startWebStack(options) {
+  const [stack] = await startWebStacks({ ...options, count: 1 });
+  return stack;
+}
+
+/**
+ * `count` stacks of one build: each a content service of its own in test mode and the build
+ * served with that service's address, so that test files running side by side never see each
+ * other's faults and request counts. The app is exported once, against the first service; the
+ * others serve a copy of it (in dist/<name>-<n>) whose address is the only thing changed.
+ * `stopAll()` on the returned list ends every one.
+ */
+export async function startWebStacks({ name, label = name, minify = true, requestTimeLimitMs, count = 1 }) {
   const outDir = path.join(root, 'dist', name);
-  const contentPort = await freePort();
-  const contentUrl = `http://127.0.0.1:${contentPort}`;
+  const contentUrls = [];
+  for (let n = 0; n < count; n++) contentUrls.push(`http://127.0.0.1:${await freePort()}`);
+  const [builtFor] = contentUrls;
 
   const buildTmp = path.join(root, 'node_modules', '.cache', 'build-tmp');
   mkdirSync(buildTmp, { recursive: true });
-  console.log(`${label}: building the web app against ${contentUrl}`);
+  console.log(`${label}: building the web app against ${builtFor}`);
   // --clear: Metro's transform cache keeps the app config of an earlier build (the service
   // address included) and would ship it again; every build here is against a new port.
   const exportArgs = ['export', '--platform', 'web', '--clear', '--output-dir', outDir, ...(minify ? [] : ['--no-minify'])];
@@ -155,11 +168,11 @@ export async function startWebStack({ name, label = name, minify = true, request
     EXPO_OFFLINE: '1',
     CI: '1',
     // Metro keeps its transform cache in the temporary directory, and --clear empties it: a
-    // checkout of its own, so that a suite running beside this one (another clone) never has
-    // its cache emptied halfway through a build.
+    // folder of this checkout's own, so that a suite running in another clone beside this one
+    // never has its cache emptied halfway through a build.
     TMPDIR: buildTmp,
-    EXPO_PUBLIC_BASE_URL: contentUrl,
-    EXPO_PUBLIC_SITE_URL: contentUrl,
+    EXPO_PUBLIC_BASE_URL: builtFor,
+    EXPO_PUBLIC_SITE_URL: builtFor,
     ...(requestTimeLimitMs ? { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) } : {}),
   };
   execFileSync(process.execPath, [binOf('expo'), ...exportArgs], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv });
@@ -172,26 +185,51 @@ export async function startWebStack({ name, label = name, minify = true, request
   });
   addCompileHint(outDir);
 
+  const started = await Promise.allSettled(
+    contentUrls.map((contentUrl, n) =>
+      serveStack(n === 0 ? outDir : copyBuildFor(outDir, `${outDir}-${n + 1}`, builtFor, contentUrl), contentUrl),
+    ),
+  );
+  const stacks = started.filter((result) => result.status === 'fulfilled').map((result) => result.value);
+  const stopAll = () => stacks.forEach((stack) => stack.stop());
+  const failed = started.find((result) => result.status === 'rejected');
+  if (failed) {
+    stopAll();
+    throw failed.reason;
+  }
+  return Object.assign(stacks, { stopAll });
+}
+
+/** A copy of the build in `dir` at `target`, pointing at `to` wherever it pointed at `from`. */
+function copyBuildFor(dir, target, from, to) {
+  rmSync(target, { recursive: true, force: true });
+  cpSync(dir, target, { recursive: true });
+  for (const file of textFilesUnder(target)) {
+    const text = readFileSync(file, 'utf8');
+    if (text.includes(from)) writeFileSync(file, text.split(from).join(to));
+  }
+  return target;
+}
+
+/** Starts the content service at `contentUrl` in test mode and serves the build in `dir`. */
+async function serveStack(dir, contentUrl) {
   const content = spawnBin('tsx', ['server/main.ts'], {
-    env: { ...process.env, CONTENT_PORT: String(contentPort), CONTENT_HOST: '127.0.0.1', CONTENT_TEST_MODE: '1' },
+    env: { ...process.env, CONTENT_PORT: new URL(contentUrl).port, CONTENT_HOST: '127.0.0.1', CONTENT_TEST_MODE: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-
-  const web = await serveWebBuild(outDir);
-  const appUrl = web.url;
-
+  const web = await serveWebBuild(dir);
   const stop = () => {
     content.kill('SIGTERM');
     web.stop();
   };
   try {
     await waitFor(`${contentUrl}/api/news`);
-    await waitFor(appUrl);
+    await waitFor(web.url);
   } catch (err) {
     stop();
     throw err;
   }
-  return { appUrl, contentUrl, stop };
+  return { appUrl: web.url, contentUrl, stop };
 }
 
 // The text files of a build, sent compressed to a browser that accepts it, as any real host sends

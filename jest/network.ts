@@ -18,11 +18,20 @@ export function overRealHttp() {
 /** A payload to answer with; 'hang' never answers, 'fail' answers HTTP 500. */
 export type Answer = unknown | 'hang' | 'fail';
 
-function reply(answer: Answer): Promise<Response> {
-  if (answer === 'hang') return new Promise<Response>(() => {});
+function reply(answer: Answer, signal?: AbortSignal | null): Promise<Response> {
+  // A request that never answers still ends when it is aborted, as a real one does: the cache
+  // cancels it when the test's cache is cleared, and its time limit goes with it.
+  if (answer === 'hang') {
+    return new Promise<Response>((_resolve, reject) =>
+      signal?.addEventListener('abort', () => reject(new DOMException('The request was aborted', 'AbortError'))),
+    );
+  }
   if (answer === 'fail') return Promise.resolve(new Response('{"error":"down"}', { status: 500 }));
   return Promise.resolve(new Response(JSON.stringify(answer)));
 }
+
+/** A fetch that never answers, for `mockImplementation`: it ends only when it is aborted. */
+export const neverAnswers = (_input: Parameters<typeof fetch>[0], init?: RequestInit): Promise<Response> => reply('hang', init?.signal);
 
 /**
  * The test file's own network boundary, set up afresh for each test. Requests go to the local
@@ -40,7 +49,7 @@ export function interceptNetwork() {
     byPath = {};
     spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
       const answer = byPath[new URL(String(input)).pathname] ?? everyPath;
-      return answer === undefined ? realFetch(input, init) : reply(answer);
+      return answer === undefined ? realFetch(input, init) : reply(answer, init?.signal);
     });
   });
   afterEach(() => spy.mockRestore());

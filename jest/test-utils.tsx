@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
-import { fireEvent, getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -118,17 +118,35 @@ type RouterRoutes = Parameters<typeof import('expo-router/testing-library').rend
 /**
  * Renders a route table in the real router, inside the real providers and the given query cache,
  * and waits for the stored preferences to be applied. For screens that navigate or read their route.
+ * `fakeClock` leaves the router's fake timers on, for a test that moves the clock itself.
  */
 export async function renderRouterWithApp(
   routes: RouterRoutes,
-  { initialUrl = '/', client }: { initialUrl?: string; client: QueryClient },
+  { initialUrl = '/', client, fakeClock = false }: { initialUrl?: string; client: QueryClient; fakeClock?: boolean },
 ) {
-  const { renderRouter } = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   await AsyncStorage.clear();
   const { Providers, app, ready } = appHarness({ client });
-  const result = renderRouter(routes, { initialUrl, wrapper: Providers });
+  const render = fakeClock ? (require('expo-router/testing-library') as typeof import('expo-router/testing-library')).renderRouter : renderRouter;
+  const result = render(routes, { initialUrl, wrapper: Providers });
   await ready();
   return { ...result, app };
+}
+
+/**
+ * expo-router's `renderRouter`, then the real clock back. The router's renderer turns jest's fake
+ * timers on for its first drawing and leaves them on; under them every `findBy…` and `waitFor` of
+ * the test waits in fake time, whose seconds pass in a few real milliseconds, so an answer of the
+ * content service that a busy machine gives in 100 ms was "not found". What the drawing scheduled
+ * for now runs before the real timers come back.
+ */
+export function renderRouter(...args: Parameters<typeof import('expo-router/testing-library').renderRouter>) {
+  const router = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
+  const result = router.renderRouter(...args);
+  act(() => {
+    jest.advanceTimersByTime(0);
+  });
+  jest.useRealTimers();
+  return result;
 }
 
 export {
@@ -143,7 +161,7 @@ export {
   storyLike,
   triedCounts,
 } from './payloads';
-export { type Answer, freshQueryClient, interceptNetwork, overRealHttp } from './network';
+export { type Answer, freshQueryClient, interceptNetwork, neverAnswers, overRealHttp } from './network';
 export { leastExtent, pressedControls, shortTouches, touchOf } from './touch';
 export type { FakeSpeech } from './fakeSpeech';
 

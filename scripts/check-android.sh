@@ -11,13 +11,16 @@ trap 'rm -rf "$work"' EXIT
 # prebuild writes into the project folder, so run it on a copy that shares node_modules.
 cp -r app.config.ts package.json tsconfig.json babel.config.js src assets "$work"/
 ln -s "$PWD/node_modules" "$work/node_modules"
+# The SDK's bare template, checked in beside this script: the registry's newest one of a day would
+# otherwise decide what is generated (and a machine without the registry could not generate it).
+template="$PWD/scripts/android-template/expo-template-bare-minimum-56.0.9.tgz"
 
 check() {
   local label=$1 base_url=$2
   rm -rf "$work/android"
   (cd "$work" && EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_BASE_URL="$base_url" \
     node node_modules/expo/bin/cli prebuild --platform android --no-install \
-    --template expo-template-bare-minimum@56 >/dev/null)
+    --template "$template" >/dev/null)
   local manifest="$work/android/app/src/main/AndroidManifest.xml"
   grep -q 'android.permission.POST_NOTIFICATIONS' "$manifest" ||
     { echo "$label: the manifest does not ask for POST_NOTIFICATIONS"; exit 1; }

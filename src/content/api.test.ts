@@ -42,12 +42,19 @@ describe('GET operations against the content service', () => {
 
   it('lets the caller’s cancellation signal abort the request', async () => {
     const controller = new AbortController();
-    fetchSpy.mockImplementationOnce(() => new Promise<Response>(() => {}));
-    void api.editorials(20, controller.signal).catch(() => {});
+    // A request that never answers, and ends as a real one does when its signal is aborted.
+    fetchSpy.mockImplementationOnce(
+      (_address, init) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('The request was aborted', 'AbortError'))),
+        ),
+    );
+    const request = api.editorials(20, controller.signal);
     const signal = fetchSpy.mock.calls[0][1]?.signal as AbortSignal;
     expect(signal.aborted).toBe(false);
     controller.abort();
     expect(signal.aborted).toBe(true);
+    await expect(request).rejects.toMatchObject({ name: 'AbortError' });
   });
 
   it('aborts at once when the caller’s signal is already aborted', async () => {

@@ -9,6 +9,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { VERSION_TEXT } from '@/config';
+import { neverAnswers } from '@test-utils';
 
 import { api } from './api';
 import {
@@ -56,7 +57,7 @@ const HOUR = 3_600_000;
 
 /** A cache holding the five kept answers, each dated, and the two that are never kept. */
 function filledClient(at = Date.now() - HOUR): QueryClient {
-  const client = createQueryClient();
+  const client = made(createQueryClient());
   client.setQueryData(queryKeys.news(), ANSWERS.news, { updatedAt: at });
   client.setQueryData(queryKeys.brief(), ANSWERS.brief, { updatedAt: at + 1 });
   client.setQueryData(queryKeys.editorials(20), ANSWERS.editorials, { updatedAt: at + 2 });
@@ -70,12 +71,23 @@ function filledClient(at = Date.now() - HOUR): QueryClient {
 async function saveAndRestore(store: ReturnType<typeof memoryStore>, from: QueryClient): Promise<QueryClient> {
   const options = answerPersistOptions(store);
   await persistQueryClientSave({ ...options, queryClient: from });
-  const restored = new QueryClient();
+  const restored = made(new QueryClient());
   await persistQueryClientRestore({ ...options, queryClient: restored });
   return restored;
 }
 
-afterEach(() => jest.useRealTimers());
+// Every cache a test makes is emptied after it: each query it holds keeps a timer of minutes
+// for its collection, which would keep the test's worker alive long after its last test.
+const caches: QueryClient[] = [];
+function made(client: QueryClient): QueryClient {
+  caches.push(client);
+  return client;
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  caches.splice(0).forEach((client) => client.clear());
+});
 
 describe('keeping the answers over a restart', () => {
   it('restores the feed, brief, desk and bills with the time of their data, never live or stats', async () => {
@@ -98,7 +110,7 @@ describe('keeping the answers over a restart', () => {
 
   it('keeps no failed or pending query', async () => {
     const store = memoryStore();
-    const client = createQueryClient({ retry: false });
+    const client = made(createQueryClient({ retry: false }));
     await client.prefetchQuery({ queryKey: queryKeys.news(), queryFn: () => Promise.reject(new Error('down')) });
     void client.prefetchQuery({ queryKey: queryKeys.bills(), queryFn: () => new Promise(() => {}) });
     const restored = await saveAndRestore(store, client);
@@ -114,7 +126,7 @@ describe('keeping the answers over a restart', () => {
     await persistQueryClientSave({ ...options, queryClient: filledClient() });
     const written = JSON.parse(store.values.get(PERSIST_KEY) as string);
     store.values.set(PERSIST_KEY, JSON.stringify({ ...written, ...change }));
-    const restored = new QueryClient();
+    const restored = made(new QueryClient());
     await persistQueryClientRestore({ ...options, queryClient: restored });
     expect(restored.getQueryCache().getAll()).toEqual([]);
     expect(store.values.has(PERSIST_KEY)).toBe(false);
@@ -152,7 +164,7 @@ describe('a damaged or unreadable store', () => {
     ['a client without a time', JSON.stringify({ buster: VERSION_TEXT, clientState: { queries: [] } })],
   ])('starts clean from %s, removes it, and never throws', async (_case, stored) => {
     const store = memoryStore({ [PERSIST_KEY]: stored });
-    const restored = new QueryClient();
+    const restored = made(new QueryClient());
     await expect(persistQueryClientRestore({ ...answerPersistOptions(store), queryClient: restored })).resolves.toBeUndefined();
     expect(restored.getQueryCache().getAll()).toEqual([]);
     expect(store.values.has(PERSIST_KEY)).toBe(false);
@@ -173,7 +185,7 @@ describe('a damaged or unreadable store', () => {
     const store = memoryStore({ [PERSIST_KEY]: good() });
     store.failReads = true;
     const options = answerPersistOptions(store);
-    const restored = new QueryClient();
+    const restored = made(new QueryClient());
     await expect(persistQueryClientRestore({ ...options, queryClient: restored })).resolves.toBeUndefined();
     expect(restored.getQueryCache().getAll()).toEqual([]);
 
@@ -183,7 +195,7 @@ describe('a damaged or unreadable store', () => {
 
   it('draws a screen from a damaged store without a crash, and fetches afresh', async () => {
     const store = memoryStore({ [PERSIST_KEY]: '{"clientState":' });
-    const client = createQueryClient({ retryDelay: 0 });
+    const client = made(createQueryClient({ retryDelay: 0 }));
     const wrapper = ({ children }: { children: ReactNode }) => (
       <PersistQueryClientProvider client={client} persistOptions={answerPersistOptions(store)}>
         {children}
@@ -200,9 +212,9 @@ describe('a start with kept answers', () => {
     const store = memoryStore();
     const at = Date.now() - HOUR;
     await persistQueryClientSave({ ...answerPersistOptions(store), queryClient: filledClient(at) });
-    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(neverAnswers);
     try {
-      const client = createQueryClient();
+      const client = made(createQueryClient());
       const wrapper = ({ children }: { children: ReactNode }) => (
         <PersistQueryClientProvider client={client} persistOptions={answerPersistOptions(store)}>
           {children}
@@ -225,7 +237,7 @@ describe('writes', () => {
   it('writes at most once per throttle interval, the latest cache', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
     const store = memoryStore();
-    const client = createQueryClient();
+    const client = made(createQueryClient());
     const unsubscribe = persistQueryClientSubscribe({ ...answerPersistOptions(store), queryClient: client });
     // Ten changes over most of one interval.
     for (let i = 0; i < 10; i++) {
@@ -276,7 +288,7 @@ describe('writes', () => {
   });
 
   it('stores a full day of the sample service well under the budget', async () => {
-    const client = createQueryClient();
+    const client = made(createQueryClient());
     client.setQueryData(queryKeys.news(), await api.news());
     client.setQueryData(queryKeys.brief(), await api.brief());
     client.setQueryData(queryKeys.editorials(20), await api.editorials(20));

@@ -45,7 +45,7 @@ const selected = () =>
 
 async function open(initialUrl = '/') {
   shown.length = 0;
-  return renderRouterWithApp(routes, { initialUrl, client: createQueryClient({ retry: false }) });
+  return renderRouterWithApp(routes, { initialUrl, client: createQueryClient({ retry: false }), fakeClock: true });
 }
 
 /** A press as the browser delivers it: a plain left click, whose default the bar may prevent. */

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 import * as fc from 'fast-check';
 
@@ -19,6 +18,7 @@ import {
   overRealHttp,
   payloadOf,
   recordOf,
+  renderRouter,
 } from '@test-utils';
 
 import { EditorialScreen } from './EditorialScreen';

@@ -9,7 +9,7 @@ import { getStory } from '@/content/registry';
 import { storyId } from '@/content/story';
 import { Text } from '@/ui/Text';
 
-import { renderRouterWithApp } from '@test-utils';
+import { neverAnswers, renderRouterWithApp } from '@test-utils';
 
 import { SearchScreen } from './SearchScreen';
 
@@ -109,7 +109,7 @@ describe('SearchScreen', () => {
   });
 
   it('says it is loading, not "No matches", while the first news request is still running', async () => {
-    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(neverAnswers);
     try {
       await open();
       type('chennai');

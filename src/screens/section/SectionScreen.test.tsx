@@ -9,7 +9,7 @@ import { getStory } from '@/content/registry';
 import { MoodDot } from '@/ui/MoodDot';
 import { Text } from '@/ui/Text';
 
-import { renderRouterWithApp } from '@test-utils';
+import { neverAnswers, renderRouterWithApp } from '@test-utils';
 
 import { SectionScreen } from './SectionScreen';
 
@@ -86,17 +86,16 @@ describe('SectionScreen', () => {
   });
 
   it('shows the loading state and a count of 0 while the news loads, then the stories', async () => {
-    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(neverAnswers);
     try {
       await open('/section/Tamil%20Nadu');
       expect(screen.getByTestId('section-loading')).toBeOnTheScreen();
       expect(screen.getByText('0 stories')).toBeTruthy();
-      // The cache tells its readers on a timer of its own; the router's tests run on fake timers.
+      // The cache tells its readers on a timer of its own.
       act(() => {
         client.setQueryData(queryKeys.news(), payload);
-        jest.advanceTimersByTime(10);
       });
-      expect(screen.queryByTestId('section-loading')).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('section-loading')).toBeNull());
       expect(screen.getByText('3 stories')).toBeTruthy();
     } finally {
       network.mockRestore();

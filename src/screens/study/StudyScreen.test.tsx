@@ -3,7 +3,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Slot, useLocalSearchParams } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 import * as fc from 'fast-check';
 import { RefreshControl } from 'react-native';
@@ -23,6 +22,7 @@ import {
   overRealHttp,
   payloadOf,
   recordOf,
+  renderRouter,
   renderWithApp,
 } from '@test-utils';
 
