@@ -9,17 +9,7 @@ import { darkColors, lightColors } from '../src/theme/tokens';
 // The theme's paint of the web page, written as the build writes it, into a small page.
 
 const root = join(__dirname, '..');
-const PAGE = `<!DOCTYPE html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <title>Zenvi Kortha</title>
-  </head>
-  <body>
-    <div id="root"></div>
-  </body>
-</html>
-`;
+const PAGE = '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Zenvi Kortha</title>\n  </head><body><div id="root"></div></body></html>';
 
 let dir: string;
 const page = () => readFileSync(join(dir, 'index.html'), 'utf8');

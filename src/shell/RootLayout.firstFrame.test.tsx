@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { useIsDark, useLang } from '@/state/app-state';
 import { darkColors, lightColors } from '@/theme/tokens';
 import * as homeRoute from '@/routes/(tabs)/index';
 import * as rootRoute from '@/routes/_layout';
+import { emptyRootCache } from '@test-utils';
 
+import { stackRoutes } from './routes';
 import { PREFERENCES_WAIT_MS } from './usePreferencesApplied';
 
 // The phone's own start: the real faces module of the Android build (its faces are embedded, so
@@ -26,36 +27,16 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
+// An emulator, so the push registration ends at once; no notification opened the app.
 jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 5, DEFAULT: 3 },
-  PermissionStatus: jest.requireActual('expo-modules-core').PermissionStatus,
   setNotificationHandler: jest.fn(),
-  getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
-  getPermissionsAsync: jest.fn(() => Promise.resolve({ status: 'undetermined' })),
-  requestPermissionsAsync: jest.fn(() => Promise.resolve({ status: 'denied' })),
-  getExpoPushTokenAsync: jest.fn(),
+  getLastNotificationResponseAsync: () => Promise.resolve(null),
+  addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),
 }));
 jest.mock('expo-device', () => ({ isDevice: false }));
 // The root's one cache, kept so that each test starts as a fresh install.
-jest.mock('@/content/queries', () => {
-  const actual = jest.requireActual('@/content/queries');
-  const made: QueryClient[] = [];
-  return {
-    ...actual,
-    made,
-    createQueryClient: (...args: Parameters<typeof actual.createQueryClient>) => {
-      const client = actual.createQueryClient(...args);
-      made.push(client);
-      return client;
-    },
-  };
-});
-const emptyTheCache = () => {
-  for (const client of jest.requireMock<{ made: QueryClient[] }>('@/content/queries').made) client.clear();
-};
-afterAll(emptyTheCache);
+jest.mock('@/content/queries', () => require('../../jest/rootCache').rootCacheKept());
+afterAll(emptyRootCache);
 
 const getItem = AsyncStorage.getItem as jest.Mock;
 const readItem = getItem.getMockImplementation()!;
@@ -77,27 +58,43 @@ function stackBackground(): unknown {
 const HINDI_TOGGLE = 'अंग्रेज़ी में बदलें';
 const HINDI_DARK: Frame = { lang: 'hi', dark: true };
 
-const screenOf = (route: string) =>
-  function StandIn() {
-    return <View testID={route} />;
-  };
-
+// The root and the first screen; the other routes of the stack are never opened here.
 const routes = {
+  ...Object.fromEntries(stackRoutes.filter(({ name }) => name !== '(tabs)').map(({ name }) => [name, () => null])),
   _layout: rootRoute,
   '(tabs)/_layout': () => <Slot />,
   '(tabs)/index': RecordedHome,
-  'story/[id]': screenOf('story/[id]'),
-  'editorial/[slug]': screenOf('editorial/[slug]'),
-  'section/[slug]': screenOf('section/[slug]'),
-  search: screenOf('search'),
-  bookmarks: screenOf('bookmarks'),
-  settings: screenOf('settings'),
 };
 
+// The store's answer for the language, held back by a test until it lets it through.
+let answerLanguage: (() => void) | undefined;
+function holdLanguageRead(): () => Promise<void> {
+  const held = new Promise<void>((resolve) => (answerLanguage = resolve));
+  getItem.mockImplementation(async (key: string) => {
+    if (key === 'zk.lang') await held;
+    return readItem(key);
+  });
+  return () => act(async () => answerLanguage?.());
+}
+
+/** The Home screen was drawn, every time in Hindi and dark, and the splash went once, after its first drawing. */
+function drawnHindiAndDarkOnly() {
+  expect(frames.length).toBeGreaterThan(0);
+  expect(frames).toEqual(frames.map(() => HINDI_DARK));
+  expect(seenAtHide).toHaveLength(1);
+  expect(seenAtHide[0][0]).toEqual(HINDI_DARK);
+  expect(screen.getByRole('button', { name: HINDI_TOGGLE })).toBeOnTheScreen();
+  expect(stackBackground()).toBe(darkColors.bg);
+}
+
 beforeEach(async () => {
-  emptyTheCache();
+  emptyRootCache();
   getItem.mockImplementation(readItem);
   await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['zk.lang', 'hi'],
+    ['zk.theme', 'dark'],
+  ]);
   frames.length = 0;
   seenAtHide = [];
   jest.mocked(SplashScreen.hideAsync).mockClear();
@@ -106,60 +103,29 @@ beforeEach(async () => {
     return Promise.resolve();
   });
 });
+// A read a failed test left held would hold every later read of the same key.
+afterEach(() => answerLanguage?.());
 
-describe('the first frame on the phone', () => {
+describe('the first frame on the phone, with Hindi and dark stored', () => {
   it('draws the first screen in the stored language and theme, and hides the splash only after that', async () => {
-    await AsyncStorage.multiSet([
-      ['zk.lang', 'hi'],
-      ['zk.theme', 'dark'],
-    ]);
     renderRouter(routes, { initialUrl: '/' });
     await act(async () => {});
-
-    // Every drawing, the very first included, is Hindi and dark; the splash went once, after the first.
-    expect(frames.length).toBeGreaterThan(0);
-    expect(frames).toEqual(frames.map(() => HINDI_DARK));
-    expect(seenAtHide).toHaveLength(1);
-    expect(seenAtHide[0].length).toBeGreaterThan(0);
-    expect(screen.getByRole('button', { name: HINDI_TOGGLE })).toBeOnTheScreen();
-    expect(stackBackground()).toBe(darkColors.bg);
+    drawnHindiAndDarkOnly();
   });
 
   it('keeps the splash while the store has not answered, and draws nothing behind it', async () => {
-    await AsyncStorage.multiSet([
-      ['zk.lang', 'hi'],
-      ['zk.theme', 'dark'],
-    ]);
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    getItem.mockImplementation(async (key: string) => {
-      if (key === 'zk.lang') await held;
-      return readItem(key);
-    });
+    const letLanguageThrough = holdLanguageRead();
     renderRouter(routes, { initialUrl: '/' });
     await act(async () => {});
     expect(frames).toEqual([]);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
-    await act(async () => answer());
-    expect(frames.length).toBeGreaterThan(0);
-    expect(frames).toEqual(frames.map(() => HINDI_DARK));
-    expect(seenAtHide).toHaveLength(1);
-    expect(seenAtHide[0][0]).toEqual(HINDI_DARK);
-    expect(stackBackground()).toBe(darkColors.bg);
+    await letLanguageThrough();
+    drawnHindiAndDarkOnly();
   });
 
   it('opens in the defaults when the store is too slow, and takes the stored values when they come', async () => {
-    await AsyncStorage.multiSet([
-      ['zk.lang', 'hi'],
-      ['zk.theme', 'dark'],
-    ]);
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    getItem.mockImplementation(async (key: string) => {
-      if (key === 'zk.lang') await held;
-      return readItem(key);
-    });
+    const letLanguageThrough = holdLanguageRead();
     jest.useFakeTimers();
     const app = renderRouter(routes, { initialUrl: '/' });
     try {
@@ -172,7 +138,7 @@ describe('the first frame on the phone', () => {
       expect(seenAtHide).toHaveLength(1);
       expect(stackBackground()).toBe(lightColors.bg);
 
-      await act(async () => answer());
+      await letLanguageThrough();
       expect(frames.at(-1)).toEqual(HINDI_DARK);
       expect(screen.getByRole('button', { name: HINDI_TOGGLE })).toBeOnTheScreen();
       expect(stackBackground()).toBe(darkColors.bg);
