@@ -41,7 +41,8 @@ const renderCard: ListRenderItem<Story> = ({ item }) => (
   </View>
 );
 
-type CellProps = ViewProps & { item: Story; children?: ReactNode };
+// What the list hands the view it wraps each row in; its key and index are the list's own.
+type CellProps = ViewProps & { item: Story; cellKey?: string; index?: number; children?: ReactNode };
 
 /** The feed as a list of full story cards, ending with the time of the payload. */
 export function FeedList({ feed, updatedAt, topic, startAt, onPlace, ...refresh }: Props) {
@@ -66,7 +67,7 @@ export function FeedList({ feed, updatedAt, topic, startAt, onPlace, ...refresh 
   const tops = useRef(new Map<string, number>());
   const Cell = useMemo(
     () =>
-      function Cell({ item, onLayout, ...cell }: CellProps) {
+      function Cell({ item, onLayout, cellKey: _key, index: _index, ...cell }: CellProps) {
         const report = (event: LayoutChangeEvent) => {
           tops.current.set(storyId(item), event.nativeEvent.layout.y);
           onLayout?.(event);

@@ -24,11 +24,14 @@ function ChipRow({ slugs }: { slugs: readonly string[] }) {
   const lang = useLang();
   return (
     <View style={styles.chips}>
-      {slugs.map((slug) => (
-        <Pressable key={slug} role="button" aria-label={labelIn(lang, slug)} onPress={() => openSection(slug)} style={chipTouch}>
-          <Chip label={labelIn(lang, slug)} />
-        </Pressable>
-      ))}
+      {slugs.map((slug) => {
+        const name = labelIn(lang, slug);
+        return (
+          <Pressable key={slug} role="button" aria-label={name} onPress={() => openSection(slug)} style={chipTouch}>
+            <Chip label={name} />
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
