@@ -214,9 +214,12 @@ describe('the bill tracker', () => {
     expect(text!.y + text!.height).toBeLessThanOrEqual(card!.y + card!.height);
   });
 
-  it.each(['en', 'hi'])('shows a long status and the house beside it whole, at phone width (%s)', async (lang) => {
+  it.each([
+    ['en', 'RECEIVED GOVERNOR’S ASSENT', 'Tamil Nadu Legislative Assembly · 2023'],
+    ['hi', 'राज्यपाल की मंज़ूरी मिली', 'तमिलनाडु विधानसभा · 2023'],
+  ])('shows a long status and the house beside it whole, at phone width (%s)', async (lang, status, house) => {
     const { page } = await openApp(browser, { path: '/timeline', stored: { 'zk.lang': lang } });
-    const card = page.getByTestId('bill-card').filter({ hasText: 'RECEIVED GOVERNOR’S ASSENT' });
+    const card = page.getByTestId('bill-card').filter({ hasText: status });
     await card.waitFor();
     await card.scrollIntoViewIfNeeded();
     const clipped = (text: string) =>
@@ -225,8 +228,8 @@ describe('the bill tracker', () => {
         const frame = el.closest('[data-testid="bill-card"]')!.getBoundingClientRect();
         return el.scrollWidth > el.clientWidth || box.right > frame.right + 0.5;
       });
-    expect(await clipped('RECEIVED GOVERNOR’S ASSENT')).toBe(false);
-    expect(await clipped('Tamil Nadu Legislative Assembly · 2023')).toBe(false);
+    expect(await clipped(status)).toBe(false);
+    expect(await clipped(house)).toBe(false);
     await screenshot(page, `desk-bill-status-${lang}`);
   });
 

@@ -207,7 +207,7 @@ describe('screenshots', () => {
         await page.getByRole('tab', { name: lang === 'en' ? 'More' : 'और' }).click();
         await page.getByText(lang === 'en' ? /reading right now$/ : /अभी पढ़ रहे हैं$/).waitFor();
         await screenshot(page, name('more'));
-        await page.getByRole('button', { name: 'Karnataka' }).click();
+        await page.getByRole('button', { name: lang === 'en' ? 'Karnataka' : 'कर्नाटक' }).click();
         await page.getByTestId('section-stories').waitFor();
         await settled(page);
         await screenshot(page, name('section'));

@@ -145,7 +145,7 @@ describe('the Home deck', () => {
     await hint(page, 'hi').waitFor();
     expect(await selected(page, 'सभी')).toBe(true);
     const count = buildTopics(payload).find((entry) => entry.name === 'Sports')!.count;
-    const sports = chips(page).getByRole('button', { name: `Sports, ${count} ख़बरें`, exact: true });
+    const sports = chips(page).getByRole('button', { name: `खेल, ${count} ख़बरें`, exact: true });
     expect(await sports.getAttribute('aria-pressed')).toBe('false');
   });
 

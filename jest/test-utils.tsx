@@ -163,6 +163,7 @@ export {
   triedCounts,
 } from './payloads';
 export { type Answer, freshQueryClient, interceptNetwork, neverAnswers, overRealHttp } from './network';
+export { emptyRootCache } from './rootCache';
 export { leastExtent, pressedControls, shortTouches, touchOf } from './touch';
 export type { FakeSpeech } from './fakeSpeech';
 

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { binOf, root } from './bin.mjs';
+import { addThemePaint } from './theme-paint.mjs';
 
 const FACES = JSON.parse(readFileSync(path.join(root, 'src', 'theme', 'firstScreenFaces.json'), 'utf8'));
 /** The icon font of src/ui/Icon.tsx: the tab bar and the Home tab's controls draw with it. */
@@ -158,5 +159,6 @@ function configuredBaseUrl() {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outDir = path.resolve(process.argv[2] ?? 'dist/web');
   addHeadHints(outDir, configuredBaseUrl());
+  await addThemePaint(outDir);
   console.log(`head hints: written into ${path.relative(root, path.join(outDir, 'index.html'))}`);
 }

@@ -45,6 +45,16 @@ describe('billHouseAndYear', () => {
     [{ house: 'Lok Sabha', year: {} }, undefined],
     [{ house: 'Lok Sabha', year: Number.POSITIVE_INFINITY }, undefined],
   ])('gives %p the line %p', (bill, line) => {
-    expect(billHouseAndYear(bill)).toBe(line);
+    expect(billHouseAndYear(bill, 'en')).toBe(line);
+  });
+
+  it.each([
+    [{ house: 'Lok Sabha', level: 'Union', year: 2025 }, 'लोकसभा · 2025'],
+    [{ house: 'Tamil Nadu Legislative Assembly', year: 2023 }, 'तमिलनाडु विधानसभा · 2023'],
+    [{ level: 'State', year: '2024' }, 'राज्य · 2024'],
+    [{ house: 'Senate of Ruritania', year: 2024 }, 'Senate of Ruritania · 2024'],
+    [{ year: 2023 }, ' · 2023'],
+  ])('gives %p in Hindi the line %p', (bill, line) => {
+    expect(billHouseAndYear(bill, 'hi')).toBe(line);
   });
 });

@@ -1,6 +1,7 @@
 import { hindiElseEnglish, type Lang } from '@/lang';
 
 import { cappedText, clean, TEXT_LIMITS } from './format';
+import { labelIn } from './glossary';
 import { type JsonRecord, list, num, record, records, text } from './json';
 
 /** One bill as the service sent it: read it through the functions below. */
@@ -30,12 +31,13 @@ export const billStatus = (bill: Bill): string => cappedText(bill.status, LABEL_
 export const billMinistry = (bill: Bill): string => cappedText(bill.ministry, LABEL_MAX) ?? '';
 
 /**
- * The house-and-year line: the house (or the level when there is no house), " · ", the year. None
- * at all without a year, even when the house is known.
+ * The house-and-year line: the house (or the level when there is no house), in the reader's
+ * language where the glossary knows it, " · ", the year. None at all without a year, even when
+ * the house is known.
  */
-export function billHouseAndYear(bill: Bill): string | undefined {
+export function billHouseAndYear(bill: Bill, lang: Lang): string | undefined {
   const year = cappedText(bill.year, LABEL_MAX) ?? num(bill.year);
   if (year === undefined) return undefined;
   const where = cappedText(bill.house, LABEL_MAX) ?? cappedText(bill.level, LABEL_MAX) ?? '';
-  return `${where} · ${year}`;
+  return `${labelIn(lang, where)} · ${year}`;
 }

@@ -46,7 +46,7 @@ describe('every text read from the service is capped where it is read', () => {
     ['bill exam angle', (lang) => billExam({ exam: HUGE }, lang), summary],
     ['bill status', () => billStatus({ status: HUGE }), label],
     ['bill ministry', () => billMinistry({ ministry: HUGE }), label],
-    ['bill house', () => billHouseAndYear({ house: HUGE, year: 2024 }) ?? '', label + ' · 2024'.length],
+    ['bill house', () => billHouseAndYear({ house: HUGE, year: 2024 }, 'en') ?? '', label + ' · 2024'.length],
   ];
 
   it.each(cases)('%s', (_case, read, max) => {

@@ -218,8 +218,16 @@ describe('topicChip', () => {
     expect(topicChip(economy, chosen, 'en').active).toBe(economyActive);
   });
 
-  it('labels a topic with its name and number as the payload gives them, in either language', () => {
-    expect(topicChip(economy, undefined, 'hi')).toEqual({ label: 'Economy', count: 12, active: false });
+  it.each([
+    ['en', economy, { label: 'Economy', count: 12, active: false }],
+    ['hi', economy, { label: 'अर्थव्यवस्था', count: 12, active: false }],
+    ['hi', { name: 'Astrology', count: 2 }, { label: 'Astrology', count: 2, active: false }],
+  ] as const)('labels a topic in %s with its name, in Hindi where it has one, and its number', (lang, entry, chip) => {
+    expect(topicChip(entry, undefined, lang)).toEqual(chip);
+  });
+
+  it('keeps the topic as sent for choosing, whatever the chip shows', () => {
+    expect(topicChip(economy, 'Economy', 'hi').active).toBe(true);
   });
 });
 
@@ -228,7 +236,7 @@ describe('topicChipName', () => {
     ['en', { label: 'Politics', count: 5, active: true }, 'Politics, 5 stories'],
     ['hi', { label: 'राजनीति', count: 5, active: false }, 'राजनीति, 5 ख़बरें'],
     ['en', { label: 'Sports', count: 1, active: false }, 'Sports, 1 story'],
-    ['hi', { label: 'Sports', count: 1, active: false }, 'Sports, 1 ख़बर'],
+    ['hi', { label: 'खेल', count: 1, active: false }, 'खेल, 1 ख़बर'],
     ['en', { label: 'Top', active: true }, 'Top'],
     ['hi', { label: 'सभी', active: false }, 'सभी'],
     ['en', { label: 'Odd', count: Number.NaN, active: false }, 'Odd'],

@@ -1,6 +1,7 @@
 import { type Lang, tr } from '@/lang';
 
 import { capText, TEXT_LIMITS } from './format';
+import { labelIn } from './glossary';
 import { list, num, record, records, text } from './json';
 import { MOODS, pickTitle, type Story, storyBeat, storyId } from './story';
 
@@ -111,12 +112,12 @@ export function buildTopics(payload: unknown): TopicEntry[] {
   return topics;
 }
 
-/** What the chip of one topic entry shows, given the chosen topic. */
+/** What the chip of one topic entry shows, given the chosen topic; the topic's name in the reader's language. */
 export function topicChip(entry: TopicEntry, chosenTopic: string | null | undefined, lang: Lang): TopicChip {
   if (entry.name === ALL_TOPICS) {
     return { label: tr(lang, ALL_TOPICS_LABEL), active: !chosenTopic };
   }
-  return { label: entry.name, count: entry.count, active: chosenTopic === entry.name };
+  return { label: labelIn(lang, entry.name), count: entry.count, active: chosenTopic === entry.name };
 }
 
 /** What a screen reader calls a topic chip: its label, then its number of stories when it has one. */

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 import type { NotificationBehavior, NotificationHandler, NotificationResponse } from 'expo-notifications';
 import * as Notifications from 'expo-notifications';
@@ -12,6 +11,7 @@ import { PERSIST_KEY } from '@/content/persist';
 import { useIsDark, useSetThemeMode } from '@/state/app-state';
 import { darkColors, lightColors } from '@/theme/tokens';
 import * as rootRoute from '@/routes/_layout';
+import { emptyRootCache } from '@test-utils';
 
 import { FACE_WAIT_MS } from './useFacesSettled';
 
@@ -43,21 +43,8 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 
-// The root's one cache, kept so that it can be emptied: each test starts as a fresh install, and
-// after the file no answer's timer (the news is kept for a week) holds the test run alive.
-jest.mock('@/content/queries', () => {
-  const actual = jest.requireActual('@/content/queries');
-  const made: QueryClient[] = [];
-  return {
-    ...actual,
-    made,
-    createQueryClient: (...args: Parameters<typeof actual.createQueryClient>) => {
-      const client = actual.createQueryClient(...args);
-      made.push(client);
-      return client;
-    },
-  };
-});
+// The root's one cache, kept so that each test can start as a fresh install.
+jest.mock('@/content/queries', () => require('../../jest/rootCache').rootCacheKept());
 // What the root hands its persister to keep, each time the cache changes. (The write itself
 // waits on a timer, which each `renderRouter` replaces with a fresh fake clock.)
 jest.mock('@/content/persist', () => {
@@ -77,10 +64,7 @@ jest.mock('@/content/persist', () => {
   };
 });
 const handedToKeep = () => jest.requireMock<{ handed: PersistedClient[] }>('@/content/persist').handed;
-const emptyTheCache = () => {
-  for (const client of jest.requireMock<{ made: QueryClient[] }>('@/content/queries').made) client.clear();
-};
-afterAll(emptyTheCache);
+afterAll(emptyRootCache);
 
 // The phone's notification service: the tap that opened the app, and a push registration that
 // the reader refuses, so it ends after the channels and the permission question.
@@ -164,7 +148,7 @@ const stackRoutes = (app: ReturnType<typeof start>) =>
   app.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
 
 beforeEach(async () => {
-  emptyTheCache();
+  emptyRootCache();
   await AsyncStorage.clear();
   mockFacesThere = false;
   mockFaceLoads.length = 0;

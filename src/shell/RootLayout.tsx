@@ -13,6 +13,7 @@ import { installForegroundRule } from '@/notifications/foreground';
 
 import { RootNavigator } from './RootNavigator';
 import { useFacesSettled, useLaterFaces } from './useFacesSettled';
+import { usePreferencesApplied } from './usePreferencesApplied';
 import { useWarmTabScreens } from './useWarmTabScreens';
 
 // Before anything draws: the foreground notification rule, the held splash, the one cache.
@@ -44,14 +45,18 @@ export function RootLayout() {
 }
 
 /**
- * The screens, once the first screen's faces are in or the wait for them is over. Which faces
- * those are depends on the language, and so on the stored settings having been read.
+ * The screens, once the stored language and theme are applied and the first screen's faces are
+ * in, or the wait for each is over; the splash stays until then. Which faces those are depends on
+ * the language, and so on the stored settings having been read. (On the phone the faces are built
+ * in and settle at once: only the settings are waited for.)
  */
 function Screens() {
   const ready = useAppReady();
   const lang = useLang();
   const load = facesToLoad(ready ? lang : undefined);
-  const settled = useFacesSettled(load);
+  const facesSettled = useFacesSettled(load);
+  const preferencesApplied = usePreferencesApplied();
+  const settled = facesSettled && preferencesApplied;
 
   useEffect(() => {
     if (settled) SplashScreen.hideAsync().catch(() => {});

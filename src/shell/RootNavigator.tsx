@@ -10,6 +10,7 @@ import { registerForPush } from '@/notifications/push';
 
 import { stackRoutes } from './routes';
 import { useDocumentLanguage } from './useDocumentLanguage';
+import { useDocumentTheme } from './useDocumentTheme';
 import { useStackKeys } from './useStackKeys';
 
 export function RootNavigator() {
@@ -18,6 +19,7 @@ export function RootNavigator() {
 
   useNotificationObserver();
   useDocumentLanguage();
+  useDocumentTheme();
   useStackKeys();
   useEffect(() => {
     void registerForPush();

@@ -12,6 +12,7 @@ export const STORAGE_KEYS = {
   homeMode: 'zk.homeMode',
   deckStory: 'zk.deckStory',
   dataSaver: 'zk.dataSaver',
+  listPlace: 'zk.listPlace',
   /** Where a saved list that could not be read is kept before a new list replaces it. */
   bookmarksBackup: 'zk.bookmarks.v1.backup',
   /** Owned by the push registration, which reads and writes it itself. */
@@ -128,6 +129,10 @@ export function createStorage() {
     /** The stored data-saver choice, unvalidated, or null. */
     getDataSaver: (): Promise<string | null> => read(STORAGE_KEYS.dataSaver),
     setDataSaver: (choice: string): Promise<void> => write(STORAGE_KEYS.dataSaver, choice),
+
+    /** Where the list was scrolled to, as the JSON text of src/state/place.ts, unvalidated, or null. */
+    getListPlace: (): Promise<string | null> => read(STORAGE_KEYS.listPlace),
+    setListPlace: (place: string): Promise<void> => write(STORAGE_KEYS.listPlace, place),
   };
 }
 

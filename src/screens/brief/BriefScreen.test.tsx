@@ -107,6 +107,29 @@ describe('BriefScreen with the service brief', () => {
   });
 });
 
+describe('BriefScreen, the date', () => {
+  it.each([
+    ['en', 'Sunday, 3 January 2027', 'Sunday, 3 January 2027'],
+    ['hi', 'Sunday, 3 January 2027', 'रविवार, 3 जनवरी 2027'],
+    ['hi', 'January 3, 2027', '3 जनवरी 2027'],
+    ['hi', 'Budget day', 'Budget day'],
+  ] as const)('in %s shows %p as %p', async (lang, date, shown) => {
+    answer({ date, headline: 'H' });
+    const { app } = await show();
+    await screen.findByText('H');
+    act(() => app().setLang(lang));
+    expect(screen.getByText(shown)).toHaveStyle({ color: lightColors.muted });
+  });
+
+  it('writes the service’s own date in Hindi', async () => {
+    const { app } = await show();
+    await screen.findByText(/^\w+day, \d+ \w+ \d{4}$/);
+    act(() => app().setLang('hi'));
+    expect(screen.getByText(/^(रवि|सोम|मंगल|बुध|गुरु|शुक्र|शनि)वार, \d+ \S+ \d{4}$/)).toBeTruthy();
+    expect(screen.queryByText(/day, /)).toBeNull();
+  });
+});
+
 describe('BriefScreen sections', () => {
   it.each([
     ['one record', row({ title: 'Single reform' }), 1],

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { briefHeadline, FALLBACK_HEADLINE, readBrief } from '@/content/brief';
 import { clean } from '@/content/format';
+import { dateLabelIn } from '@/content/glossary';
 import { useBrief } from '@/content/queries';
 import { useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
@@ -38,7 +39,7 @@ export function BriefScreen() {
     <TabColumn refreshing={isRefetching} onRefresh={retry}>
       <PageHead
         kicker={t({ en: 'The Daily Brief', hi: 'दैनिक ब्रीफ़' })}
-        note={!isLoading && brief?.date ? brief.date : undefined}
+        note={!isLoading && brief?.date ? dateLabelIn(lang, brief.date) : undefined}
         title={headline}
         loading={isLoading}
       />

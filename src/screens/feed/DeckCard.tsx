@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { labelIn } from '@/content/glossary';
 import { type Story, storyBeat, storyRegion } from '@/content/story';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
@@ -44,7 +45,7 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
   const { fontScale } = useWindowDimensions();
   const textScale = useTextScale();
   const lang = useLang();
-  const topic = storyBeat(story) ?? storyRegion(story) ?? '';
+  const topic = labelIn(lang, storyBeat(story) ?? storyRegion(story) ?? '');
   const lead = deckLead(view.summary, view.blurb);
   const picture = imageAreaHeight(height);
   const request = useMemo(() => shareRequest(view.title, view.link, true), [view.title, view.link]);

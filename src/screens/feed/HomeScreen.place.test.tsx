@@ -2,13 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Lang } from '@/lang';
 import { buildFeed } from '@/content/feed';
 import { createQueryClient, queryKeys } from '@/content/queries';
 import { type NewsPayload, type Story, storyId } from '@/content/story';
 import { createStorage } from '@/state/storage';
+import { StoryCard } from '@/ui/StoryCard';
 import { AppProviders, layDeckOut, shortTouches } from '@test-utils';
 
 import { type DeckPage, isDeckEnd } from './deckPages';
@@ -81,6 +83,45 @@ function showPage(index: number) {
   act(() => onViewableItemsChanged({ viewableItems: [{ index, item: data[index], key: String(index), isViewable: true }], changed: [] }));
 }
 
+// The list as the platform lays it out: each row ROW tall, under the list's top margin.
+const ROW = 400;
+const LIST_TOP = 8;
+const rowTop = (index: number) => LIST_TOP + index * ROW;
+const listScroller = () => screen.UNSAFE_getAllByType(ScrollView).find((scroller) => scroller.props.testID === 'feed-list')!;
+
+/** The cell the list wraps a row in (the first view above the card that reports its layout). */
+function cellOf(card: ReactTestInstance): ReactTestInstance {
+  let node = card.parent;
+  while (node && !(typeof node.type === 'string' && node.props.onLayout)) node = node.parent;
+  if (!node) throw new Error('no cell above this card');
+  return node;
+}
+
+/** Lays the list and every row it has drawn out, as the platform would. */
+function layListOut() {
+  const box = { x: 0, y: 0, width: 390, height: 700 };
+  fireEvent(listScroller(), 'layout', { nativeEvent: { layout: box } });
+  fireEvent(listScroller(), 'contentSizeChange', 390, rowTop(feed.length) + 200);
+  const cards = screen.UNSAFE_root.findAll((node) => node.type === (StoryCard as { type?: unknown }).type);
+  for (const card of cards) {
+    const index = feed.findIndex((story) => storyId(story) === storyId(card.props.story));
+    fireEvent(cellOf(card), 'layout', { nativeEvent: { layout: { x: 0, y: rowTop(index), width: 390, height: ROW } } });
+  }
+}
+
+function scrollListTo(y: number) {
+  fireEvent.scroll(listScroller(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: rowTop(feed.length) + 200 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+}
+
+const scrolledTo = () => (listScroller().instance as { scrollTo: jest.Mock }).scrollTo.mock.calls.map(([to]) => to.y);
+const storedListPlace = async () => JSON.parse((await storedValue('zk.listPlace')) ?? 'null');
+
 const TEXTS = {
   en: {
     caughtUp: "You're all caught up",
@@ -89,6 +130,7 @@ const TEXTS = {
     hint: 'Swipe up for next',
     toCards: 'Show as cards',
     toList: 'Show as list',
+    sports: 'Sports',
   },
   hi: {
     caughtUp: 'आप सारी ख़बरें देख चुके हैं',
@@ -97,6 +139,7 @@ const TEXTS = {
     hint: 'ऊपर स्वाइप करें',
     toCards: 'कार्ड में देखें',
     toList: 'सूची में देखें',
+    sports: 'खेल',
   },
 } as const;
 
@@ -190,6 +233,65 @@ describe.each<Lang>(['en', 'hi'])('Home in %s', (lang) => {
       expect(screen.getByRole('button', { name: texts.toCards })).toBeOnTheScreen();
     });
 
+    it('reopens the list at the story it was scrolled to, as far into that story as it was', async () => {
+      await stored({ 'zk.lang': lang, 'zk.homeMode': 'list' });
+      const first = startHome();
+      await waitFor(() => screen.getByTestId('feed-list'));
+      layListOut();
+      scrollListTo(rowTop(3) + 120);
+      await waitFor(async () => expect(await storedListPlace()).toEqual({ storyId: storyId(feed[3]), offset: 120 }));
+      first.unmount();
+
+      startHome();
+      await waitFor(() => screen.getByTestId('feed-list'));
+      layListOut();
+      await waitFor(() => expect(scrolledTo()).toContain(rowTop(3) + 120));
+    });
+
+    it('opens the list at its top when the stored story has left the feed, and enters it from the deck at its top', async () => {
+      await stored({
+        'zk.lang': lang,
+        'zk.homeMode': 'list',
+        'zk.listPlace': JSON.stringify({ storyId: 'a-story-gone-from-the-feed', offset: 50 }),
+      });
+      startHome();
+      await waitFor(() => screen.getByTestId('feed-list'));
+      layListOut();
+      expect(scrolledTo().filter((y) => y > 0)).toEqual([]);
+
+      await stored({ 'zk.listPlace': JSON.stringify({ storyId: storyId(feed[4]), offset: 0 }) });
+      fireEvent.press(screen.getByRole('button', { name: texts.toCards }));
+      await deckShown();
+      fireEvent.press(screen.getByRole('button', { name: texts.toList }));
+      await waitFor(() => screen.getByTestId('feed-list'));
+      layListOut();
+      expect(scrolledTo().filter((y) => y > 0)).toEqual([]);
+    });
+
+    it('leaves the list where the reader scrolled it before the stored place was taken up', async () => {
+      await stored({
+        'zk.lang': lang,
+        'zk.homeMode': 'list',
+        'zk.listPlace': JSON.stringify({ storyId: storyId(feed[6]), offset: 10 }),
+      });
+      // The list is drawn from the kept feed in the stored mode; its place waits for the language.
+      const letLanguageThrough = holdReads('zk.lang');
+      client.setQueryData(queryKeys.news(), payload);
+      render(
+        <AppProviders storage={createStorage()} client={client}>
+          <HomeScreen />
+        </AppProviders>,
+      );
+      await waitFor(() => screen.getByTestId('feed-list'));
+      layListOut();
+      scrollListTo(rowTop(1) + 5);
+      await waitFor(async () => expect(await storedListPlace()).toEqual({ storyId: storyId(feed[1]), offset: 5 }));
+      await letLanguageThrough();
+      layListOut();
+      expect(scrolledTo()).toEqual([]);
+      expect(await storedListPlace()).toEqual({ storyId: storyId(feed[1]), offset: 5 });
+    });
+
     it('opens the first card when the stored story has left the feed', async () => {
       await stored({ 'zk.lang': lang, 'zk.deckStory': 'a-story-gone-from-the-feed' });
       startHome();
@@ -203,7 +305,7 @@ describe.each<Lang>(['en', 'hi'])('Home in %s', (lang) => {
       startHome();
       await deckShown();
       await waitFor(() => expect(deckStart()).toBe(4));
-      fireEvent.press(chip('Sports'));
+      fireEvent.press(chip(texts.sports));
       layDeckOut(700);
       const sports = buildFeed(payload, 'Sports');
       expect(storyId(deckPages()[0])).toBe(storyId(sports[0]));

@@ -8,7 +8,14 @@ import { useRememberStories } from '@/content/registry';
 import { storyId } from '@/content/story';
 import { useAppReady, useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { type HomeMode, rememberDeckStory, rememberHomeMode, startIndex } from '@/state/place';
+import {
+  type HomeMode,
+  type ListPlace,
+  rememberDeckStory,
+  rememberHomeMode,
+  rememberListPlace,
+  startIndex,
+} from '@/state/place';
 import { layout, radius, space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
@@ -43,6 +50,8 @@ export function HomeScreen() {
   // page) wins over a place the store has not yet given back.
   const stored = useStoredPlace(setMode);
   const settlePlace = stored.drop;
+  // The list's stored place, taken up with the deck's; a list entered from the deck starts at its top.
+  const [listStart, setListStart] = useState<ListPlace | undefined>(undefined);
 
   const payload = news.data;
   const beats = record(payload)?.beats;
@@ -57,6 +66,7 @@ export function HomeScreen() {
   if (stored.waiting && ready && feed.length > 0) {
     stored.take();
     if (mode === 'deck') setPage({ identity, index: startIndex(feed.map(storyId), stored.waiting.storyId) });
+    else setListStart(stored.waiting.list);
   }
 
   // Once the stored place is settled, the deck's story in view is written as it changes: a page
@@ -83,10 +93,20 @@ export function HomeScreen() {
     selectionTick();
     settlePlace();
     setPage({ identity, index: 0 });
+    setListStart(undefined);
     const next = mode === 'deck' ? 'list' : 'deck';
     setMode(next);
     rememberHomeMode(next);
   }, [identity, mode, settlePlace]);
+
+  // The reader's own scroll of the list: a place the store has not yet given back is not taken up.
+  const keepListPlace = useCallback(
+    (place: ListPlace) => {
+      settlePlace();
+      rememberListPlace(place);
+    },
+    [settlePlace],
+  );
 
   const turnTo = useCallback(
     (index: number) => {
@@ -120,6 +140,8 @@ export function HomeScreen() {
         feed={feed}
         updatedAt={record(payload)?.updatedAt}
         topic={topic}
+        startAt={listStart}
+        onPlace={keepListPlace}
         refreshing={news.isRefetching}
         onRefresh={news.refetch}
       />

@@ -82,6 +82,7 @@ describe('MoreScreen', () => {
       cards: ['Search', 'Bookmarks', 'Settings', 'PIB — Govt releases', 'Zenvi Radio', 'Visitors', 'Fact-check'],
       family: ['Dalvoro Academy', 'Dalvoro AI', 'Kortha Sahayta'],
       lines: ['Zenvi Kortha is part of the Dalvoro Academy family', 'Built for India · 2026', 'Find stories'],
+      chips: ['India', 'Crime', 'National', 'Tamil Nadu', 'Delhi'],
     },
     {
       lang: 'hi',
@@ -89,8 +90,9 @@ describe('MoreScreen', () => {
       cards: ['खोजें', 'सहेजी ख़बरें', 'सेटिंग्स', 'PIB — सरकारी विज्ञप्ति', 'ज़ेनवी रेडियो', 'विज़िटर्स', 'फ़ैक्ट-चेक'],
       family: ['डलवोरो अकादमी', 'डलवोरो एआई', 'कोर्था सहायता'],
       lines: ['ज़ेनवी कोर्था, डलवोरो अकादमी परिवार का हिस्सा है', 'भारत के लिए, 2026', 'ख़बरें ढूँढें'],
+      chips: ['भारत', 'अपराध', 'राष्ट्रीय', 'तमिलनाडु', 'दिल्ली'],
     },
-  ] as const)('shows its sections, cards and footer in $lang, the chips unchanged', async (expected) => {
+  ] as const)('shows its sections, cards, chips and footer in $lang', async (expected) => {
     const { app } = await open({ liveNow: 0 });
     act(() => app().setLang(expected.lang));
     for (const label of expected.labels) expect(screen.getByText(label)).toBeTruthy();
@@ -98,7 +100,8 @@ describe('MoreScreen', () => {
     for (const name of [...expected.cards.slice(3), ...expected.family]) expect(screen.getByRole('link', { name })).toBeTruthy();
     for (const line of expected.lines) expect(screen.getByText(line)).toBeTruthy();
     const chips = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(chips).toEqual(expect.arrayContaining(['India', 'Crime', 'National', 'Tamil Nadu', 'Delhi']));
+    expect(chips).toEqual(expect.arrayContaining([...expected.chips]));
+    for (const chip of expected.chips) expect(screen.getByText(chip)).toBeTruthy();
   });
 
   it('lists the topic chips, then the region chips, in their order', async () => {
@@ -153,6 +156,14 @@ describe('MoreScreen', () => {
   it('hands the section its name as the slug', async () => {
     const view = await open({ liveNow: 0 });
     fireEvent.press(screen.getByRole('button', { name: 'Tamil Nadu' }));
+    await screen.findByText('section screen');
+    expect(view.getSearchParams()).toEqual({ slug: 'Tamil Nadu' });
+  });
+
+  it('hands the section its name as the service spells it from a chip shown in Hindi', async () => {
+    const view = await open({ liveNow: 0 });
+    act(() => view.app().setLang('hi'));
+    fireEvent.press(screen.getByRole('button', { name: 'तमिलनाडु' }));
     await screen.findByText('section screen');
     expect(view.getSearchParams()).toEqual({ slug: 'Tamil Nadu' });
   });

@@ -1,7 +1,9 @@
 import { router, useIsFocused } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { labelIn } from '@/content/glossary';
 import { useLive } from '@/content/queries';
+import { useLang } from '@/state/app-state';
 import { useDataSaver } from '@/state/dataSaver';
 import { useT } from '@/state/i18n';
 import { layout } from '@/theme/tokens';
@@ -20,13 +22,17 @@ import { LiveStrip } from './LiveStrip';
 const openSection = (slug: string) => router.push({ pathname: '/section/[slug]', params: { slug } });
 
 function ChipRow({ slugs }: { slugs: readonly string[] }) {
+  const lang = useLang();
   return (
     <View style={styles.chips}>
-      {slugs.map((slug) => (
-        <Pressable key={slug} role="button" aria-label={slug} onPress={() => openSection(slug)} style={chipTouch}>
-          <Chip label={slug} />
-        </Pressable>
-      ))}
+      {slugs.map((slug) => {
+        const name = labelIn(lang, slug);
+        return (
+          <Pressable key={slug} role="button" aria-label={name} onPress={() => openSection(slug)} style={chipTouch}>
+            <Chip label={name} />
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

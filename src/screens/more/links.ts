@@ -1,7 +1,7 @@
 import { ACADEMY_URL, AI_LEARNING_URL, CITIZEN_HELP_URL, SITE_URL } from '@/config';
 import type { WebPageLink } from '@/ui/WebPageCards';
 
-// Section names as the service spells them; the chips read the same in both languages.
+// Section names as the service spells them, which the section's route carries; in Hindi the chips show them in Hindi.
 export const topicSlugs = ['India', 'Politics', 'Business', 'Tech', 'Sports', 'Crime'] as const;
 export const regionSlugs = ['National', 'Tamil Nadu', 'Karnataka', 'Maharashtra', 'Delhi'] as const;
 

@@ -62,11 +62,17 @@ describe('SectionScreen', () => {
     expect(screen.UNSAFE_getAllByType(MoodDot).map((dot) => dot.props.mood)).toEqual(['good', 'bad', 'ugly']);
   });
 
-  it('counts in Hindi with the same form for one, and keeps the name as it is', async () => {
+  it('counts in Hindi with the same form for one, and names the section in Hindi', async () => {
     const { app } = await open('/section/Technology', payload);
     act(() => app().setLang('hi'));
-    expect(screen.getByRole('header', { name: 'Technology' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'तकनीक' })).toBeTruthy();
     expect(screen.getByText('1 ख़बरें')).toBeTruthy();
+  });
+
+  it('keeps in Hindi a name the glossary does not know as it came', async () => {
+    const { app } = await open('/section/Astrology', payload);
+    act(() => app().setLang('hi'));
+    expect(screen.getByRole('header', { name: 'Astrology' })).toBeTruthy();
   });
 
   it.each([

@@ -2,10 +2,12 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 
+import { labelIn } from '@/content/glossary';
 import { text } from '@/content/json';
 import { uniqueKeys } from '@/content/listKeys';
 import { useNews } from '@/content/queries';
 import { useRememberStories } from '@/content/registry';
+import { useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { layout } from '@/theme/tokens';
 import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
@@ -39,6 +41,7 @@ const FEED_FAILED = { en: 'Could not load the feed', hi: 'ख़बरें ल
 
 export function SectionScreen() {
   const t = useT();
+  const lang = useLang();
   const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
   const title = sectionTitle(slug);
   const news = useNews();
@@ -94,7 +97,7 @@ export function SectionScreen() {
   // With no feed held there is nothing to count: the subtitle would read as an empty section.
   return (
     <StackPage
-      title={title}
+      title={labelIn(lang, title)}
       subtitle={payload === undefined && !news.isLoading ? undefined : t({ en: `${count} stories`, hi: `${count} ख़बरें` })}
       right={<RefreshButton {...refresh} />}
     >

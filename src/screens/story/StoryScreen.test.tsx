@@ -112,6 +112,16 @@ describe('StoryScreen, found', () => {
     expect(screen.queryByText('Zenvi Kortha · Why it matters')).toBeNull();
   });
 
+  it('names its topic in the language the story is read in', async () => {
+    rememberStory(story());
+    const { app } = await showStory('chess-gold');
+    act(() => app().setLang('hi'));
+    expect(screen.getByText('खेल')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'अंग्रेज़ी में पढ़ें' }));
+    expect(screen.getByText('sports')).toBeOnTheScreen();
+    expect(screen.queryByText('खेल')).toBeNull();
+  });
+
   it('opens the link in the in-app browser in the theme colours, after the button\'s light impact', async () => {
     rememberStory(story());
     const { app } = await showStory('chess-gold');

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Lang } from '@/lang';
+import { labelIn } from '@/content/glossary';
 import { findStory } from '@/content/lookup';
 import { useHeldNews } from '@/content/queries';
 import { rememberStory } from '@/content/registry';
@@ -125,7 +126,7 @@ function FoundStory({ story }: { story: Story }) {
         ) : null}
         <View style={styles.body}>
           <View style={styles.meta}>
-            {beat ? <Chip label={beat} /> : null}
+            {beat ? <Chip label={labelIn(shownLang, beat)} /> : null}
             <Text variant="micro" color="muted">
               {view.meta}
             </Text>

@@ -10,6 +10,7 @@ import {
   billSummary,
 } from '@/content/bills';
 import { clean } from '@/content/format';
+import { labelIn } from '@/content/glossary';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { radius, space, withAlpha } from '@/theme/tokens';
@@ -26,12 +27,13 @@ export function BillCard({ bill }: { bill: Bill }) {
   const status = billStatus(bill);
   const toneToken = billStatusTone(status);
   const tone = colors[toneToken];
-  const where = billHouseAndYear(bill);
+  const where = billHouseAndYear(bill, lang);
   const ministry = billMinistry(bill);
   const summary = clean(billSummary(bill, lang));
   const exam = clean(billExam(bill, lang));
   const name = clean(billName(bill, lang));
-  const statusText = status ? status.toUpperCase() : '—';
+  // The tone is read from the status as sent, whose words are English; the pill shows it in the reader's language.
+  const statusText = status ? labelIn(lang, status).toUpperCase() : '—';
   const examKicker = t({ en: 'Exam angle', hi: 'परीक्षा कोण' });
   const group = cardGroup(name, [statusText, where, ministry, summary, exam ? `${examKicker}: ${exam}` : undefined]);
   return (

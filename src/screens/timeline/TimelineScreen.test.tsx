@@ -208,6 +208,35 @@ describe('BillCard', () => {
   });
 
   it.each([
+    ['Passed by Lok Sabha', 'लोकसभा से पारित', 'good'],
+    ['Lapsed in committee', 'समिति में व्यपगत', 'warn'],
+    ['PENDING', 'लंबित', 'warn'],
+    ['Withdrawn', 'वापस लिया गया', 'muted'],
+    ['Notified', 'अधिसूचित', 'civic'],
+    ['Sent back for a rethink', 'SENT BACK FOR A RETHINK', 'civic'],
+  ] as const)('draws in Hindi the status %p as %p, in the %s pill of the status as sent', async (status, shown, token) => {
+    const { app } = await serve(bill({ status }));
+    act(() => app().setLang('hi'));
+    const pillText = screen.getByText(shown);
+    expect(pillText).toHaveStyle({ color: lightColors[token] });
+    expect(hostParent(pillText)).toHaveStyle({ borderColor: lightColors[token] });
+    act(() => app().setLang('en'));
+    expect(screen.getByText(status.toUpperCase())).toHaveStyle({ color: lightColors[token] });
+  });
+
+  it.each([
+    ['the house', { house: 'Tamil Nadu Legislative Assembly', year: 2023 }, 'तमिलनाडु विधानसभा · 2023', 'Tamil Nadu Legislative Assembly · 2023'],
+    ['the level', { level: 'Union', year: 2024 }, 'केंद्र · 2024', 'Union · 2024'],
+    ['a house it has no name for', { house: 'Senate', year: 2022 }, 'Senate · 2022', 'Senate · 2022'],
+  ])('names %s in Hindi where it has a Hindi name, and as sent in English', async (_name, fields, hindi, english) => {
+    const { app } = await serve(bill(fields));
+    act(() => app().setLang('hi'));
+    expect(screen.getByText(hindi)).toBeTruthy();
+    act(() => app().setLang('en'));
+    expect(screen.getByText(english)).toBeTruthy();
+  });
+
+  it.each([
     ['house and year', { house: 'Lok Sabha', level: 'Union', year: 2025 }, 'Lok Sabha · 2025'],
     ['the level without a house', { level: 'State', year: '2024' }, 'State · 2024'],
     ['neither house nor level', { year: 2023 }, ' · 2023'],
@@ -238,7 +267,7 @@ describe('BillCard', () => {
       'Data & Privacy Bill. PASSED. Lok Sabha · 2023. Ministry of Law. Sets a deadline. Exam angle: GS-II privacy',
       'Data & Privacy Bill',
     ],
-    ['hi', 'डेटा विधेयक. PASSED. Lok Sabha · 2023. Ministry of Law. समय सीमा. परीक्षा कोण: GS-II निजता', 'डेटा विधेयक'],
+    ['hi', 'डेटा विधेयक. पारित. लोकसभा · 2023. Ministry of Law. समय सीमा. परीक्षा कोण: GS-II निजता', 'डेटा विधेयक'],
   ] as const)('is one group for a screen reader in %s, read as %p, headed by its name', async (lang, label, name) => {
     const { app } = await serve(
       bill({

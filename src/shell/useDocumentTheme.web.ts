@@ -1,0 +1,16 @@
+import { useEffect } from 'react';
+
+import { useIsDark } from '@/state/app-state';
+
+/**
+ * Keeps the page's own background on the app's theme. The page paints in the stored theme, else
+ * the system's, before the bundle has run (scripts/theme-paint.mjs names the chosen one on the
+ * root as `data-theme`); once the app runs, a theme chosen in the settings is named there too, so
+ * that nothing behind the screens keeps the theme the page was opened in.
+ */
+export function useDocumentTheme(): void {
+  const isDark = useIsDark();
+  useEffect(() => {
+    document.documentElement.setAttribute('data-theme', isDark ? 'dark' : 'light');
+  }, [isDark]);
+}
