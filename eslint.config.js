@@ -37,10 +37,32 @@ const importOrder = {
   },
 };
 
+// A file of the app imports its own layer and those below it, never one above. The design tokens
+// sit under the app state, which picks a theme's colours from them; the routes sit on top. Tests
+// put the layers together and may reach any of them.
+const FOLDERS = ['config.ts', 'lang.ts', 'content', 'theme', 'state', 'ui', 'notifications', 'shell', 'screens', 'routes'];
+const layerOrder = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/**/*.test.{ts,tsx}'],
+  rules: {
+    'import/no-restricted-paths': [
+      'error',
+      {
+        zones: FOLDERS.slice(0, -1).map((folder, index) => ({
+          target: `./src/${folder}`,
+          from: FOLDERS.slice(index + 1).map((above) => `./src/${above}`),
+          message: `src/${folder} sits below these layers: move what it needs down, or the importer up.`,
+        })),
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android-check/*', 'e2e/screenshots/*', '.tmp/*'] },
   importOrder,
+  layerOrder,
   {
     // jest.mock factories must require their modules.
     files: ['jest/**', '**/*.test.{ts,tsx}'],

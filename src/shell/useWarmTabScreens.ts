@@ -5,7 +5,8 @@ import { whenIdle } from './whenIdle';
 // Each step is taken at an idle moment of its own, within this long at the latest.
 const STEP_WITHIN_MS = 2000;
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each is evaluated when its step comes */
+/* eslint-disable @typescript-eslint/no-require-imports, import/no-restricted-paths -- each is evaluated
+   when its step comes; the shell names the modules the routes above it will draw, and runs none of them */
 /**
  * The other tabs' screens. The router evaluates a route's module when it first draws it, so
  * without this a tab's first press would also run its screen's module and the UI kit parts that
@@ -18,7 +19,7 @@ export const TAB_SCREENS: readonly (() => unknown)[] = [
   () => require('@/screens/timeline/TimelineScreen'),
   () => require('@/screens/more/MoreScreen'),
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
+/* eslint-enable @typescript-eslint/no-require-imports, import/no-restricted-paths */
 
 /**
  * Once the first screen's content is in (`contentIn`), evaluates each module, one per idle
