@@ -16,8 +16,13 @@ import { withAlpha } from '@/theme/tokens';
 
 type Props = {
   children: ReactNode;
-  /** The row's own box (its place in its parent); the fades cover it whole. */
+  /** The row's box (its place in its parent); the fades cover it whole. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * The scroll's own box within the row's: a row of chips reaches past it above and below for their
+   * touch, where the fades, drawn over the bar around it, must not.
+   */
+  scrollStyle?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -32,7 +37,7 @@ const SLACK = 0.5;
  * A horizontally scrolling row (of chips) that fades out at an edge where more of it lies beyond,
  * rather than being cut hard against what stands next to it. A fade takes no touches.
  */
-export function FadingRow({ children, style, contentContainerStyle, testID }: Props) {
+export function FadingRow({ children, style, scrollStyle, contentContainerStyle, testID }: Props) {
   const colors = useColors();
   const box = useRef({ width: 0, content: 0, offset: 0 });
   const [more, setMore] = useState({ before: false, after: false });
@@ -73,7 +78,7 @@ export function FadingRow({ children, style, contentContainerStyle, testID }: Pr
         onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        style={styles.scroll}
+        style={[styles.scroll, scrollStyle]}
         contentContainerStyle={contentContainerStyle}
         testID={testID}
       >

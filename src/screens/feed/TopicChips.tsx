@@ -20,7 +20,7 @@ export const TopicChips = memo(function TopicChips({ topics, topic, lang, onChoo
   const later = useDeferredValue(topics.length, 0);
   const drawn = Math.max(Math.min(topics.length, FIRST_CHIPS), later);
   return (
-    <FadingRow style={styles.chips} contentContainerStyle={styles.chipRow} testID="topic-chips">
+    <FadingRow style={styles.chips} scrollStyle={styles.reach} contentContainerStyle={styles.chipRow} testID="topic-chips">
       {topics.slice(0, drawn).map((entry) => {
         const chip = topicChip(entry, topic, lang);
         return (
@@ -43,9 +43,10 @@ export const TopicChips = memo(function TopicChips({ topics, topic, lang, onChoo
 });
 
 const styles = StyleSheet.create({
-  // The scroll clips: it reaches into the bar's padding so that the chips' touch fits inside it.
   // It fades out against the buttons beside it while more of it lies beyond.
-  chips: { flex: 1, marginVertical: -touchRoom(CHIP_HEIGHT) },
+  chips: { flex: 1 },
+  // The scroll clips: it reaches into the bar's padding so that the chips' touch fits inside it.
+  reach: { marginVertical: -touchRoom(CHIP_HEIGHT) },
   chipRow: {
     gap: space.sm,
     paddingLeft: layout.gutter,
