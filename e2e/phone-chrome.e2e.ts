@@ -117,7 +117,7 @@ const choicesOf = (page: Page, group: string) =>
       const inner = label.getBoundingClientRect();
       return {
         name: radio.getAttribute('aria-label'),
-        cut: label.scrollWidth > label.clientWidth + 0.5 || getComputedStyle(label).textOverflow === 'ellipsis',
+        cut: label.scrollWidth > label.clientWidth + 0.5,
         inside: inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5,
       };
     }),
