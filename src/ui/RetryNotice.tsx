@@ -4,7 +4,7 @@ import type { Bilingual } from '@/lang';
 import { timeAgo } from '@/content/format';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { layout, radius, space } from '@/theme/tokens';
+import { type ColorToken, layout, radius, space } from '@/theme/tokens';
 
 import { Icon } from './Icon';
 import { RETRY_WORDS } from './retryWords';
@@ -61,16 +61,19 @@ export function RetryNotice({ message, onRetry, busy = false, compact = false, h
   const age = heldAt === undefined ? '' : timeAgo(heldAt, lang);
   const held = age ? t(HELD).replace('{time}', () => age) : undefined;
   const name = held ? `${fill(words.label)}. ${held}` : fill(words.label);
+  const press = {
+    accessibilityRole: 'button',
+    accessibilityLabel: name,
+    accessibilityState: { busy, disabled: busy },
+    disabled: busy,
+    onPress: onRetry,
+  } as const;
 
   if (compact) {
     // One slim panel, pressed as a whole; the pill at its end shows where.
     return (
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityState={{ busy, disabled: busy }}
-        disabled={busy}
-        onPress={onRetry}
+        {...press}
         style={({ pressed }) => [
           styles.compact,
           { borderColor: colors.border, backgroundColor: pressed ? colors.cardPress : colors.cardAlt },
@@ -88,10 +91,7 @@ export function RetryNotice({ message, onRetry, busy = false, compact = false, h
           ) : null}
         </View>
         <View style={[styles.compactAction, { borderColor: colors.brand }, busy && styles.busy]}>
-          <Icon name="refresh" size={14} color="brand" />
-          <Text variant="label" color="brand">
-            {t(words.action)}
-          </Text>
+          <RetryWords words={t(words.action)} size={14} color="brand" />
         </View>
       </Pressable>
     );
@@ -108,26 +108,28 @@ export function RetryNotice({ message, onRetry, busy = false, compact = false, h
       <Text variant="small" color="muted" center>
         {t(words.hint)}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityState={{ busy, disabled: busy }}
-        disabled={busy}
-        onPress={onRetry}
-        style={styles.actionTouch}
-      >
+      <Pressable {...press} style={styles.actionTouch}>
         {({ pressed }) => (
           <View
             style={[styles.action, { backgroundColor: pressed ? colors.brandStrong : colors.brand }, busy && styles.busy]}
           >
-            <Icon name="refresh" size={18} color="onBrand" />
-            <Text variant="label" color="onBrand">
-              {t(words.action)}
-            </Text>
+            <RetryWords words={t(words.action)} size={18} color="onBrand" />
           </View>
         )}
       </Pressable>
     </View>
+  );
+}
+
+/** What a retry pill holds: the refresh mark and the call. */
+function RetryWords({ words, size, color }: { words: string; size: number; color: ColorToken }) {
+  return (
+    <>
+      <Icon name="refresh" size={size} color={color} />
+      <Text variant="label" color={color}>
+        {words}
+      </Text>
+    </>
   );
 }
 
