@@ -77,6 +77,15 @@ export function TextSizeProvider({ children, storage = appStorage }: Props) {
   );
 }
 
+/**
+ * Draws the texts inside at the default size whatever the reader chose: for the brand, which is
+ * a logo and keeps its size. (The system's own text scale is a matter for each text's
+ * `allowFontScaling`.)
+ */
+export function DefaultTextSize({ children }: { children: ReactNode }) {
+  return <TextSizeContext.Provider value="default">{children}</TextSizeContext.Provider>;
+}
+
 /** The reader's text-size choice. */
 export const useTextSize = (): TextSize => useRequired(useContext(TextSizeContext));
 

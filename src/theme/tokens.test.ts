@@ -19,9 +19,9 @@ describe('colour sets', () => {
   it.each([
     ['light', lightColors],
     ['dark', darkColors],
-  ])('the %s set holds the twenty-two tokens in their order', (_name, colors) => {
+  ])('the %s set holds the twenty-three tokens in their order', (_name, colors) => {
     expect(Object.keys(colors)).toEqual([...colorTokens]);
-    expect(colorTokens).toHaveLength(22);
+    expect(colorTokens).toHaveLength(23);
   });
 
   it.each([
@@ -30,6 +30,7 @@ describe('colour sets', () => {
     ['card', '#FFFFFF', '#1C1A1D'],
     ['cardAlt', '#FAFAF7', '#221F23'],
     ['cardPress', '#F5F4F0', '#2A262C'],
+    ['skeleton', '#DAD7CF', '#3B373E'],
     ['text', '#1A1A1A', '#F4F1EC'],
     ['textSoft', '#4A4A4A', '#C9C4BC'],
     ['muted', '#6B6B6B', '#928D86'],
@@ -75,6 +76,7 @@ describe('colour sets', () => {
     ['paper', '#FFFFFF'],
     ['paperAlt', '#FAFAF7'],
     ['paperHover', '#F5F4F0'],
+    ['paperShade', '#DAD7CF'],
     ['border', '#E3E1DC'],
     ['borderSoft', '#EFEFEF'],
     ['green', '#1A4D34'],
@@ -188,6 +190,23 @@ describe('contrast of text against its backgrounds', () => {
   it('measures the guideline figures for black and white and for equal colours', () => {
     expect(contrast('#000000', '#FFFFFF')).toBeCloseTo(21, 10);
     expect(contrast('#777777', '#777777')).toBe(1);
+  });
+});
+
+describe('loading blocks against their grounds', () => {
+  // A block fades between these opacities; the near-white card colour it had once was lost on white.
+  const FAINTEST = 0.4;
+  const BRIGHTEST = 0.9;
+
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const)('stand apart from the page and the cards in the %s theme, at their faintest too', (_theme, colors) => {
+    for (const ground of ['bg', 'card', 'cardAlt'] as const) {
+      const backdrop = colors[ground];
+      expect(contrast(over(colors.skeleton, FAINTEST, backdrop), backdrop)).toBeGreaterThanOrEqual(1.1);
+      expect(contrast(over(colors.skeleton, BRIGHTEST, backdrop), backdrop)).toBeGreaterThanOrEqual(1.3);
+    }
   });
 });
 

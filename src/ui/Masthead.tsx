@@ -1,9 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useColors, useLang, useLangActions } from '@/state/app-state';
 import { useT } from '@/state/i18n';
+import { DefaultTextSize, useTextScale } from '@/state/textSize';
 import { fonts, layout, radius, typeScale } from '@/theme/tokens';
 
+import { LOCKUP, LOCKUP_GAP, lockupScale } from './brandLockup';
 import { selectionTick } from './haptics';
 import { KorthaMark } from './KorthaMark';
 import { Motto } from './Motto';
@@ -12,6 +15,16 @@ import { MIN_TOUCH, touchHeight } from './touch';
 
 const TOGGLE_PADDING = 5;
 const TOGGLE_HEIGHT = typeScale.caption.lineHeight + 2 * TOGGLE_PADDING;
+const BAR_GAP = 12;
+// The toggle's pill at the default size: its padding, and "EN · हिं" with the gaps between.
+const TOGGLE_SIDES = 20;
+const TOGGLE_WORDS = 41;
+
+/** The brand's slot before it is measured: the row less its gutters, the gap and the toggle at this text size. */
+function slotGuess(width: number, textScale: number, fontScale: number): number {
+  const words = TOGGLE_WORDS * Math.min(2, textScale * (fontScale > 0 ? fontScale : 1));
+  return width - 2 * layout.gutter - BAR_GAP - TOGGLE_SIDES - words;
+}
 
 type Props = {
   /** Smaller emblem and wordmark, no motto (the Home tab). */
@@ -24,22 +37,39 @@ export function Masthead({ compact = false }: Props) {
   const lang = useLang();
   const { toggleLang } = useLangActions();
   const t = useT();
-  const wordmark = compact ? styles.wordmarkCompact : styles.wordmark;
+  // The brand is a logo: it keeps its size at every text size, and gives way only to a row too
+  // narrow for it, as a whole, rather than cut its name.
+  const { width, fontScale } = useWindowDimensions();
+  const textScale = useTextScale();
+  const [slot, setSlot] = useState(0);
+  const onBrandLayout = useCallback((event: LayoutChangeEvent) => {
+    setSlot(Math.floor(event.nativeEvent.layout.width));
+  }, []);
+  const size = compact ? LOCKUP.compact : LOCKUP.full;
+  const scale = lockupScale(slot > 0 ? slot : slotGuess(width, textScale, fontScale), compact);
+  const wordmark = [styles.wordmark, { fontSize: size.fontSize * scale, lineHeight: size.lineHeight * scale }];
   return (
     <View style={[styles.bar, { backgroundColor: colors.bg, borderBottomColor: colors.border }]}>
-      <View style={styles.brand}>
-        <KorthaMark size={compact ? 28 : 34} />
-        <View style={styles.lockup}>
-          <Text variant="display" color="text" style={wordmark} numberOfLines={1} accessibilityRole="header">
-            {'Zenvi '}
-            <Text variant="display" color="brand" style={wordmark}>
-              Kortha
+      <View style={styles.brand} onLayout={onBrandLayout} testID="masthead-brand">
+        <KorthaMark size={size.mark * scale} radius={6 * scale} />
+        <DefaultTextSize>
+          <View style={styles.lockup}>
+            <Text
+              variant="display"
+              color="text"
+              style={wordmark}
+              numberOfLines={1}
+              allowFontScaling={false}
+              accessibilityRole="header"
+            >
+              {'Zenvi '}
+              <Text variant="display" color="brand" style={wordmark} allowFontScaling={false}>
+                Kortha
+              </Text>
             </Text>
-          </Text>
-          {compact ? null : (
-            <Motto style={styles.motto} numberOfLines={1} />
-          )}
-        </View>
+            {compact ? null : <Motto style={styles.motto} numberOfLines={1} allowFontScaling={false} />}
+          </View>
+        </DefaultTextSize>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -78,16 +108,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: BAR_GAP,
     paddingHorizontal: layout.gutter,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  // The brand gives way on a narrow row; the toggle keeps its size.
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1, minWidth: 0 },
+  // The brand takes the row's width left of the toggle, which keeps its size; measured, that is
+  // the room the lockup is fitted to.
+  brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: LOCKUP_GAP, minWidth: 0 },
   lockup: { flexShrink: 1, minWidth: 0 },
-  wordmark: { fontFamily: fonts.displayBlack, fontSize: 25, lineHeight: 28 },
-  wordmarkCompact: { fontFamily: fonts.displayBlack, fontSize: 21, lineHeight: 24 },
+  wordmark: { fontFamily: fonts.displayBlack },
   motto: { letterSpacing: 0.3, marginTop: -1 },
   // The pill is drawn 26 tall (a caption line and 5 above and below); its touch is a thumb's.
   toggleTouch: { flexShrink: 0, minWidth: MIN_TOUCH, ...touchHeight(TOGGLE_HEIGHT) },

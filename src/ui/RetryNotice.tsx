@@ -1,13 +1,15 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Bilingual } from '@/lang';
 import { timeAgo } from '@/content/format';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { layout, radius, space } from '@/theme/tokens';
+import { type ColorToken, layout, radius, space } from '@/theme/tokens';
 
+import { Icon } from './Icon';
 import { RETRY_WORDS } from './retryWords';
 import { Text } from './Text';
+import { MIN_TOUCH, touchHeight } from './touch';
 
 type Props = {
   /** What failed, as a short sentence without a full stop: "Could not load the brief". */
@@ -27,17 +29,27 @@ type Props = {
   heldAt?: number;
 };
 
-// Each form keeps the words it has always had; the button's name is the message and a call to retry.
+// Each form keeps the words it has always had; the button's name is the message and a call to
+// retry, and the button shows that call.
 const WORDS = {
-  full: { hint: RETRY_WORDS.full, label: { en: '{message}. Try again', hi: '{message}। फिर से कोशिश करें' } },
-  compact: { hint: RETRY_WORDS.compact, label: { en: '{message}. Retry', hi: '{message}। पुनः प्रयास करें' } },
+  full: {
+    hint: RETRY_WORDS.full,
+    label: { en: '{message}. Try again', hi: '{message}। फिर से कोशिश करें' },
+    action: { en: 'Try again', hi: 'फिर से कोशिश करें' },
+  },
+  compact: {
+    hint: RETRY_WORDS.compact,
+    label: { en: '{message}. Retry', hi: '{message}। पुनः प्रयास करें' },
+    action: { en: 'Retry', hi: 'पुनः प्रयास करें' },
+  },
 } as const;
 
 const HELD = { en: 'Showing what was loaded {time}', hi: 'दिख रहा डेटा {time} का है' } as const;
 
 /**
- * The failure of a fetch, with the way back. Pulling the page retries; the notice answers a press
- * too, for the web (which has no pull gesture) and for a screen reader.
+ * The failure of a fetch, with the way back: a mark that something failed, what failed, and a
+ * button that reads as one. Pulling the page retries too on a phone; the button answers a press
+ * everywhere, for the web (which has no pull gesture) and for a screen reader.
  */
 export function RetryNotice({ message, onRetry, busy = false, compact = false, heldAt }: Props) {
   const colors = useColors();
@@ -48,44 +60,123 @@ export function RetryNotice({ message, onRetry, busy = false, compact = false, h
   const fill = (pattern: Bilingual) => t(pattern).replace('{message}', () => what);
   const age = heldAt === undefined ? '' : timeAgo(heldAt, lang);
   const held = age ? t(HELD).replace('{time}', () => age) : undefined;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={held ? `${fill(words.label)}. ${held}` : fill(words.label)}
-      accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
-      onPress={onRetry}
-      style={({ pressed }) => [
-        compact ? styles.compact : styles.full,
-        pressed && compact && { backgroundColor: colors.cardPress },
-      ]}
-    >
-      {compact ? (
-        <>
-          <Text variant="small" color="muted" center>
+  const name = held ? `${fill(words.label)}. ${held}` : fill(words.label);
+  const press = {
+    accessibilityRole: 'button',
+    accessibilityLabel: name,
+    accessibilityState: { busy, disabled: busy },
+    disabled: busy,
+    onPress: onRetry,
+  } as const;
+
+  if (compact) {
+    // One slim panel, pressed as a whole; the pill at its end shows where.
+    return (
+      <Pressable
+        {...press}
+        style={({ pressed }) => [
+          styles.compact,
+          { borderColor: colors.border, backgroundColor: pressed ? colors.cardPress : colors.cardAlt },
+        ]}
+      >
+        <Icon name="alert" size={16} color="warn" />
+        <View style={styles.compactWords}>
+          <Text variant="small" color="muted">
             {fill(words.hint)}
           </Text>
           {held ? (
-            <Text variant="micro" color="muted" center>
+            <Text variant="micro" color="muted">
               {held}
             </Text>
           ) : null}
-        </>
-      ) : (
-        <>
-          <Text variant="title" center>
-            {what}
-          </Text>
-          <Text variant="small" color="muted" center>
-            {t(words.hint)}
-          </Text>
-        </>
-      )}
-    </Pressable>
+        </View>
+        <View style={[styles.compactAction, { borderColor: colors.brand }, busy && styles.busy]}>
+          <RetryWords words={t(words.action)} size={14} color="brand" />
+        </View>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.full}>
+      <View style={[styles.mark, { backgroundColor: colors.brandSoft }]}>
+        <Icon name="alert" size={24} color="brand" />
+      </View>
+      <Text variant="title" center>
+        {what}
+      </Text>
+      <Text variant="small" color="muted" center>
+        {t(words.hint)}
+      </Text>
+      <Pressable {...press} style={styles.actionTouch}>
+        {({ pressed }) => (
+          <View
+            style={[styles.action, { backgroundColor: pressed ? colors.brandStrong : colors.brand }, busy && styles.busy]}
+          >
+            <RetryWords words={t(words.action)} size={18} color="onBrand" />
+          </View>
+        )}
+      </Pressable>
+    </View>
   );
 }
 
+/** What a retry pill holds: the refresh mark and the call. */
+function RetryWords({ words, size, color }: { words: string; size: number; color: ColorToken }) {
+  return (
+    <>
+      <Icon name="refresh" size={size} color={color} />
+      <Text variant="label" color={color}>
+        {words}
+      </Text>
+    </>
+  );
+}
+
+const ACTION_HEIGHT = 44;
+const MARK_SIZE = 48;
+
 const styles = StyleSheet.create({
-  compact: { paddingVertical: space.md, paddingHorizontal: space.sm, borderRadius: radius.md },
+  compact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: MIN_TOUCH,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+    borderRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  compactWords: { flex: 1, minWidth: 0, gap: 2 },
+  compactAction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    flexShrink: 0,
+  },
   full: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm, padding: layout.gutter },
+  mark: {
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    borderRadius: MARK_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: space.xs,
+  },
+  // The pill is drawn 44 tall; its touch reaches a thumb's height without moving anything.
+  actionTouch: { marginTop: space.md, minWidth: MIN_TOUCH, ...touchHeight(ACTION_HEIGHT) },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    minHeight: ACTION_HEIGHT,
+    paddingHorizontal: 20,
+    borderRadius: radius.pill,
+  },
+  busy: { opacity: 0.5 },
 });

@@ -65,7 +65,7 @@ describe('Skeleton', () => {
       width: expected,
       height: 22,
       opacity: 0.4,
-      backgroundColor: '#FAFAF7',
+      backgroundColor: '#DAD7CF',
     });
   });
 });

@@ -39,7 +39,7 @@ export function Skeleton({ width = '100%', height, style }: Props) {
 
   return (
     <Animated.View
-      style={[styles.block, { width, height, opacity, backgroundColor: colors.cardAlt }, style]}
+      style={[styles.block, { width, height, opacity, backgroundColor: colors.skeleton }, style]}
     />
   );
 }

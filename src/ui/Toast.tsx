@@ -24,6 +24,8 @@ export const TOAST_WITH_ACTION_MS = 6000;
 const BOTTOM_OFFSET = 72;
 
 const ToastContext = createContext<ToastControls | null>(null);
+// Apart from the controls, so that only what gives way to a message redraws as one comes and goes.
+const ToastShownContext = createContext(false);
 
 type Shown = ToastRequest & { id: number };
 
@@ -62,7 +64,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const controls = useMemo(() => ({ show, hide }), [show, hide]);
   return (
     <ToastContext.Provider value={controls}>
-      {children}
+      <ToastShownContext.Provider value={shown !== null}>{children}</ToastShownContext.Provider>
       <ToastView shown={shown} hide={hide} />
     </ToastContext.Provider>
   );
@@ -112,6 +114,12 @@ export function useToast(): ToastControls {
   if (controls === null) throw new Error('useToast must be used within ToastProvider');
   return controls;
 }
+
+/**
+ * Whether a message is on screen now: for a hint that stands where the message comes (the deck's
+ * "Swipe up for next"), which gives way to it rather than be drawn under it.
+ */
+export const useToastShown = (): boolean => useContext(ToastShownContext);
 
 const styles = StyleSheet.create({
   region: { position: 'absolute', left: space.lg, right: space.lg, alignItems: 'center', pointerEvents: 'box-none' },

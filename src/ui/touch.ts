@@ -24,6 +24,15 @@ export function touchBox(width: number, height: number = width): ViewStyle {
   return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
 }
 
+/**
+ * As `touchBox`, but the box keeps its full width in its row: for a control at the edge of a bar
+ * whose padding is narrower than the room, where a box pulled back would reach past the screen's
+ * edge and let the page pan sideways.
+ */
+export function touchBoxInRow(width: number, height: number = width): ViewStyle {
+  return { ...touchBox(width, height), marginHorizontal: 0 };
+}
+
 /** As `touchBox`, for a control that keeps its own width: only its height grows to a thumb's. */
 export function touchHeight(height: number): ViewStyle {
   const y = touchRoom(height);

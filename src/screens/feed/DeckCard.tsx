@@ -256,5 +256,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: radius.pill,
     backgroundColor: 'rgba(18,16,16,0.82)',
+    // The ground is as dark as the dark theme's card: a light edge keeps the pill's shape there.
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.3)',
   },
 });

@@ -5,6 +5,7 @@ import { type Story, storyImage } from '@/content/story';
 import { useDataSaver } from '@/state/dataSaver';
 import { selectionTick } from '@/ui/haptics';
 import { prefetchStoryImage } from '@/ui/StoryImage';
+import { useToastShown } from '@/ui/Toast';
 import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 
 import { pageAfter } from './deck';
@@ -59,8 +60,10 @@ export function FeedDeck({ feed, updatedAt, index, onPage, ...refresh }: Props) 
   }, []);
 
   // The first card of a deck of several keeps a strip for the hint whether or not it shows, so that
-  // it does not reflow as the reader pages away and back.
-  const hint: DeckHint | undefined = feed.length > 1 ? (index === 0 ? 'shown' : 'kept') : undefined;
+  // it does not reflow as the reader pages away and back. A message ("Saved · Undo") comes up
+  // where the hint stands: the hint gives way while it shows.
+  const toastShown = useToastShown();
+  const hint: DeckHint | undefined = feed.length > 1 ? (index === 0 && !toastShown ? 'shown' : 'kept') : undefined;
   // After the last story, the end page: its button goes back to the first card the way a chip does.
   const pages = useMemo(() => deckPages(feed), [feed]);
   const backToFirst = useCallback(() => latest.current.onPage(0), []);

@@ -1,10 +1,11 @@
 import { memo, useDeferredValue } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { Lang } from '@/lang';
 import { type TopicEntry, topicChip, topicChipName } from '@/content/feed';
 import { layout, space } from '@/theme/tokens';
 import { Chip, CHIP_HEIGHT, chipTouch } from '@/ui/Chip';
+import { FadingRow } from '@/ui/FadingRow';
 import { touchRoom } from '@/ui/touch';
 
 type Props = { topics: TopicEntry[]; topic: string | null; lang: Lang; onChoose: (name: string) => void };
@@ -19,13 +20,7 @@ export const TopicChips = memo(function TopicChips({ topics, topic, lang, onChoo
   const later = useDeferredValue(topics.length, 0);
   const drawn = Math.max(Math.min(topics.length, FIRST_CHIPS), later);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.chips}
-      contentContainerStyle={styles.chipRow}
-      testID="topic-chips"
-    >
+    <FadingRow style={styles.chips} scrollStyle={styles.reach} contentContainerStyle={styles.chipRow} testID="topic-chips">
       {topics.slice(0, drawn).map((entry) => {
         const chip = topicChip(entry, topic, lang);
         return (
@@ -43,13 +38,15 @@ export const TopicChips = memo(function TopicChips({ topics, topic, lang, onChoo
           </Pressable>
         );
       })}
-    </ScrollView>
+    </FadingRow>
   );
 });
 
 const styles = StyleSheet.create({
+  // It fades out against the buttons beside it while more of it lies beyond.
+  chips: { flex: 1 },
   // The scroll clips: it reaches into the bar's padding so that the chips' touch fits inside it.
-  chips: { flex: 1, marginVertical: -touchRoom(CHIP_HEIGHT) },
+  reach: { marginVertical: -touchRoom(CHIP_HEIGHT) },
   chipRow: {
     gap: space.sm,
     paddingLeft: layout.gutter,

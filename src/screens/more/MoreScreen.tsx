@@ -7,12 +7,13 @@ import { useLang } from '@/state/app-state';
 import { useDataSaver } from '@/state/dataSaver';
 import { useT } from '@/state/i18n';
 import { layout } from '@/theme/tokens';
-import { Chip, chipTouch } from '@/ui/Chip';
+import { Chip, CHIP_HEIGHT, chipTouch } from '@/ui/Chip';
 import { LaunchCard } from '@/ui/LaunchCard';
 import { Motto } from '@/ui/Motto';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { TabPage } from '@/ui/TabPage';
 import { Text } from '@/ui/Text';
+import { touchRoom } from '@/ui/touch';
 import { useRefreshControl } from '@/ui/useRefreshControl';
 import { WebPageCards } from '@/ui/WebPageCards';
 
@@ -79,7 +80,7 @@ export function MoreScreen() {
 
         <View style={styles.section}>
           <SectionLabel accent="brand">{t({ en: 'Topics & regions', hi: 'विषय और क्षेत्र' })}</SectionLabel>
-          <View style={styles.cards}>
+          <View style={[styles.cards, styles.chipRows]}>
             <ChipRow slugs={topicSlugs} />
             <ChipRow slugs={regionSlugs} />
           </View>
@@ -115,11 +116,16 @@ export function MoreScreen() {
   );
 }
 
+const CHIP_ROWS_GAP = 2 * touchRoom(CHIP_HEIGHT);
+
 const styles = StyleSheet.create({
   content: { paddingBottom: 120 },
   section: { paddingHorizontal: layout.gutter, paddingTop: 22 },
   cards: { marginTop: 12, gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // A chip's touch reaches past its pill above and below; the rows stand that far apart, so that
+  // the touch boxes of two rows meet without overlapping.
+  chipRows: { gap: CHIP_ROWS_GAP },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: CHIP_ROWS_GAP },
   familyLine: { marginTop: 6 },
   footer: { alignItems: 'center', paddingVertical: 48 },
   motto: { marginTop: 2 },

@@ -24,7 +24,7 @@ import { StackPage } from '@/ui/StackPage';
 import { StoryImage } from '@/ui/StoryImage';
 import { Text } from '@/ui/Text';
 import { storyTopic, topicTone } from '@/ui/topicTone';
-import { MIN_TOUCH, touchBox } from '@/ui/touch';
+import { touchBoxInRow } from '@/ui/touch';
 import { useListen } from '@/ui/useListen';
 import { useShareStory } from '@/ui/useShareStory';
 import { useStoryView } from '@/ui/useStoryView';
@@ -103,16 +103,16 @@ function FoundStory({ story }: { story: Story }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t(shareLabel(view.title))}
-        style={touchBox(21)}
+        style={HEADER_TOUCH}
         onPress={() => {
           selectionTick();
           // The title as the reader sees it here, in whichever language that is.
           shareStory(shareRequest(shown.title, link, false));
         }}
       >
-        <Icon name="share-outline" size={21} color="text" />
+        <Icon name="share-outline" size={HEADER_ICON} color="text" />
       </Pressable>
-      <BookmarkControl story={story} size={21} idle="text" />
+      <BookmarkControl story={story} size={HEADER_ICON} idle="text" style={HEADER_TOUCH} />
     </View>
   );
 
@@ -177,10 +177,14 @@ function FoundStory({ story }: { story: Story }) {
   );
 }
 
+const HEADER_ICON = 21;
+// The header's edge leaves less room than a thumb's box needs past a 21-point icon: the boxes
+// take their whole width in the row, side by side, so that none reaches past the screen.
+const HEADER_TOUCH = touchBoxInRow(HEADER_ICON);
+
 const styles = StyleSheet.create({
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm, padding: layout.gutter },
-  // Icons a thumb's width apart, so that the two touch boxes meet without overlapping.
-  actions: { flexDirection: 'row', alignItems: 'center', gap: MIN_TOUCH - 21 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
   scroll: { paddingBottom: 48 },
   hero: { width: '100%', height: 280 },
   body: {

@@ -37,16 +37,19 @@ export function StoryTools({ listen, other, onOther }: Props) {
   const { state, label, toggle } = listen;
   return (
     <View style={styles.row}>
-      <Tool
-        icon={LISTEN_ICONS[state]}
-        label={label}
-        active={state === 'speaking'}
-        disabled={state === 'unavailable'}
-        onPress={() => {
-          selectionTick();
-          toggle();
-        }}
-      />
+      {state === 'unavailable' ? (
+        <NoVoice reason={label} />
+      ) : (
+        <Tool
+          icon={LISTEN_ICONS[state]}
+          label={label}
+          active={state === 'speaking'}
+          onPress={() => {
+            selectionTick();
+            toggle();
+          }}
+        />
+      )}
       {other !== undefined ? (
         <Tool
           icon="language-outline"
@@ -61,16 +64,14 @@ export function StoryTools({ listen, other, onOther }: Props) {
   );
 }
 
-type ToolProps = { icon: IconName; label: string; active?: boolean; disabled?: boolean; onPress: () => void };
+type ToolProps = { icon: IconName; label: string; active?: boolean; onPress: () => void };
 
-function Tool({ icon, label, active = false, disabled = false, onPress }: ToolProps) {
+function Tool({ icon, label, active = false, onPress }: ToolProps) {
   const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
       hitSlop={HIT_SLOP}
       onPress={onPress}
       style={({ pressed }) => [
@@ -81,11 +82,37 @@ function Tool({ icon, label, active = false, disabled = false, onPress }: ToolPr
         pressed && styles.pressed,
       ]}
     >
-      <Icon name={icon} size={18} color={active ? 'brand' : disabled ? 'muted' : 'text'} />
-      <Text variant="label" color={active ? 'brand' : disabled ? 'muted' : 'text'}>
+      <Icon name={icon} size={18} color={active ? 'brand' : 'text'} />
+      <Text variant="label" color={active ? 'brand' : 'text'}>
         {label}
       </Text>
     </Pressable>
+  );
+}
+
+/**
+ * No voice for the language: the listen control shrinks to its muted icon, dimmed and deaf to
+ * presses, with the reason beside it as a note rather than as the words of a wide pill that looks
+ * pressable. A screen reader hears the reason as the control's name.
+ */
+function NoVoice({ reason }: { reason: string }) {
+  const colors = useColors();
+  return (
+    <View style={styles.noVoice}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={reason}
+        accessibilityState={{ disabled: true }}
+        disabled
+        hitSlop={HIT_SLOP}
+        style={[styles.tool, styles.iconOnly, { backgroundColor: colors.cardAlt, borderColor: colors.border }]}
+      >
+        <Icon name={LISTEN_ICONS.unavailable} size={18} color="muted" />
+      </Pressable>
+      <Text variant="caption" color="muted" style={styles.reason} aria-hidden importantForAccessibility="no">
+        {reason}
+      </Text>
+    </View>
   );
 }
 
@@ -102,4 +129,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   pressed: { opacity: 0.7 },
+  noVoice: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1, maxWidth: '100%' },
+  iconOnly: { width: 44, paddingHorizontal: 0, justifyContent: 'center', opacity: 0.6 },
+  reason: { flexShrink: 1 },
 });
