@@ -105,6 +105,17 @@ describe('keeping the answers over a restart', () => {
     expect(restored.getQueryCache().getAll()).toEqual([]);
   });
 
+  it('keeps the answer a query holds when its refresh fails, as when the service has stopped', async () => {
+    const store = memoryStore();
+    const client = createQueryClient({ retry: false });
+    const at = Date.now() - HOUR;
+    client.setQueryData(queryKeys.news(), ANSWERS.news, { updatedAt: at });
+    await client.prefetchQuery({ queryKey: queryKeys.news(), queryFn: () => Promise.reject(new TypeError('Network request failed')) });
+    expect(client.getQueryState(queryKeys.news())?.status).toBe('error');
+    const restored = await saveAndRestore(store, client);
+    expect(restored.getQueryState(queryKeys.news())).toMatchObject({ data: ANSWERS.news, dataUpdatedAt: at, status: 'success', error: null });
+  });
+
   it.each([
     ['written by another version of the app', { buster: `${VERSION_TEXT}-old` }],
     ['older than a week', { timestamp: Date.now() - PERSIST_MAX_AGE - 1 }],
@@ -164,7 +175,7 @@ describe('a damaged or unreadable store', () => {
     news.state.data = [1, 2, 3];
     brief.state.dataUpdatedAt = 'yesterday';
     editorials.queryKey = ['search', 'x'];
-    takes.state.status = 'error';
+    takes.state.status = 'pending';
     const client = readPersisted(JSON.stringify({ ...value, clientState: { queries: [news, brief, editorials, takes, bills, 7, null] } }));
     expect(client?.clientState.queries.map((query) => query.queryKey)).toEqual([['bills']]);
   });

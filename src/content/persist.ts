@@ -36,9 +36,13 @@ export const STORED_CHARS_MAX = 512 * 1_024;
 const isPersistedAnswer = (name: unknown): name is PersistedAnswer =>
   (PERSISTED_ANSWERS as readonly unknown[]).includes(name);
 
-/** Only answers of the kept kinds, and only ones the service gave (never a failure or a pending one). */
+/**
+ * Only answers of the kept kinds, and only ones the service gave (never a failure or a pending
+ * load). An answer whose refresh failed since is still the one the screens show: it is kept, or
+ * the next write would take it from the store just when the service cannot give it again.
+ */
 export function shouldPersist(query: Pick<Query, 'queryKey' | 'state'>): boolean {
-  return isPersistedAnswer(query.queryKey[0]) && query.state.status === 'success';
+  return isPersistedAnswer(query.queryKey[0]) && query.state.data !== undefined && query.state.dataUpdatedAt > 0;
 }
 
 /**
@@ -103,7 +107,8 @@ function readQuery(value: unknown): DehydratedQuery | undefined {
   const state = record(query?.state);
   if (!query || !state || !Array.isArray(query.queryKey) || typeof query.queryHash !== 'string') return undefined;
   const name = query.queryKey[0];
-  if (!isPersistedAnswer(name) || state.status !== 'success') return undefined;
+  // An answer whose refresh had failed is written with the failure's status.
+  if (!isPersistedAnswer(name) || (state.status !== 'success' && state.status !== 'error')) return undefined;
   if (typeof state.dataUpdatedAt !== 'number' || !Number.isFinite(state.dataUpdatedAt)) return undefined;
   if (!answerShapes[name](state.data)) return undefined;
   const dataUpdatedAt = state.dataUpdatedAt;
