@@ -1,4 +1,4 @@
-import { keyMatches, MIN_PHONETIC_KEY, phoneticQuery, phoneticText, scriptOf } from './phonetic';
+import { keyMatches, MIN_PHONETIC_KEY, phoneticQuery, phoneticText, scriptOf, WHOLE_WORD_BELOW } from './phonetic';
 
 /** Whether a query, by its sound, finds a text of the other script. */
 function spells(query: string, text: string): boolean {
@@ -34,6 +34,8 @@ describe('the phonetic key', () => {
     ['rashtrapati', 'राष्ट्रपति भवन'],
     ['mitra', 'मित्र'],
     ['mitr', 'मित्र'],
+    ['kendra', 'केंद्र सरकार'],
+    ['dost', 'दोस्त'],
     // Aspirates, nasals, nukta letters and their Latin doubles.
     ['pradhanmantri', 'प्रधानमंत्री'],
     ['hindi', 'हिन्दी'],
@@ -54,7 +56,7 @@ describe('the phonetic key', () => {
     // Three letters are a whole word; a longer query may be a word's start, as it is typed.
     ['kal', 'कल सुबह'],
     ['dil', 'दिल की बात'],
-    ['sans', 'संसद'],
+    ['sansa', 'संसद'],
     // More than one word, standing together.
     ['kisan andolan', 'किसान आंदोलन तेज़'],
     ['nagar nigam', 'नगर निगम का कहना'],
@@ -63,7 +65,7 @@ describe('the phonetic key', () => {
     ['पुलिस', 'The police said'],
     ['क्रिकेट', 'Cricket board'],
     ['कोर्ट', 'The court ruled'],
-    ['ट्रेन', '120 trains delayed'],
+    ['ट्रेन', 'The train left'],
     ['ऑनलाइन', 'schools move online'],
   ])('%p finds %p', (query, text) => {
     expect(spells(query, text)).toBe(true);
@@ -78,6 +80,8 @@ describe('the phonetic key', () => {
     ['kal', 'क्लब'],
     ['kal', 'विकल्प'],
     ['dil', 'दिल्ली'],
+    ['sans', 'संसद'],
+    ['dilli', 'डिलीवरी राइडर'],
     // Keys too short to mean anything: particles that stand in nearly every Hindi text.
     ['ka', 'का'],
     ['se', 'से'],
@@ -111,11 +115,13 @@ describe('the phonetic key', () => {
     expect(phoneticQuery('  Dilli  ')?.key).toBe(phoneticQuery('delhi')?.key);
   });
 
-  it(`searches no key shorter than ${MIN_PHONETIC_KEY}`, () => {
+  it(`searches no key shorter than ${MIN_PHONETIC_KEY}, and one shorter than ${WHOLE_WORD_BELOW} only as a whole word`, () => {
     expect(phoneticQuery('ho')).toBeUndefined();
     expect(phoneticQuery('aaa')).toBeUndefined();
-    expect(phoneticQuery('kal')).toMatchObject({ key: 'kal', wholeWord: true, texts: 'devanagari' });
-    expect(phoneticQuery('kala')).toMatchObject({ wholeWord: false });
+    expect(phoneticQuery('kal')).toEqual({ key: 'kal', wholeWord: true, texts: 'devanagari' });
+    expect(phoneticQuery('dilli')).toEqual({ key: 'dili', wholeWord: true, texts: 'devanagari' });
+    expect(phoneticQuery('kisan')).toEqual({ key: 'kisan', wholeWord: false, texts: 'devanagari' });
+    expect(phoneticQuery('मेट्रो')).toEqual({ key: 'mitru', wholeWord: false, texts: 'latin' });
   });
 
   it('reads the script of a query from its letters', () => {

@@ -12,15 +12,21 @@
 //   consonant is one (दिल्ली, "dilli");
 // - the schwa Hindi drops: a Devanagari consonant's own vowel is left out at a word's end and
 //   where it stands between a vowel and its consonant on one side and a consonant and its vowel on
-//   the other (सरकार is "sarkar", not "sarakara"), scanning from the end.
+//   the other (सरकार is "sarkar", not "sarakara"), scanning from the end; where readers type a
+//   word both ways (मित्र "mitra" and "mitr", विधेयकों "vidheyakon"), a text holds both.
 //
 // A text's key is its words' keys, each after a space; a query's key must stand in it as one piece
 // starting at a word (see `keyMatches`).
 
 /** The shortest query key searched; shorter keys are shared by too many words to mean anything. */
 export const MIN_PHONETIC_KEY = 3;
-/** Query keys shorter than this must be a whole word of the text; longer ones may end inside one. */
-export const WHOLE_WORD_BELOW = 4;
+/**
+ * Query keys shorter than this must be a whole word of the text; longer ones may end inside one.
+ * Three or four letters of a loose key begin too many unrelated words ("kal" कलाकार, "dilli"
+ * डिलीवरी); from five on, a word's start is specific enough, and the reader's last word, half
+ * typed or inflected, finds its word (किसानों, सरकारी).
+ */
+export const WHOLE_WORD_BELOW = 5;
 
 export type Script = 'latin' | 'devanagari';
 
@@ -116,25 +122,28 @@ function voiced(sounds: Sound[], i: number): boolean {
   return true;
 }
 
+// The semivowels: a word that ends in a cluster with one of them says its last schwa (मित्र
+// "mitra", केंद्र "kendra", महत्व "mahatva"); other clusters do not (फ़िल्म "film", दोस्त "dost").
+const SAID_AFTER = new Set(['r', 'y', 'v']);
+
 /**
- * Drops the schwas Hindi does not say, and gives the place of one it dropped just before an ending
- * (the sign after a word's last consonant: विधेयकों, अदालतें), or -1. An ending joins the word
- * without taking the schwa before it in speech ("vidheyakon"), though the rule would take it.
- *
- * A text keeps the schwa at the end of a word that ends in a cluster (मित्र "mitra"), which readers
- * type both ways: its key holds the one without it as one piece. A query's key leaves it out.
+ * Drops the schwas Hindi does not say. Gives the place of the consonant whose schwa readers type
+ * both ways, or -1: at the end of a word that ends in a cluster (मित्र "mitra" and "mitr"), and
+ * just before an ending, the sign after a word's last consonant (विधेयकों "vidheyakon", which the
+ * rule would make "vidheykon": an ending joins the word without taking the schwa before it).
  */
-function dropSchwas(sounds: Sound[], keepFinalAfterCluster: boolean): number {
+function dropSchwas(sounds: Sound[]): number {
   const end = sounds.length - 1;
   const final = sounds[end];
+  let typedBothWays = -1;
   // A word of one syllable keeps its vowel (न "na").
   const syllables = sounds.filter((sound) => sound.kind === 'vowel' || (sound.kind === 'consonant' && sound.schwa)).length;
-  if (final?.kind === 'consonant' && final.schwa && syllables > 1 && !(keepFinalAfterCluster && final.cluster)) {
-    final.schwa = false;
+  if (final?.kind === 'consonant' && final.schwa && syllables > 1) {
+    if (final.cluster) typedBothWays = end;
+    if (!final.cluster || !SAID_AFTER.has(final.key)) final.schwa = false;
   }
   let lastConsonant = end;
   while (lastConsonant >= 0 && sounds[lastConsonant].kind !== 'consonant') lastConsonant--;
-  let beforeEnding = -1;
   // From the end, so that a schwa dropped on the right leaves the one before it (समझना "samajhna").
   for (let i = end - 1; i >= 1; i--) {
     const sound = sounds[i];
@@ -147,22 +156,23 @@ function dropSchwas(sounds: Sound[], keepFinalAfterCluster: boolean): number {
     // V C ə C V: a vowel before this consonant, and a single consonant with its vowel after it.
     if (voiced(sounds, i - 1) && next.kind === 'consonant' && voiced(sounds, i + 1)) {
       sound.schwa = false;
-      if (i + 1 === lastConsonant && lastConsonant < end) beforeEnding = i;
+      if (i + 1 === lastConsonant && lastConsonant < end) typedBothWays = i;
     }
   }
-  return beforeEnding;
+  return typedBothWays;
 }
 
 const spell = (sounds: Sound[]) =>
   sounds.reduce((spelled, sound) => spelled + sound.key + (sound.kind === 'consonant' && sound.schwa ? 'a' : ''), '');
 
-/** The word spelled, and for a text, the spelling with the schwa before its ending said too. */
-function devanagariSpellings(word: string, asQuery: boolean): [string, string?] {
+/** The word spelled as it is said, and the other way readers type it, if there is one. */
+function devanagariSpellings(word: string): [string, string?] {
   const sounds = devanagariSounds(word);
-  const beforeEnding = dropSchwas(sounds, !asQuery);
+  const typedBothWays = dropSchwas(sounds);
   const spelled = spell(sounds);
-  if (asQuery || beforeEnding < 0) return [spelled];
-  (sounds[beforeEnding] as Consonant).schwa = true;
+  if (typedBothWays < 0) return [spelled];
+  const other = sounds[typedBothWays] as Consonant;
+  other.schwa = !other.schwa;
   return [spelled, spell(sounds)];
 }
 
@@ -219,22 +229,21 @@ function fold(spelled: string): string {
   return key;
 }
 
-// A word's key, and for a word of a text, the key of its other spelling (see `dropSchwas`).
+// A word's key, and the key of its other spelling (see `dropSchwas`), which only texts hold.
 type WordKey = { key: string; also?: string };
 
 const keyCache = new Map<string, WordKey>();
 const KEY_CACHE_MAX = 20_000;
 
 /** The key of one word of one script, lower-cased already. */
-function wordKey(word: string, script: Script, asQuery: boolean): WordKey {
-  const cacheKey = asQuery ? `?${word}` : word;
-  const cached = keyCache.get(cacheKey);
+function wordKey(word: string, script: Script): WordKey {
+  const cached = keyCache.get(word);
   if (cached !== undefined) return cached;
-  const [spelled, also] = script === 'latin' ? [latinSpelling(word)] : devanagariSpellings(word, asQuery);
+  const [spelled, also] = script === 'latin' ? [latinSpelling(word)] : devanagariSpellings(word);
   const key: WordKey = also === undefined ? { key: fold(spelled) } : { key: fold(spelled), also: fold(also) };
   // Words repeat across a payload's stories; the cache is dropped whole once it is large.
   if (keyCache.size >= KEY_CACHE_MAX) keyCache.clear();
-  keyCache.set(cacheKey, key);
+  keyCache.set(word, key);
   return key;
 }
 
@@ -243,14 +252,14 @@ const WORDS: Record<Script, RegExp> = { latin: /[a-z]+/g, devanagari: /[\u0900-\
 
 /**
  * The keys of the words of `text` in `script`, in order, words of the other script left out; and
- * for a text, the other spellings of some of them (see `dropSchwas`).
+ * the other spellings of some of them (see `dropSchwas`).
  */
-function wordKeys(text: string, script: Script, asQuery: boolean): { keys: string[]; also: string[] } {
+function wordKeys(text: string, script: Script): { keys: string[]; also: string[] } {
   const words = (script === 'latin' ? text.toLowerCase() : text).match(WORDS[script]) ?? [];
   const keys: string[] = [];
   const also: string[] = [];
   for (const word of words) {
-    const key = wordKey(word, script, asQuery);
+    const key = wordKey(word, script);
     if (key.key === '') continue;
     keys.push(key.key);
     if (key.also !== undefined) also.push(key.also);
@@ -264,7 +273,7 @@ function wordKeys(text: string, script: Script, asQuery: boolean): { keys: strin
  * they stand), and a space at the end. Built once per text.
  */
 export function phoneticText(text: string, script: Script): string {
-  const { keys, also } = wordKeys(text, script, false);
+  const { keys, also } = wordKeys(text, script);
   if (keys.length === 0) return '';
   return also.length === 0 ? ` ${keys.join(' ')} ` : ` ${keys.join(' ')} ${also.join(' ')} `;
 }
@@ -279,7 +288,7 @@ export type PhoneticQuery = { key: string; wholeWord: boolean; texts: Script };
 export function phoneticQuery(query: string): PhoneticQuery | undefined {
   const script = scriptOf(query);
   if (script === undefined) return undefined;
-  const key = wordKeys(query, script, true).keys.join(' ');
+  const key = wordKeys(query, script).keys.join(' ');
   const length = key.replace(/ /g, '').length;
   if (length < MIN_PHONETIC_KEY) return undefined;
   return { key, wholeWord: length < WHOLE_WORD_BELOW, texts: script === 'latin' ? 'devanagari' : 'latin' };
