@@ -118,10 +118,10 @@ describe('the phonetic key', () => {
   it(`searches no key shorter than ${MIN_PHONETIC_KEY}, and one shorter than ${WHOLE_WORD_BELOW} only as a whole word`, () => {
     expect(phoneticQuery('ho')).toBeUndefined();
     expect(phoneticQuery('aaa')).toBeUndefined();
-    expect(phoneticQuery('kal')).toEqual({ key: 'kal', wholeWord: true, texts: 'devanagari' });
-    expect(phoneticQuery('dilli')).toEqual({ key: 'dili', wholeWord: true, texts: 'devanagari' });
-    expect(phoneticQuery('kisan')).toEqual({ key: 'kisan', wholeWord: false, texts: 'devanagari' });
-    expect(phoneticQuery('मेट्रो')).toEqual({ key: 'mitru', wholeWord: false, texts: 'latin' });
+    expect(phoneticQuery('kal')).toEqual({ key: 'kal', wholeWord: true, texts: 'devanagari', piece: ' kal ' });
+    expect(phoneticQuery('dilli')).toEqual({ key: 'dili', wholeWord: true, texts: 'devanagari', piece: ' dili ' });
+    expect(phoneticQuery('kisan')).toEqual({ key: 'kisan', wholeWord: false, texts: 'devanagari', piece: ' kisan' });
+    expect(phoneticQuery('मेट्रो')).toEqual({ key: 'mitru', wholeWord: false, texts: 'latin', piece: ' mitru' });
   });
 
   it('reads the script of a query from its letters', () => {

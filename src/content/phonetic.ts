@@ -278,8 +278,11 @@ export function phoneticText(text: string, script: Script): string {
   return also.length === 0 ? ` ${keys.join(' ')} ` : ` ${keys.join(' ')} ${also.join(' ')} `;
 }
 
-/** A query's key and the script of the texts it is matched against, or undefined when it has none. */
-export type PhoneticQuery = { key: string; wholeWord: boolean; texts: Script };
+/**
+ * A query's key, the script of the texts it is matched against, and the piece it is looked for
+ * as in a text's key (see `keyMatches`).
+ */
+export type PhoneticQuery = { key: string; wholeWord: boolean; texts: Script; piece: string };
 
 /**
  * The key of a query in one script, matched against the texts of the other. A query with letters
@@ -291,14 +294,13 @@ export function phoneticQuery(query: string): PhoneticQuery | undefined {
   const key = wordKeys(query, script).keys.join(' ');
   const length = key.replace(/ /g, '').length;
   if (length < MIN_PHONETIC_KEY) return undefined;
-  return { key, wholeWord: length < WHOLE_WORD_BELOW, texts: script === 'latin' ? 'devanagari' : 'latin' };
+  // A short key must be a whole word ("kal" is कल, not the start of कलाकार); a longer one may end
+  // inside one, as the reader types it.
+  const wholeWord = length < WHOLE_WORD_BELOW;
+  return { key, wholeWord, texts: script === 'latin' ? 'devanagari' : 'latin', piece: wholeWord ? ` ${key} ` : ` ${key}` };
 }
 
-/**
- * Whether the query's key stands in a text's key as one piece that starts at a word: a short key
- * must be a whole word ("kal" is कल, not the start of कलाकार), a longer one may end inside one, as
- * the reader types it.
- */
+/** Whether the query's key stands in a text's key as one piece that starts at a word. */
 export function keyMatches(textKey: string, query: PhoneticQuery): boolean {
-  return textKey.includes(query.wholeWord ? ` ${query.key} ` : ` ${query.key}`);
+  return textKey.includes(query.piece);
 }
