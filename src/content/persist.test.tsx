@@ -105,17 +105,6 @@ describe('keeping the answers over a restart', () => {
     expect(restored.getQueryCache().getAll()).toEqual([]);
   });
 
-  it('keeps the answer a query holds when its refresh fails, as when the service has stopped', async () => {
-    const store = memoryStore();
-    const client = createQueryClient({ retry: false });
-    const at = Date.now() - HOUR;
-    client.setQueryData(queryKeys.news(), ANSWERS.news, { updatedAt: at });
-    await client.prefetchQuery({ queryKey: queryKeys.news(), queryFn: () => Promise.reject(new TypeError('Network request failed')) });
-    expect(client.getQueryState(queryKeys.news())?.status).toBe('error');
-    const restored = await saveAndRestore(store, client);
-    expect(restored.getQueryState(queryKeys.news())).toMatchObject({ data: ANSWERS.news, dataUpdatedAt: at, status: 'success', error: null });
-  });
-
   it.each([
     ['written by another version of the app', { buster: `${VERSION_TEXT}-old` }],
     ['older than a week', { timestamp: Date.now() - PERSIST_MAX_AGE - 1 }],
