@@ -176,7 +176,7 @@ describe('a damaged or unreadable store', () => {
     news.state.data = [1, 2, 3];
     brief.state.dataUpdatedAt = 'yesterday';
     editorials.queryKey = ['search', 'x'];
-    takes.state.status = 'error';
+    takes.state.status = 'pending';
     const client = readPersisted(JSON.stringify({ ...value, clientState: { queries: [news, brief, editorials, takes, bills, 7, null] } }));
     expect(client?.clientState.queries.map((query) => query.queryKey)).toEqual([['bills']]);
   });

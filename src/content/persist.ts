@@ -36,9 +36,14 @@ export const STORED_CHARS_MAX = 512 * 1_024;
 const isPersistedAnswer = (name: unknown): name is PersistedAnswer =>
   (PERSISTED_ANSWERS as readonly unknown[]).includes(name);
 
-/** Only answers of the kept kinds, and only ones the service gave (never a failure or a pending one). */
+// A query whose last refresh failed still holds the service's last good answer: that is kept, as
+// the screens keep showing it. Left out of the write, it would be gone from the next start.
+const holdsAnswer = (state: { status?: unknown; data?: unknown }): boolean =>
+  (state.status === 'success' || state.status === 'error') && state.data !== undefined;
+
+/** Only answers of the kept kinds, and only ones the service gave (never a failure without one, or a pending one). */
 export function shouldPersist(query: Pick<Query, 'queryKey' | 'state'>): boolean {
-  return isPersistedAnswer(query.queryKey[0]) && query.state.status === 'success';
+  return isPersistedAnswer(query.queryKey[0]) && holdsAnswer(query.state);
 }
 
 /**
@@ -103,7 +108,7 @@ function readQuery(value: unknown): DehydratedQuery | undefined {
   const state = record(query?.state);
   if (!query || !state || !Array.isArray(query.queryKey) || typeof query.queryHash !== 'string') return undefined;
   const name = query.queryKey[0];
-  if (!isPersistedAnswer(name) || state.status !== 'success') return undefined;
+  if (!isPersistedAnswer(name) || !holdsAnswer(state)) return undefined;
   if (typeof state.dataUpdatedAt !== 'number' || !Number.isFinite(state.dataUpdatedAt)) return undefined;
   if (!answerShapes[name](state.data)) return undefined;
   const dataUpdatedAt = state.dataUpdatedAt;

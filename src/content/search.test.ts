@@ -1,4 +1,4 @@
-import { buildSearchIndex, isHintQuery, normaliseQuery, searchPool, searchStories, searchText } from './search';
+import { buildSearchIndex, findStories, isHintQuery, normaliseQuery, searchPool, searchStories, searchText, soundKeys } from './search';
 
 const find = (payload: unknown, query: string) => {
   const index = buildSearchIndex(payload);
@@ -106,5 +106,56 @@ describe('searchStories', () => {
 
   it('finds nothing without a payload', () => {
     expect(find(undefined, 'budget')).toEqual([]);
+  });
+});
+
+describe('findStories', () => {
+  const slugs = (payload: unknown, query: string) => {
+    const index = buildSearchIndex(payload);
+    const { found, soundsLike, soundsLikeIn } = findStories(index, query);
+    const slug = (i: number) => index.pool[i].slug;
+    return { found: found.map(slug), soundsLike: soundsLike.map(slug), soundsLikeIn };
+  };
+  const rainEn = { slug: 'rain-en', titleEn: 'Barish? Mumbai waits for the monsoon' };
+  const rainHi = { slug: 'rain-hi', titleEn: 'Wheat flattened in Punjab', titleHi: 'बेमौसम बारिश से गेहूँ की फ़सल बिछी' };
+  const rainBoth = { slug: 'rain-both', titleEn: 'Barish relief', titleHi: 'बारिश से राहत' };
+  const metro = { slug: 'metro', titleEn: 'Chennai Metro opens a new stretch' };
+
+  it('lists the letter-for-letter matches as today, then the Hindi stories that spell the query, each once', () => {
+    const payload = { featured: rainHi, good: [rainEn, rainBoth, metro], print: [rainHi] };
+    expect(slugs(payload, 'BARISH')).toEqual({
+      found: ['rain-en', 'rain-both'],
+      soundsLike: ['rain-hi', 'rain-hi'],
+      soundsLikeIn: 'hi',
+    });
+    expect(findStories(buildSearchIndex(payload), 'barish').found).toEqual(searchStories(buildSearchIndex(payload), 'barish'));
+  });
+
+  it('finds the English stories that a Devanagari query spells', () => {
+    expect(slugs({ good: [rainHi, metro] }, 'मेट्रो')).toEqual({ found: [], soundsLike: ['metro'], soundsLikeIn: 'en' });
+  });
+
+  it('fills the 60 with the stories by sound only after today’s matches, and adds none to 60 of them', () => {
+    const literal = (n: number) => ({ slug: `l${n}`, titleEn: `Barish ${n}` });
+    const sound = (n: number) => ({ slug: `s${n}`, titleHi: `बारिश ${n}` });
+    const fifty = { good: Array.from({ length: 50 }, (_, n) => sound(n)), bad: Array.from({ length: 50 }, (_, n) => literal(n)) };
+    const some = slugs(fifty, 'barish');
+    expect(some.found).toHaveLength(50);
+    expect(some.soundsLike).toEqual(Array.from({ length: 10 }, (_, n) => `s${n}`));
+    const full = slugs({ good: Array.from({ length: 70 }, (_, n) => literal(n)), bad: [sound(0)] }, 'barish');
+    expect(full.found).toHaveLength(60);
+    expect(full.soundsLike).toEqual([]);
+  });
+
+  it.each(['b', 'ba', 'bar', 'kal', '2025'])('finds nothing by sound for %p', (query) => {
+    expect(slugs({ good: [{ slug: 'k', titleHi: 'कला बारिश 2025' }] }, query).soundsLike).toEqual([]);
+  });
+
+  it('builds the keys once per index, and reads the texts as shown, entities aside', () => {
+    const index = buildSearchIndex({ good: [{ slug: 'amp', titleEn: 'Rates &amp; rains' }, rainHi] });
+    expect(soundKeys(index)).toBe(soundKeys(index));
+    // "&amp;" as sent is no word "amp".
+    expect(findStories(index, 'अम्प').soundsLike).toEqual([]);
+    expect(findStories(index, 'रेन्स').soundsLike).toEqual([0]);
   });
 });

@@ -1,9 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 
 import { api } from '@/content/api';
+import { answerPersistOptions } from '@/content/persist';
 import { createQueryClient, queryKeys } from '@/content/queries';
 import { getStory } from '@/content/registry';
 import { storyId } from '@/content/story';
@@ -152,6 +154,71 @@ describe('SearchScreen', () => {
       });
       expect(await screen.findByRole('button', { name: /^Could not load the feed\. Retry\. Showing what was loaded/ })).toBeTruthy();
       expect(rows().map((row) => row.story.slug)).toEqual(['chennai-rain']);
+    } finally {
+      network.mockRestore();
+    }
+  });
+
+  it('lists the Hindi stories that a query in Latin letters spells after today’s matches, under “Also in Hindi”', async () => {
+    const { app } = await open({
+      good: [
+        story('wheat', 'Wheat flattened in Punjab', { titleHi: 'बेमौसम बारिश से गेहूँ की फ़सल बिछी' }),
+        story('mumbai', 'Barish? Mumbai waits for the monsoon'),
+        story('kal', 'Tomorrow’s weather', { titleHi: 'कल बारिश के आसार' }),
+      ],
+    });
+    type('Barish');
+    expect(rows().map((row) => row.key)).toEqual(['mumbai', '#also', 'wheat', 'kal']);
+    expect(screen.getByRole('header', { name: 'Also in Hindi' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Wheat flattened in Punjab' })).toBeTruthy();
+    act(() => app().setLang('hi'));
+    expect(screen.getByRole('header', { name: 'हिंदी में भी' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'कल बारिश के आसार' })).toBeTruthy();
+    // Nothing matches by sound: no heading.
+    type('Mumbai');
+    expect(rows().map((row) => row.key)).toEqual(['mumbai']);
+    expect(screen.queryByRole('header', { name: 'हिंदी में भी' })).toBeNull();
+  });
+
+  it('lists the English stories that a Devanagari query spells under “Also in English”', async () => {
+    const { app } = await open({ good: [story('metro', 'Metro fares go up'), story('bus', 'Bus fares', { titleHi: 'मेट्रो नहीं, बस' })] });
+    type('मेट्रो');
+    expect(rows().map((row) => row.key)).toEqual(['bus', '#also', 'metro']);
+    expect(screen.getByRole('header', { name: 'Also in English' })).toBeTruthy();
+    act(() => app().setLang('hi'));
+    expect(screen.getByRole('header', { name: 'अंग्रेज़ी में भी' })).toBeTruthy();
+  });
+
+  it('finds the service’s Hindi stories by a word typed in Latin letters', async () => {
+    await open(fromService);
+    type('barish');
+    expect(await screen.findByRole('header', { name: 'Also in Hindi' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Onion prices double at Lasalgaon after unseasonal rain' })).toBeTruthy();
+  });
+
+  it('after a restart with the service stopped, searches the feed the last run held, though its last refresh failed', async () => {
+    const stored = new Map<string, string>();
+    const store = {
+      getItem: async (key: string) => stored.get(key) ?? null,
+      setItem: async (key: string, value: string) => void stored.set(key, value),
+      removeItem: async (key: string) => void stored.delete(key),
+    };
+    // A stopped service refuses the connection: the request fails without any status.
+    const network = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+    try {
+      const lastRun = createQueryClient({ retry: false });
+      lastRun.setQueryData(queryKeys.news(), { good: [story('chennai-rain', 'Chennai rain')] }, { updatedAt: Date.now() - 3_600_000 });
+      await lastRun.refetchQueries({ queryKey: queryKeys.news() });
+      expect(lastRun.getQueryState(queryKeys.news())?.status).toBe('error');
+      await persistQueryClientSave({ ...answerPersistOptions(store), queryClient: lastRun });
+      lastRun.clear();
+      await persistQueryClientRestore({ ...answerPersistOptions(store), queryClient: client });
+
+      await open();
+      type('chennai');
+      expect(await screen.findByRole('button', { name: /^Could not load the feed\. Retry\. Showing what was loaded 1h ago/ })).toBeTruthy();
+      expect(rows().map((row) => row.key)).toEqual(['chennai-rain']);
+      expect(screen.queryByRole('button', { name: 'Could not load the feed. Try again' })).toBeNull();
     } finally {
       network.mockRestore();
     }

@@ -1,11 +1,12 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import type { Lang } from '@/lang';
 import { record, text } from '@/content/json';
 import { uniqueKeys } from '@/content/listKeys';
 import { useNews } from '@/content/queries';
 import { useRememberStories } from '@/content/registry';
-import { buildSearchIndex, isHintQuery, searchStories } from '@/content/search';
+import { buildSearchIndex, findStories, isHintQuery, soundKeys } from '@/content/search';
 import type { Story } from '@/content/story';
 import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
@@ -14,20 +15,38 @@ import { Icon } from '@/ui/Icon';
 import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { RetryNotice } from '@/ui/RetryNotice';
+import { SectionLabel } from '@/ui/SectionLabel';
 import { StackPage } from '@/ui/StackPage';
 import { StoryCard } from '@/ui/StoryCard';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
+import { whenIdle } from '@/shell/whenIdle';
 
-type Row = { key: string; story: Story };
+type Row = { key: string; story: Story } | { key: string; soundsLikeIn: Lang };
 
-const renderRow: ListRenderItem<Row> = ({ item }) => (
-  <View style={styles.row}>
-    <StoryCard story={item.story} variant="compact" />
-  </View>
-);
+const ALSO_IN = {
+  hi: { en: 'Also in Hindi', hi: 'हिंदी में भी' },
+  en: { en: 'Also in English', hi: 'अंग्रेज़ी में भी' },
+} as const;
+
+/** Over the stories found by how the query sounds in the other script. */
+function AlsoInHeading({ lang }: { lang: Lang }) {
+  const t = useT();
+  return <SectionLabel style={styles.heading}>{t(ALSO_IN[lang])}</SectionLabel>;
+}
+
+const renderRow: ListRenderItem<Row> = ({ item }) =>
+  'story' in item ? (
+    <View style={styles.row}>
+      <StoryCard story={item.story} variant="compact" />
+    </View>
+  ) : (
+    <AlsoInHeading lang={item.soundsLikeIn} />
+  );
 
 const rowKey = (row: Row) => row.key;
+
+const KEYS_IDLE_WITHIN_MS = 1_000;
 
 /** The search index of the payload, rebuilt only when one of its story lists changes. */
 function useSearchIndex(payload: unknown) {
@@ -41,6 +60,9 @@ function useSearchIndex(payload: unknown) {
     () => buildSearchIndex({ featured, good, bad, ugly, print }),
     [featured, good, bad, ugly, print],
   );
+  // The phonetic keys are built at the first idle moment after the screen has drawn, so that no
+  // keystroke pays for them (one that comes sooner builds them itself, once).
+  useEffect(() => whenIdle(() => void soundKeys(index), KEYS_IDLE_WITHIN_MS), [index]);
   // The story screen finds a result opened from here in the registry.
   useRememberStories(index.pool);
   return index;
@@ -61,11 +83,16 @@ export function SearchScreen() {
   const shownQuery = useDeferredValue(query);
 
   const rows = useMemo<Row[]>(() => {
-    const found = searchStories(index, shownQuery).map((position) => ({ position, story: index.pool[position] }));
+    const { found, soundsLike, soundsLikeIn } = findStories(index, shownQuery);
+    const listed = [...found, ...soundsLike].map((position) => ({ position, story: index.pool[position] }));
     // By slug, else link, else pool position: a story the payload lists twice (featured and in a
     // mood list) repeats its base and gets a suffix.
-    const keys = uniqueKeys(found.map(({ position, story }) => text(story.slug) ?? text(story.link) ?? `#${position}`));
-    return found.map(({ story }, i) => ({ key: keys[i], story }));
+    const bases = listed.map(({ position, story }) => text(story.slug) ?? text(story.link) ?? `#${position}`);
+    const keys = uniqueKeys([...bases, '#also']);
+    const rows: Row[] = listed.map(({ story }, i) => ({ key: keys[i], story }));
+    // The stories found by their sound follow under a heading of their own.
+    if (soundsLike.length > 0) rows.splice(found.length, 0, { key: keys[listed.length], soundsLikeIn });
+    return rows;
   }, [index, shownQuery]);
 
   const dismiss = useCallback(() => Keyboard.dismiss(), []);
@@ -169,4 +196,5 @@ const styles = StyleSheet.create({
   echo: { marginTop: space.xs },
   list: { paddingBottom: 60 },
   row: { paddingHorizontal: layout.gutter },
+  heading: { paddingHorizontal: layout.gutter, paddingTop: space.lg, paddingBottom: space.sm },
 });
