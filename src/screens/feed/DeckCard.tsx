@@ -57,16 +57,20 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
     const measured = Math.floor(event.nativeEvent.layout.height);
     if (measured > 0) setUpper(measured);
   }, []);
-  const room = (upper > 0 ? upper : height - footerHeight({ fontScale, textScale })) - picture;
-  const lines = deckBudget(
-    deckRoom({
-      available: room,
-      sizing: { fontScale, textScale, devanagari: lang === 'hi' },
-      wanted: { title: TITLE_LINES, lead: lead?.lines ?? 0, box: lead?.box ? BOX_LINES : 0 },
-      picture,
-      hint: hint !== undefined,
-    }),
-  );
+  const sizing = { fontScale, textScale, devanagari: lang === 'hi' };
+  // The title is given the lines it is drawn in, up to three; until it is measured, all three.
+  const titleLine = drawnLineHeight('headline', sizing);
+  const [titleLines, setTitleLines] = useState(TITLE_LINES);
+  const wanted = { title: titleLines, lead: lead?.lines ?? 0, box: lead?.box ? BOX_LINES : 0 };
+  const above = upper > 0 ? upper : height - footerHeight({ fontScale, textScale });
+  const lines = deckBudget(deckRoom({ above, sizing, wanted, picture, hint: hint !== undefined }));
+  // Only a title drawn with all three of its lines tells how many it needs.
+  const titleClamp = lines.title < wanted.title ? lines.title : TITLE_LINES;
+  const onTitleLayout = (event: LayoutChangeEvent) => {
+    if (titleClamp !== TITLE_LINES) return;
+    const drawn = Math.round(event.nativeEvent.layout.height / titleLine);
+    if (drawn >= 1) setTitleLines(Math.min(TITLE_LINES, drawn));
+  };
 
   return (
     <View style={[styles.card, deckSnap, { height, backgroundColor: colors.bg }]} testID="deck-card">
@@ -78,47 +82,55 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
         onLayout={onUpperLayout}
         style={styles.open}
       >
-        <View
-          style={[styles.imageArea, { height: lines.picture, backgroundColor: colors.cardAlt }]}
-          testID="deck-picture"
-        >
-          {view.image ? (
-            <StoryImage uri={view.image} fadeMs={220} style={StyleSheet.absoluteFill} />
-          ) : (
-            <View style={styles.placeholder} testID="deck-placeholder">
-              <View style={[StyleSheet.absoluteFill, styles.placeholderTint, { backgroundColor: colors.brandSoft }]} />
-              <KorthaMark size={52} />
-            </View>
-          )}
-          <LinearGradient
-            colors={GRADIENT}
-            locations={GRADIENT_STOPS}
-            style={[StyleSheet.absoluteFill, styles.noTouch]}
-          />
-          <View style={[styles.pills, styles.noTouch]}>
-            {topic ? (
-              <View style={[styles.pill, { backgroundColor: colors.brand }]}>
-                <Text variant="kicker" color="onBrand" numberOfLines={1}>
-                  {topic}
+        {lines.picture > 0 ? (
+          <View
+            style={[styles.imageArea, { height: lines.picture, backgroundColor: colors.cardAlt }]}
+            testID="deck-picture"
+          >
+            {view.image ? (
+              <StoryImage uri={view.image} fadeMs={220} style={StyleSheet.absoluteFill} />
+            ) : (
+              <View style={styles.placeholder} testID="deck-placeholder">
+                <View style={[StyleSheet.absoluteFill, styles.placeholderTint, { backgroundColor: colors.brandSoft }]} />
+                <KorthaMark size={52} />
+              </View>
+            )}
+            <LinearGradient
+              colors={GRADIENT}
+              locations={GRADIENT_STOPS}
+              style={[StyleSheet.absoluteFill, styles.noTouch]}
+            />
+            <View style={[styles.pills, styles.noTouch]}>
+              {topic ? (
+                <View style={[styles.pill, { backgroundColor: colors.brand }]}>
+                  <Text variant="kicker" color="onBrand" numberOfLines={1}>
+                    {topic}
+                  </Text>
+                </View>
+              ) : (
+                <View />
+              )}
+              <View style={[styles.pill, styles.timePill]}>
+                <Text variant="micro" color="onShade" numberOfLines={1}>
+                  {view.time}
                 </Text>
               </View>
-            ) : (
-              <View />
-            )}
-            <View style={[styles.pill, styles.timePill]}>
-              <Text variant="micro" color="onShade" numberOfLines={1}>
-                {view.time}
-              </Text>
             </View>
           </View>
-        </View>
+        ) : null}
         <View style={styles.reading} testID="deck-reading">
           {lines.source ? (
             <Text variant="micro" color="muted" numberOfLines={1} style={styles.source}>
               {view.source || PRODUCT_NAME}
             </Text>
           ) : null}
-          <Text variant="headline" numberOfLines={lines.title} accessibilityRole="header" aria-level={3}>
+          <Text
+            variant="headline"
+            numberOfLines={titleClamp}
+            onLayout={onTitleLayout}
+            accessibilityRole="header"
+            aria-level={3}
+          >
             {view.title}
           </Text>
           {lead && lines.lead > 0 ? (
@@ -209,15 +221,15 @@ const styles = StyleSheet.create({
   noTouch: { pointerEvents: 'none' },
   pills: {
     position: 'absolute',
-    top: space.md,
-    left: space.md,
-    right: space.md,
+    top: DECK_SPACE.pillInset,
+    left: DECK_SPACE.pillInset,
+    right: DECK_SPACE.pillInset,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: space.sm,
   },
-  pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
+  pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: DECK_SPACE.pillPad, flexShrink: 1 },
   timePill: { backgroundColor: SHADE, flexShrink: 0 },
   reading: { paddingHorizontal: layout.gutter, paddingTop: DECK_SPACE.top, gap: DECK_SPACE.gap },
   source: { textTransform: 'uppercase', letterSpacing: 0.6 },

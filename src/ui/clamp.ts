@@ -1,0 +1,96 @@
+// Where a text cut short to its lines may end. A platform's own clamp ends the last line at
+// whatever letter fits ("2.3 करोड़" becomes "2…", a vowel sign torn from its letter), and the
+// browser draws the upper marks of the hidden line above the cut. The app cuts the text itself
+// instead, after a whole word, and draws only what is left.
+
+export const ELLIPSIS = '…';
+
+const SPACE = /\s/;
+// What a cut leaves out before its ellipsis: the spaces, and the punctuation that would stand
+// loose before it ("stations;…", "लागू।…", "the “…").
+const LOOSE_END = /[\s,;:.!?।॥\-–—/(\[{“‘"'«]+$/u;
+
+/**
+ * The offsets after each word of the text: the places a cut may end. A word runs from one space
+ * to the next, so a number ("2.3", "₹2,300", "3–1"), a word with its vowel signs and a compound
+ * ("battery-swap") each stay whole; the same on every engine, which a segmenter is not.
+ */
+export function wordEnds(text: string): number[] {
+  const ends: number[] = [];
+  for (let i = 1; i <= text.length; i++) {
+    if (!SPACE.test(text[i - 1]) && (i === text.length || SPACE.test(text[i]))) ends.push(i);
+  }
+  return ends;
+}
+
+// Signs that belong to the letter before them: combining marks, the Devanagari vowel signs,
+// nasal signs, nukta and virama, the joiners, variation selectors, a surrogate pair's second half.
+const JOINS_BACK = /[\u0300-\u036f\u0900-\u0903\u093a-\u094f\u0951-\u0957\u0962\u0963\u200c\u200d\ufe00-\ufe0f\udc00-\udfff]/;
+const VIRAMA = '\u094d';
+
+type Segments = { segment(text: string): Iterable<{ index: number }> };
+type SegmenterConstructor = new (locale?: string, options?: { granularity: 'grapheme' }) => Segments;
+
+// Hermes on Android may have no segmenter at all; it is used only where it exists.
+const Segmenter = (globalThis as { Intl?: { Segmenter?: SegmenterConstructor } }).Intl?.Segmenter;
+const graphemes: Segments | undefined = typeof Segmenter === 'function' ? new Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+
+/**
+ * The offsets between the letters as they are drawn, for a word longer than the lines: never
+ * inside a letter with its signs, nor inside a conjunct (a consonant, virama and the next one).
+ */
+export function letterEnds(text: string): number[] {
+  if (graphemes) {
+    const ends = Array.from(graphemes.segment(text), ({ index }) => index).filter((index) => index > 0);
+    ends.push(text.length);
+    return ends.filter((end) => text[end - 1] !== VIRAMA);
+  }
+  const ends: number[] = [];
+  for (let i = 1; i <= text.length; i++) {
+    if (i === text.length || (!JOINS_BACK.test(text[i]) && text[i - 1] !== VIRAMA)) ends.push(i);
+  }
+  return ends;
+}
+
+/** The text cut after `end`, its loose end trimmed, with the ellipsis; the whole text when nothing is cut. */
+export function cutText(text: string, end: number): string {
+  if (end >= text.length) return text;
+  return text.slice(0, end).replace(LOOSE_END, '') + ELLIPSIS;
+}
+
+/**
+ * The longest cut of the text that `fits`, ending after a word; where not even the first word fits,
+ * after a letter. `fits` must hold for a shorter cut wherever it holds for a longer one (a cut that
+ * fits its lines does), so the cuts are searched by halves. Undefined when the whole text fits, or
+ * not even its first letter does.
+ */
+export function longestCut(text: string, fits: (cut: string) => boolean): string | undefined {
+  if (fits(text)) return undefined;
+  const search = (ends: number[]) => {
+    let low = 0;
+    let high = ends.length - 1;
+    let best: string | undefined;
+    // Ends before the last one: a cut at the text's own end is the whole text, which did not fit.
+    if (ends[high] === text.length) high -= 1;
+    while (low <= high) {
+      const middle = (low + high) >> 1;
+      const cut = cutText(text, ends[middle]);
+      if (fits(cut)) {
+        best = cut;
+        low = middle + 1;
+      } else high = middle - 1;
+    }
+    return best;
+  };
+  return search(wordEnds(text)) ?? search(letterEnds(text));
+}
+
+/**
+ * The cuts of the text that end within its first `end` characters (the part its lines hold),
+ * longest first: after each word, else, where the lines hold no whole word, after each letter.
+ */
+export function cutsWithin(text: string, end: number): string[] {
+  const within = (ends: number[]) => ends.filter((at) => at <= end && at < text.length).reverse();
+  const words = within(wordEnds(text));
+  return (words.length > 0 ? words : within(letterEnds(text))).map((at) => cutText(text, at));
+}
