@@ -145,3 +145,91 @@ describe('the deck at a phone size with long headlines', () => {
     }
   }
 });
+
+/**
+ * Every text of the page drawn under a line clamp (the browser's, as the web's text view sets it):
+ * the lines it may take, the lines its drawn text takes unclamped (in a hidden copy at its width),
+ * and whether it ends in an ellipsis after a whole word of the text it stands for.
+ */
+function clampedTexts(page: Page) {
+  return page.evaluate(() => {
+    const found = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      if (el.childElementCount > 0 || !el.textContent?.trim()) continue;
+      const style = getComputedStyle(el);
+      const clamp = parseInt(style.webkitLineClamp, 10);
+      const oneLine = style.whiteSpace === 'nowrap' && style.textOverflow === 'ellipsis';
+      const box = el.getBoundingClientRect();
+      if ((!(clamp > 0) && !oneLine) || box.width === 0 || box.height === 0) continue;
+      const lines = clamp > 0 ? clamp : 1;
+      const lineHeight = parseFloat(style.lineHeight);
+      const copy = el.cloneNode(true) as HTMLElement;
+      Object.assign(copy.style, {
+        position: 'absolute',
+        visibility: 'hidden',
+        display: 'block',
+        webkitLineClamp: 'none',
+        whiteSpace: 'pre-wrap',
+        overflow: 'visible',
+        width: `${box.width}px`,
+      });
+      el.parentElement!.appendChild(copy);
+      const drawn = copy.getBoundingClientRect().height / lineHeight;
+      copy.remove();
+      const text = el.textContent;
+      const whole = el.getAttribute('aria-label') ?? text;
+      const kept = text.endsWith('…') && !whole.endsWith('…') ? text.slice(0, -1) : undefined;
+      // Cut after a word: what follows the kept part in the whole text starts with a space (after
+      // the punctuation the cut leaves out).
+      const atWord = kept === undefined || (whole.startsWith(kept) && /^[,;:.!?।॥\-–—/(\[{“‘"'«]*\s/u.test(whole.slice(kept.length)));
+      found.push({ text, lines, drawn: Math.round(drawn * 100) / 100, atWord });
+    }
+    return found;
+  });
+}
+
+const PAGES = [
+  { name: 'deck', path: '/', stored: {}, ready: (page: Page) => page.getByTestId('deck-card').first().waitFor() },
+  { name: 'list', path: '/', stored: { 'zk.homeMode': 'list' }, ready: (page: Page) => page.getByTestId('feed-list').getByRole('heading').first().waitFor() },
+  { name: 'brief', path: '/brief', stored: {}, ready: (page: Page) => page.getByTestId('brief-rows').first().waitFor() },
+  {
+    name: 'desk',
+    path: '/study',
+    stored: {},
+    ready: async (page: Page) => {
+      await page.getByRole('heading').first().waitFor();
+      await until(async () => (await page.locator('[data-testid$="-skeleton"]').count()) === 0, 'the desk without skeletons', 15_000);
+    },
+  },
+  { name: 'bills', path: '/timeline', stored: {}, ready: (page: Page) => page.getByTestId('bill-card').first().waitFor({ timeout: 15_000 }) },
+] as const;
+
+describe('a text cut to its lines in the browser', () => {
+  for (const lang of ['en', 'hi'] as const) {
+    for (const textSize of TEXT_SIZES) {
+      it(`ends after a whole word and draws nothing of its hidden lines, on every page that clamps: 320×568, ${lang}, ${textSize}`, async () => {
+        await longTitles();
+        const problems: unknown[] = [];
+        let cut = 0;
+        for (const shown of PAGES) {
+          const { page } = await openApp(browser, {
+            path: shown.path,
+            stored: { 'zk.lang': lang, 'zk.textSize': textSize, ...shown.stored },
+          });
+          await page.setViewportSize(PHONES[0]);
+          await shown.ready(page);
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          const texts = await clampedTexts(page);
+          expect([shown.name, texts.length > 0]).toEqual([shown.name, true]);
+          cut += texts.filter((text) => text.text.endsWith('…')).length;
+          for (const text of texts) {
+            if (text.drawn > text.lines + 0.05 || !text.atWord) problems.push({ page: shown.name, ...text });
+          }
+          await page.context().close();
+        }
+        console.log(`320×568 ${lang} ${textSize}: ${cut} cut texts, ${problems.length} drawn past their lines or cut inside a word`);
+        expect(problems).toEqual([]);
+      });
+    }
+  }
+});
