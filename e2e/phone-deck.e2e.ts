@@ -219,6 +219,7 @@ describe('a text cut to its lines in the browser', () => {
           await page.setViewportSize(PHONES[0]);
           await shown.ready(page);
           await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          if (lang === 'hi' && textSize === 'larger') await screenshot(page, `clamp-320x568-hi-larger-${shown.name}`);
           const texts = await clampedTexts(page);
           expect([shown.name, texts.length > 0]).toEqual([shown.name, true]);
           cut += texts.filter((text) => text.text.endsWith('…')).length;

@@ -363,6 +363,12 @@ describe('DeckCard, fitted to its room', () => {
     if (what === 'the text') expect(shown).toEqual({ text: without.text - 1, picture: without.picture });
     else expect(shown).toEqual({ text: without.text, picture: without.picture - 34 });
     expect(linesOf(TEXTS.en.title)).toBe(3);
+    // Once drawn, the strip is the hint's own height: a pill taller than reckoned takes its room.
+    const before = pictureOf();
+    fireEvent(screen.getByTestId('deck-hint', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 30 } },
+    });
+    expect(pictureOf()).toBe(what === 'the picture' ? before - 4 : before - 2);
     // Inside the area above the footer, not laid over the footer's controls.
     let node = hint.parent;
     while (node && node.props.testID !== 'deck-footer' && node.props.accessibilityRole !== 'button') node = node.parent;

@@ -20,7 +20,7 @@ import { useShareStory } from '@/ui/useShareStory';
 import { useStoryView } from '@/ui/useStoryView';
 import { WhyItMatters } from '@/ui/WhyItMatters';
 
-import { DECK_SPACE, deckBudget, deckLead, deckRoom, imageAreaHeight } from './deck';
+import { DECK_SPACE, deckBudget, deckLead, deckRoom, hintHeight, imageAreaHeight } from './deck';
 import { deckSnap } from './deckSnap';
 
 /** The swipe hint of the first card: drawn, or only its strip kept so the card does not reflow. */
@@ -63,7 +63,14 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
   const [titleLines, setTitleLines] = useState(TITLE_LINES);
   const wanted = { title: titleLines, lead: lead?.lines ?? 0, box: lead?.box ? BOX_LINES : 0 };
   const above = upper > 0 ? upper : height - footerHeight({ fontScale, textScale });
-  const lines = deckBudget(deckRoom({ above, sizing, wanted, picture, hint: hint !== undefined }));
+  // The hint's strip as drawn once it has been, since its pill's height is its icon's and its words'.
+  const [hintDrawn, setHintDrawn] = useState(0);
+  const onHintLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    if (measured > 0) setHintDrawn(Math.ceil(measured) + HINT_BELOW);
+  }, []);
+  const strip = hint === undefined ? 0 : hintDrawn || hintHeight(sizing);
+  const lines = deckBudget(deckRoom({ above, sizing, wanted, picture, hint: strip }));
   // Only a title drawn with all three of its lines tells how many it needs.
   const titleClamp = lines.title < wanted.title ? lines.title : TITLE_LINES;
   const onTitleLayout = (event: LayoutChangeEvent) => {
@@ -140,7 +147,7 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
           ) : null}
           {lines.box > 0 ? <WhyItMatters blurb={view.blurb} lines={lines.box} boxed /> : null}
         </View>
-        {hint === 'shown' ? <CoachHint /> : null}
+        {hint === 'shown' ? <CoachHint onLayout={onHintLayout} /> : null}
       </Pressable>
       <View style={[styles.footer, { borderTopColor: colors.borderSoft }]} testID="deck-footer">
         <BookmarkControl story={story} size={ICON} idle="muted" />
@@ -177,10 +184,11 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
 });
 
 /** "Swipe up for next", above the footer: it takes no touches and is not read out, the deck itself says it pages. */
-function CoachHint() {
+function CoachHint({ onLayout }: { onLayout: (event: LayoutChangeEvent) => void }) {
   const t = useT();
   return (
     <View
+      onLayout={onLayout}
       style={styles.hintPlace}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
@@ -198,6 +206,8 @@ function CoachHint() {
 }
 
 const TITLE_LINES = 3;
+// The hint stands this far above the footer.
+const HINT_BELOW = space.sm;
 const BOX_LINES = 3;
 const FOOTER_PAD = 7;
 const READ_PAD = 9;
@@ -255,7 +265,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: space.sm,
+    bottom: HINT_BELOW,
     alignItems: 'center',
     pointerEvents: 'none',
   },

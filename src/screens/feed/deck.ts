@@ -148,7 +148,7 @@ export function deckRoom({
   sizing,
   wanted,
   picture,
-  hint = false,
+  hint = 0,
 }: {
   above: number;
   /** The system's text scale, the reader's own size, and whether the card is in Devanagari. */
@@ -156,14 +156,14 @@ export function deckRoom({
   wanted: DeckLines;
   /** The picture's full height (`imageAreaHeight`), or 0 for a card drawn without one. */
   picture: number;
-  /** The first card keeps a strip above its footer for the swipe hint. */
-  hint?: boolean;
+  /** The strip the first card keeps above its footer for the swipe hint (`hintHeight`, or as drawn). */
+  hint?: number;
 }): DeckRoom {
   const micro = drawnLineHeight('micro', sizing);
   // The pills' words: the time is in the card's language, so in Hindi it stands at the Devanagari floor.
   const pill = micro + 2 * DECK_SPACE.pillPad;
   return {
-    above: above - (hint ? hintHeight(sizing) : 0),
+    above: above - hint,
     fixed: DECK_SPACE.top + micro + DECK_SPACE.gap,
     source: micro + DECK_SPACE.gap,
     gap: DECK_SPACE.gap,
@@ -182,7 +182,7 @@ export function deckRoom({
 // The hint's chevron is 14 points: at small text sizes it sets the strip's height.
 const HINT_ICON = 14;
 
-/** The strip the first card keeps above its footer for the swipe hint. */
+/** The strip the first card keeps above its footer for the swipe hint, until the hint is drawn and measured. */
 export function hintHeight(sizing: TextSizing): number {
   return Math.ceil(Math.max(HINT_ICON, drawnLineHeight('micro', sizing)) + DECK_SPACE.hintChrome);
 }

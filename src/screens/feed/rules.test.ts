@@ -1,4 +1,4 @@
-import { deckBudget, deckIdentity, deckLead, deckRoom, type DeckRoom, imageAreaHeight, pageAfter } from './deck';
+import { deckBudget, deckIdentity, deckLead, deckRoom, type DeckRoom, hintHeight, imageAreaHeight, pageAfter } from './deck';
 import { updatedClock } from './footer';
 
 describe('deck rules', () => {
@@ -127,7 +127,7 @@ describe('deckBudget', () => {
   it('scales the lines as Text draws them, each step within its most, and keeps the hint strip', () => {
     const wanted = { title: 3, lead: 4, box: 3 };
     const plain = deckRoom({ above: 300, sizing: { fontScale: 1 }, wanted, picture: 200 });
-    const large = deckRoom({ above: 300, sizing: { fontScale: 2 }, wanted, picture: 200, hint: true });
+    const large = deckRoom({ above: 300, sizing: { fontScale: 2 }, wanted, picture: 200, hint: hintHeight({ fontScale: 2 }) });
     expect(plain).toMatchObject({ above: 300, fixed: 38, source: 22, boxChrome: 42, lineHeight: { title: 30, lead: 23, box: 19 }, strip: 46 });
     // The headline stops at 1.5 times; body and small text grow to 2; the strip holds its pills' larger words.
     expect(large).toMatchObject({ above: 300 - 48, fixed: 52, boxChrome: 56, lineHeight: { title: 45, lead: 46, box: 38 }, strip: 60 });
