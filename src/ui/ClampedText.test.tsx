@@ -70,6 +70,20 @@ describe('a text cut to its lines on the phone', () => {
     expect(StyleSheet.flatten(copy()!.props.style).width).toBe(340);
   });
 
+  it('measures a text of 100 kB by the start its lines could show', async () => {
+    const long = `${HEADLINE} ${'शब्द '.repeat(20_000)}`;
+    await renderWithApp(<Text numberOfLines={2}>{long}</Text>);
+    const text = screen.getByText(/^कस्टम/);
+    fireEvent(text, 'layout', layout(300));
+    fireEvent(text, 'textLayout', textLayout(LINES.slice(0, 2)));
+    // Two lines of 300 points at 15 points a letter hold far fewer than 480 characters.
+    const head = copy()!.props.children as string;
+    expect(head.length).toBeLessThanOrEqual(480);
+    expect(long.startsWith(head)).toBe(true);
+    fireEvent(copy()!, 'textLayout', textLayout(LINES));
+    expect(copy()?.props.children).toBe('कस्टम अधिकारी बनकर “डिजिटल अरेस्ट” गिरोह ने…');
+  });
+
   it('cuts a word longer than its lines between letters, never inside one, and leaves it to the platform where none fits', async () => {
     await renderWithApp(<Text numberOfLines={1}>प्रतिस्पर्धात्मकता</Text>);
     const text = () => screen.getByText(/^प्र/);

@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { cutsWithin } from './clamp';
+import { cutsWithin, headOf } from './clamp';
 
 type Props = Omit<TextProps, 'children' | 'numberOfLines'> & { text: string; numberOfLines: number };
 
@@ -21,8 +21,12 @@ type Clamp = {
   key: string;
   /** The text drawn once settled: whole, or cut after a word. */
   shown?: string;
-  /** While measuring: the text the hidden copy is laid out with, and the shorter cuts left to try. */
+  /**
+   * While measuring: the text the hidden copy is laid out with (first the text, or the start of a
+   * long one, to find where its lines end; then the cuts), and the shorter cuts left to try.
+   */
   trying?: string;
+  finding?: boolean;
   tries: string[];
   /** The width it was measured at, and the widest line drawn: a text sized to its words is narrower once cut. */
   width: number;
@@ -56,9 +60,10 @@ export function ClampedText({ text, numberOfLines, style, onLayout, onTextLayout
   const [clamp, setClamp] = useState<Clamp>();
   const state: Clamp = clamp?.key === key ? clamp : { key, tries: [], width, widest: 0 };
   // The layout events reach the state as last drawn.
-  const latest = useRef({ state, width, text, numberOfLines });
+  const fontSize = typeof flat.fontSize === 'number' ? flat.fontSize : 0;
+  const latest = useRef({ state, width, text, numberOfLines, fontSize });
   useLayoutEffect(() => {
-    latest.current = { state, width, text, numberOfLines };
+    latest.current = { state, width, text, numberOfLines, fontSize };
   });
 
   const onDrawnLayout = useCallback(
@@ -66,16 +71,15 @@ export function ClampedText({ text, numberOfLines, style, onLayout, onTextLayout
       onLayout?.(event);
       const now = event.nativeEvent.layout.width;
       setWidth(now);
-      const { state: at, text: whole } = latest.current;
+      const { state: at, text: whole, numberOfLines: most, fontSize } = latest.current;
       const moved = Math.abs(now - at.width) > 0.5;
+      const again = { key: at.key, trying: headOf(whole, most, now, fontSize), finding: true, tries: [], width: now, widest: 0 };
       // Measuring at another width: again, at this one.
-      if (at.trying !== undefined && moved) setClamp({ ...at, trying: whole, tries: [], width: now });
+      if (at.trying !== undefined && moved) setClamp(again);
       // Settled, then wider (room for more of a cut text) or narrower than its lines: measured again.
       else if (at.shown !== undefined && moved) {
         const wider = now > at.width;
-        if ((wider && at.shown !== whole) || (!wider && now < at.widest - 0.5)) {
-          setClamp({ key: at.key, trying: whole, tries: [], width: now, widest: 0 });
-        }
+        if ((wider && at.shown !== whole) || (!wider && now < at.widest - 0.5)) setClamp(again);
       }
     },
     [onLayout],
@@ -84,12 +88,12 @@ export function ClampedText({ text, numberOfLines, style, onLayout, onTextLayout
   const onDrawnText = useCallback(
     (event: NativeSyntheticEvent<TextLayoutEventData>) => {
       onTextLayout?.(event);
-      const { state: at, width: now, text: whole, numberOfLines: most } = latest.current;
+      const { state: at, width: now, text: whole, numberOfLines: most, fontSize } = latest.current;
       if (at.shown !== undefined || at.trying !== undefined) return;
       const { lines } = event.nativeEvent;
       // Fewer lines than its most: nothing was cut.
       if (lines.length < most) setClamp({ ...at, shown: whole, width: now, widest: widest(lines) });
-      else setClamp({ ...at, trying: whole, width: now });
+      else setClamp({ ...at, trying: headOf(whole, most, now, fontSize), finding: true, width: now });
     },
     [onTextLayout],
   );
@@ -99,13 +103,15 @@ export function ClampedText({ text, numberOfLines, style, onLayout, onTextLayout
     if (at.trying === undefined) return;
     const { lines } = event.nativeEvent;
     if (lines.length <= most) {
-      setClamp({ ...at, trying: undefined, tries: [], shown: at.trying, widest: widest(lines) });
+      // The start of a long text in its lines after all: the whole of it, then.
+      if (at.finding && at.trying !== whole) setClamp({ ...at, trying: whole });
+      else setClamp({ ...at, trying: undefined, finding: false, tries: [], shown: at.trying, widest: widest(lines) });
       return;
     }
-    // The whole text: the part its lines hold ends where its last line does.
-    const tries = at.trying === whole ? cutsWithin(whole, lines.slice(0, most).reduce((end, line) => end + line.text.length, 0)) : at.tries;
+    // Where the lines end, the cuts to try: after the last word they hold, then shorter.
+    const tries = at.finding ? cutsWithin(whole, lines.slice(0, most).reduce((end, line) => end + line.text.length, 0)) : at.tries;
     const [next, ...rest] = tries;
-    setClamp({ ...at, trying: next, tries: rest, ...(next === undefined && { shown: whole }) });
+    setClamp({ ...at, trying: next, finding: false, tries: rest, ...(next === undefined && { shown: whole }) });
   }, []);
 
   const shown = state.shown ?? text;

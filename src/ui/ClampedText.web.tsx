@@ -2,7 +2,7 @@ import { type Ref, useCallback, useLayoutEffect, useRef, useState, useSyncExtern
 // Drawn for `Text` only, with the platform's text view (the lint rule exempts this file).
 import { type LayoutChangeEvent, Text as NativeText, StyleSheet, type TextProps } from 'react-native';
 
-import { longestCut } from './clamp';
+import { headOf, longestCut } from './clamp';
 
 type Props = Omit<TextProps, 'children' | 'numberOfLines'> & { text: string; numberOfLines: number };
 
@@ -67,7 +67,8 @@ function cutFor(element: HTMLElement, text: string, lines: number): string {
   const probe = probeFor(element, lines);
   if (!probe) return text;
   try {
-    return longestCut(text, probe.fits) ?? text;
+    const head = headOf(text, lines, element.getBoundingClientRect().width, parseFloat(getComputedStyle(element).fontSize));
+    return longestCut(head, probe.fits) ?? (head === text ? text : (longestCut(text, probe.fits) ?? text));
   } finally {
     probe.done();
   }

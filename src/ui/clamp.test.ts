@@ -1,4 +1,4 @@
-import { cutsWithin, cutText, ELLIPSIS, letterEnds, longestCut, wordEnds } from './clamp';
+import { cutsWithin, cutText, ELLIPSIS, headOf, letterEnds, longestCut, wordEnds } from './clamp';
 
 // A text "fits" when it is at most this many characters long: the lines a platform would measure.
 const upTo = (most: number) => (text: string) => [...text].length <= most;
@@ -55,6 +55,14 @@ describe('cutting a text after a whole word', () => {
   it('leaves a text that ends where it is cut whole', () => {
     expect(cutText('Rupee slips', 11)).toBe('Rupee slips');
     expect(cutText('Rupee slips', 5)).toBe(`Rupee${ELLIPSIS}`);
+  });
+
+  it('measures a long text by a start longer than its lines could ever hold, and a short one whole', () => {
+    const long = 'क्ष'.repeat(10_000);
+    // Three lines of 300 points at 24 points a letter: at most 12 characters an em.
+    expect(headOf(long, 3, 300, 24)).toBe(long.slice(0, 450));
+    expect(headOf('Rupee slips', 3, 300, 24)).toBe('Rupee slips');
+    expect(headOf(long, 3, 0, 24)).toBe(long);
   });
 
   describe('without a segmenter, as Hermes may be', () => {

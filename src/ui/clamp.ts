@@ -94,3 +94,17 @@ export function cutsWithin(text: string, end: number): string[] {
   const words = within(wordEnds(text));
   return (words.length > 0 ? words : within(letterEnds(text))).map((at) => cutText(text, at));
 }
+
+// No line holds more characters than this per em of its width: Devanagari's densest conjuncts
+// stack four or five characters into a letter half an em wide.
+const MOST_PER_EM = 12;
+
+/**
+ * The start of a text long enough to run past its lines, so that a text of 100 kB is measured by
+ * the few hundred characters its lines could ever show; the whole text when it is shorter.
+ */
+export function headOf(text: string, lines: number, width: number, fontSize: number): string {
+  if (!(width > 0) || !(fontSize > 0)) return text;
+  const most = Math.ceil((lines * width * MOST_PER_EM) / fontSize);
+  return text.length > most ? text.slice(0, most) : text;
+}
