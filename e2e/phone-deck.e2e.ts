@@ -216,7 +216,10 @@ describe('a text cut to its lines in the browser', () => {
             path: shown.path,
             stored: { 'zk.lang': lang, 'zk.textSize': textSize, ...shown.stored },
           });
+          // Started at the phone's size: a card the browser has not yet drawn (far down a long
+          // page) is cut when it comes near, not when the window changes size.
           await page.setViewportSize(PHONES[0]);
+          await page.reload();
           await shown.ready(page);
           await page.evaluate(() => document.fonts.ready.then(() => undefined));
           if (lang === 'hi' && textSize === 'larger') await screenshot(page, `clamp-320x568-hi-larger-${shown.name}`);

@@ -2,11 +2,12 @@ import { type Ref, useCallback, useLayoutEffect, useRef, useState, useSyncExtern
 // Drawn for `Text` only, with the platform's text view (the lint rule exempts this file).
 import { type LayoutChangeEvent, Text as NativeText, StyleSheet, type TextProps } from 'react-native';
 
-import { headOf, longestCut } from './clamp';
+import { cutsWithin, cutText, ELLIPSIS, headOf, letterEnds, wordEnds } from './clamp';
 
 type Props = Omit<TextProps, 'children' | 'numberOfLines'> & { text: string; numberOfLines: number };
 
-type Cut = { key: string; text: string; width: number };
+/** The cuts to draw, longest first, the one drawn, and the width they were found at. */
+type Cut = { key: string; cuts: string[]; at: number; width: number };
 
 // A face that arrives after a text was cut draws it at other widths: every cut is made again.
 let faceLoads = 0;
@@ -26,68 +27,97 @@ function subscribe(listener: () => void): () => void {
 const faceLoadsNow = () => faceLoads;
 
 /**
- * A hidden copy of the element at its width, unclamped, in which a text is tried: it fits when it
- * takes no more than the lines' height.
+ * Whether the element's text runs past its lines: a line below its clamp, or past its end on a
+ * single line. A face's letters may reach a point or so below their last line (a descender)
+ * without any text being hidden.
  */
-function probeFor(element: HTMLElement, lines: number): { fits: (text: string) => boolean; done: () => void } | undefined {
-  const parent = element.parentElement;
-  const width = element.getBoundingClientRect().width;
-  const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
-  if (!parent || !(width > 0) || !(lineHeight > 0)) return undefined;
-  const probe = element.cloneNode(false) as HTMLElement;
-  for (const name of ['id', 'role', 'aria-label', 'aria-level', 'data-testid']) probe.removeAttribute(name);
-  probe.setAttribute('aria-hidden', 'true');
-  Object.assign(probe.style, {
-    position: 'absolute',
-    visibility: 'hidden',
-    pointerEvents: 'none',
-    left: '0px',
-    top: '0px',
-    display: 'block',
-    webkitLineClamp: 'none',
-    whiteSpace: 'pre-wrap',
-    overflow: 'visible',
-    height: 'auto',
-    maxHeight: 'none',
-    width: `${width}px`,
-  });
-  parent.appendChild(probe);
-  const most = lines * lineHeight + 0.5;
-  return {
-    fits: (text) => {
-      probe.textContent = text;
-      return probe.getBoundingClientRect().height <= most;
-    },
-    done: () => probe.remove(),
+function overflows(element: HTMLElement): boolean {
+  // Inside a card the browser has not drawn yet (`content-visibility: auto`), the scroll sizes
+  // are those of its last layout; asking for the element's box lays it out anew.
+  element.getBoundingClientRect();
+  const style = getComputedStyle(element);
+  if (style.whiteSpace === 'nowrap') return element.scrollWidth > element.clientWidth;
+  const lineHeight = parseFloat(style.lineHeight);
+  return element.scrollHeight > element.clientHeight + (lineHeight > 0 ? lineHeight / 2 : 1);
+}
+
+let canvas: CanvasRenderingContext2D | null | undefined;
+/** How wide a text is drawn in the element's face, size, spacing and case; undefined without a canvas. */
+function widthIn(style: CSSStyleDeclaration): ((text: string) => number) | undefined {
+  canvas ??= document.createElement('canvas').getContext('2d');
+  const context = canvas;
+  if (!context) return undefined;
+  context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  const spacing = parseFloat(style.letterSpacing);
+  context.letterSpacing = `${Number.isFinite(spacing) ? spacing : 0}px`;
+  const upper = style.textTransform === 'uppercase';
+  return (text) => context.measureText(upper ? text.toUpperCase() : text).width;
+}
+
+/** The last of the offsets (in order) whose start of the text lies inside, by halves; 0 for none. */
+function lastInside(ends: number[], inside: (end: number) => boolean): number {
+  let low = -1;
+  let high = ends.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (inside(ends[middle])) low = middle;
+    else high = middle - 1;
+  }
+  return low < 0 ? 0 : ends[low];
+}
+
+/**
+ * The cuts of the text that its lines hold, longest first, read from the text as the browser has
+ * laid it out (clamped, its hidden lines still laid out below): after which word its lines end,
+ * and which cut leaves room on the last one for the ellipsis. Undefined when the whole text fits.
+ */
+function cutsFor(element: HTMLElement, text: string, lines: number): string[] | undefined {
+  const node = element.firstChild;
+  if (!(node instanceof Text) || node.data !== text) return undefined;
+  const style = getComputedStyle(element);
+  const lineHeight = parseFloat(style.lineHeight);
+  const measure = widthIn(style);
+  if (!(lineHeight > 0) || !measure) return undefined;
+  const box = element.getBoundingClientRect();
+  const left = box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+  const right = box.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight);
+  const head = headOf(text, lines, box.width, parseFloat(style.fontSize)).length;
+  const longest = (inside: (end: number) => boolean) => {
+    const within = (ends: number[]) => lastInside(ends.filter((end) => end <= head), inside);
+    return within(wordEnds(text)) || within(letterEnds(text));
   };
-}
 
-/** The text as the element's lines hold it: whole, or cut after a word with its ellipsis. */
-function cutFor(element: HTMLElement, text: string, lines: number): string {
-  const probe = probeFor(element, lines);
-  if (!probe) return text;
-  try {
-    const head = headOf(text, lines, element.getBoundingClientRect().width, parseFloat(getComputedStyle(element).fontSize));
-    return longestCut(head, probe.fits) ?? (head === text ? text : (longestCut(text, probe.fits) ?? text));
-  } finally {
-    probe.done();
+  if (style.whiteSpace === 'nowrap') {
+    // One line, which the browser draws under its own ellipsis past its end: measured in the
+    // face itself, to the fraction of a point the browser's own overflow would show.
+    const fits = (cut: string) => left + measure(cut) <= right;
+    if (fits(text)) return undefined;
+    const cuts = cutsWithin(text, longest((end) => fits(cutText(text, end))));
+    return cuts.length > 0 ? cuts : undefined;
   }
-}
 
-function stillFits(element: HTMLElement, text: string, lines: number): boolean {
-  const probe = probeFor(element, lines);
-  if (!probe) return true;
-  try {
-    return probe.fits(text);
-  } finally {
-    probe.done();
-  }
+  if (!overflows(element)) return undefined;
+  const bottom = box.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop) + lines * lineHeight;
+  const range = document.createRange();
+  // Whether the text's first `length` characters end inside the lines, with `room` to spare on
+  // the last. A line's box is its face's height, not the line height: it counts by its middle.
+  const inside = (length: number, room = 0) => {
+    range.setStart(node, 0);
+    range.setEnd(node, length);
+    const rects = range.getClientRects();
+    const end = rects[rects.length - 1];
+    return !end || ((end.top + end.bottom) / 2 <= bottom && end.right + room <= right);
+  };
+  const room = measure(ELLIPSIS);
+  const cuts = cutsWithin(text, longest((end) => inside(end))).filter((cut) => inside(cut.length - ELLIPSIS.length, room));
+  return cuts.length > 0 ? cuts : undefined;
 }
 
 /**
  * A text of a few lines at most, cut by the app: the browser's own clamp ends the last line in the
- * middle of a word and draws the upper vowel signs of the next line above it. The cut is found in
- * a hidden copy before the first paint, and made again when the width or a face changes.
+ * middle of a word and draws the upper vowel signs of the next line above it. The cut is read from
+ * the text as first laid out, before it is painted, and checked once drawn (a shorter cut where
+ * it still runs over); it is made again when the width or a face changes.
  */
 export function ClampedText({ text, numberOfLines, style, onLayout, accessibilityLabel, ...rest }: Props) {
   const element = useRef<HTMLElement | null>(null);
@@ -99,30 +129,35 @@ export function ClampedText({ text, numberOfLines, style, onLayout, accessibilit
 
   useLayoutEffect(() => {
     const node = element.current;
-    if (current || !node) return;
-    setCut({ key, text: cutFor(node, text, numberOfLines), width: node.getBoundingClientRect().width });
+    if (!node) return;
+    if (!current) {
+      setCut({ key, cuts: cutsFor(node, text, numberOfLines) ?? [], at: 0, width: node.getBoundingClientRect().width });
+    } else if (current.at < current.cuts.length && overflows(node)) {
+      // Drawn, the cut still runs over its lines: the next shorter one, else the browser's clamp.
+      setCut({ ...current, at: current.at + 1 });
+    }
   }, [current, key, text, numberOfLines]);
 
   // The resize events reach the cut as last drawn.
-  const latest = useRef({ current, key, text, numberOfLines });
+  const latest = useRef(current);
   useLayoutEffect(() => {
-    latest.current = { current, key, text, numberOfLines };
+    latest.current = current;
   });
   const onResize = useCallback(
     (event: LayoutChangeEvent) => {
       onLayout?.(event);
       const node = element.current;
-      const { current: shown, key: now, text: whole, numberOfLines: lines } = latest.current;
+      const shown = latest.current;
       const width = event.nativeEvent.layout.width;
       if (!node || !shown || Math.abs(shown.width - width) <= 0.5) return;
-      // Narrower, as a text that sizes to its words is once cut: the cut stands while it still fits.
-      if (width < shown.width && stillFits(node, shown.text, lines)) return;
-      setCut({ key: now, text: cutFor(node, whole, lines), width });
+      // Narrower, as a text that sizes to its words is once cut: the cut stands while it fits.
+      if (width < shown.width && !overflows(node)) return;
+      setCut(undefined);
     },
     [onLayout],
   );
 
-  const shown = current?.text ?? text;
+  const shown = current?.cuts[current.at] ?? text;
   return (
     <NativeText
       {...rest}

@@ -1,7 +1,4 @@
-import { cutsWithin, cutText, ELLIPSIS, headOf, letterEnds, longestCut, wordEnds } from './clamp';
-
-// A text "fits" when it is at most this many characters long: the lines a platform would measure.
-const upTo = (most: number) => (text: string) => [...text].length <= most;
+import { cutsWithin, cutText, ELLIPSIS, headOf, letterEnds, wordEnds } from './clamp';
 
 describe('cutting a text after a whole word', () => {
   it.each([
@@ -13,36 +10,32 @@ describe('cutting a text after a whole word', () => {
     expect(wordEnds(text)).toEqual(ends);
   });
 
+  // The lines hold the text's first `end` characters; the longest cut is the one tried first.
   it.each([
-    ['a whole text', 'Delhi air', 20, 'Delhi air'],
     ['after the word, not inside the number', 'ठगों ने 2.3 करोड़ रुपये ठगे', 14, `ठगों ने 2.3${ELLIPSIS}`],
     ['before a word that does not fit whole', 'ठगों ने 2.3 करोड़ रुपये ठगे', 10, `ठगों ने${ELLIPSIS}`],
     ['without the punctuation left loose before the ellipsis', 'curbs return; schools shut', 20, `curbs return${ELLIPSIS}`],
     ['without a danda and an opening quote', 'पाबंदियाँ लागू। “गंभीर” हवा', 19, `पाबंदियाँ लागू${ELLIPSIS}`],
     ['keeping a closing quote', 'air turns “severe” at 14 stations', 20, `air turns “severe”${ELLIPSIS}`],
-  ])('cuts %s', (_what, text, most, cut) => {
-    expect(longestCut(text, upTo(most)) ?? text).toBe(cut);
-    // What it gives fits, with its ellipsis.
-    expect(upTo(most)(cut)).toBe(true);
+  ])('cuts %s', (_what, text, end, cut) => {
+    expect(cutsWithin(text, end)[0]).toBe(cut);
   });
 
   it('cuts a single word longer than the lines between letters, never inside a letter with its signs or a conjunct', () => {
     // "प्रतिस्पर्धात्मकता": conjuncts (consonant, virama, consonant) and vowel signs throughout.
     const word = 'प्रतिस्पर्धात्मकता';
-    // Its first letter, a conjunct, is three characters: with the ellipsis, four.
-    for (let most = 4; most < [...word].length; most++) {
-      const cut = longestCut(word, upTo(most))!;
-      const kept = cut.slice(0, -1);
-      expect(cut.endsWith(ELLIPSIS)).toBe(true);
-      expect(letterEnds(word)).toContain(kept.length);
-      // The next character neither hangs on the kept letter nor joins it.
-      expect(word[kept.length]).not.toMatch(/[\u093e-\u094d\u0901-\u0903]/);
-      expect(kept.endsWith('\u094d')).toBe(false);
+    for (let end = 1; end < word.length; end++) {
+      for (const cut of cutsWithin(word, end)) {
+        const kept = cut.slice(0, -1);
+        expect(cut.endsWith(ELLIPSIS)).toBe(true);
+        expect(kept.length).toBeLessThanOrEqual(end);
+        // The next character neither hangs on the kept letter nor joins it.
+        expect(word[kept.length]).not.toMatch(/[\u093e-\u094d\u0901-\u0903]/);
+        expect(kept.endsWith('\u094d')).toBe(false);
+      }
     }
-  });
-
-  it('gives nothing where not even the first letter fits', () => {
-    expect(longestCut('करोड़', () => false)).toBeUndefined();
+    // Lines that hold not even its first letter: nothing to cut to.
+    expect(cutsWithin(word, 2)).toEqual([]);
   });
 
   it('lists the cuts within the part the lines hold, longest first, for a platform that measures them one by one', () => {

@@ -59,33 +59,6 @@ export function cutText(text: string, end: number): string {
 }
 
 /**
- * The longest cut of the text that `fits`, ending after a word; where not even the first word fits,
- * after a letter. `fits` must hold for a shorter cut wherever it holds for a longer one (a cut that
- * fits its lines does), so the cuts are searched by halves. Undefined when the whole text fits, or
- * not even its first letter does.
- */
-export function longestCut(text: string, fits: (cut: string) => boolean): string | undefined {
-  if (fits(text)) return undefined;
-  const search = (ends: number[]) => {
-    let low = 0;
-    let high = ends.length - 1;
-    let best: string | undefined;
-    // Ends before the last one: a cut at the text's own end is the whole text, which did not fit.
-    if (ends[high] === text.length) high -= 1;
-    while (low <= high) {
-      const middle = (low + high) >> 1;
-      const cut = cutText(text, ends[middle]);
-      if (fits(cut)) {
-        best = cut;
-        low = middle + 1;
-      } else high = middle - 1;
-    }
-    return best;
-  };
-  return search(wordEnds(text)) ?? search(letterEnds(text));
-}
-
-/**
  * The cuts of the text that end within its first `end` characters (the part its lines hold),
  * longest first: after each word, else, where the lines hold no whole word, after each letter.
  */
