@@ -151,11 +151,15 @@ describe('the deck at a phone size with long headlines', () => {
  * the lines it may take, the lines its drawn text takes unclamped (in a hidden copy at its width),
  * and whether it ends in an ellipsis after a whole word of the text it stands for.
  */
-function clampedTexts(page: Page) {
+async function clampedTexts(page: Page) {
+  // Read once the frame under way has been drawn: texts are cut as the browser lays them out.
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
   return page.evaluate(() => {
     const found = [];
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       if (el.childElementCount > 0 || !el.textContent?.trim()) continue;
+      // A card far down the page is laid out and drawn only when it comes near the screen.
+      if (!el.checkVisibility({ contentVisibilityAuto: true })) continue;
       const style = getComputedStyle(el);
       const clamp = parseInt(style.webkitLineClamp, 10);
       const oneLine = style.whiteSpace === 'nowrap' && style.textOverflow === 'ellipsis';
@@ -185,6 +189,18 @@ function clampedTexts(page: Page) {
       found.push({ text, lines, drawn: Math.round(drawn * 100) / 100, atWord });
     }
     return found;
+  });
+}
+
+/** Scrolls the page's list a screen on; false at its end. */
+function scrolledOn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const scroller = Array.from(document.querySelectorAll<HTMLElement>('div')).find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+    );
+    if (!scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return false;
+    scroller.scrollTop += scroller.clientHeight;
+    return true;
   });
 }
 
@@ -223,12 +239,24 @@ describe('a text cut to its lines in the browser', () => {
           await shown.ready(page);
           await page.evaluate(() => document.fonts.ready.then(() => undefined));
           if (lang === 'hi' && textSize === 'larger') await screenshot(page, `clamp-320x568-hi-larger-${shown.name}`);
-          const texts = await clampedTexts(page);
-          expect([shown.name, texts.length > 0]).toEqual([shown.name, true]);
-          cut += texts.filter((text) => text.text.endsWith('…')).length;
-          for (const text of texts) {
-            if (text.drawn > text.lines + 0.05 || !text.atWord) problems.push({ page: shown.name, ...text });
+          // Down the whole page, a screen at a time, each text checked once. A list draws the rows
+          // a scroll brings near in the tasks after it: a screen is read once its rows are in.
+          const seen = new Set<string>();
+          for (let screen = 0; screen < 40; screen++) {
+            let texts = await clampedTexts(page);
+            const wrong = (text: (typeof texts)[number]) => text.drawn > text.lines + 0.05 || !text.atWord;
+            await until(async () => !(texts = await clampedTexts(page)).some(wrong), `the texts of ${shown.name} cut`, 4000).catch(
+              () => undefined,
+            );
+            for (const text of texts) {
+              if (seen.has(text.text)) continue;
+              seen.add(text.text);
+              if (text.text.endsWith('…')) cut += 1;
+              if (wrong(text)) problems.push({ page: shown.name, ...text });
+            }
+            if (shown.name === 'deck' || !(await scrolledOn(page))) break;
           }
+          expect([shown.name, seen.size > 0]).toEqual([shown.name, true]);
           await page.context().close();
         }
         console.log(`320×568 ${lang} ${textSize}: ${cut} cut texts, ${problems.length} drawn past their lines or cut inside a word`);

@@ -1,6 +1,7 @@
-import { type Ref, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type Ref, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 // Drawn for `Text` only, with the platform's text view (the lint rule exempts this file).
-import { type LayoutChangeEvent, Text as NativeText, StyleSheet, type TextProps } from 'react-native';
+import { Text as NativeText, StyleSheet, type TextProps } from 'react-native';
 
 import { cutsWithin, cutText, ELLIPSIS, headOf, letterEnds, wordEnds } from './clamp';
 
@@ -113,13 +114,73 @@ function cutsFor(element: HTMLElement, text: string, lines: number): string[] | 
   return cuts.length > 0 ? cuts : undefined;
 }
 
+type Latest = { key: string; current: Cut | undefined; text: string; numberOfLines: number };
+type Plan = { apply: () => void; node: HTMLElement };
+
+/**
+ * What a text's element asks for as laid out now: to be cut (drawn whole, not yet measured), a
+ * shorter cut (drawn cut, still running over), to be drawn whole and measured again (wider, or
+ * narrower than its cut), or nothing.
+ */
+function planFor(node: HTMLElement, { key, current, text, numberOfLines }: Latest, setCut: (cut: Cut | undefined) => void): (() => void) | undefined {
+  const width = node.getBoundingClientRect().width;
+  if (!current) {
+    if (node.textContent !== text) return undefined;
+    const cuts = cutsFor(node, text, numberOfLines) ?? [];
+    return () => setCut({ key, cuts, at: 0, width });
+  }
+  // Narrower, as a text that sizes to its words is once cut: the cut stands while it fits.
+  if (Math.abs(current.width - width) > 0.5 && (width > current.width || overflows(node))) return () => setCut(undefined);
+  // Drawn, the cut still runs over its lines: the next shorter one, else the browser's clamp.
+  if (current.at < current.cuts.length && overflows(node)) return () => setCut({ ...current, at: current.at + 1 });
+  return undefined;
+}
+
+// Every cut text is measured when the browser has laid it out, before it paints: in a resize
+// observer's turn, where reading the layout costs nothing. All the texts of a turn are read first,
+// then drawn at once, then read again where a cut was drawn, so a page of cards is laid out once
+// a round, not once a text.
+const planners = new WeakMap<Element, () => (() => void) | undefined>();
+const ROUNDS = 6;
+let observer: ResizeObserver | undefined;
+function cutOnLayout(entries: ResizeObserverEntry[]) {
+  let pending = entries.map((entry) => entry.target);
+  for (let round = 0; round < ROUNDS && pending.length > 0; round++) {
+    const plans: Plan[] = [];
+    for (const node of pending) {
+      const apply = planners.get(node)?.();
+      if (apply) plans.push({ apply, node: node as HTMLElement });
+    }
+    flushSync(() => {
+      for (const plan of plans) plan.apply();
+    });
+    pending = plans.map((plan) => plan.node);
+  }
+}
+function observe(node: HTMLElement, plan: () => (() => void) | undefined): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  observer ??= new ResizeObserver(cutOnLayout);
+  planners.set(node, plan);
+  observer.observe(node);
+  return () => {
+    planners.delete(node);
+    observer?.unobserve(node);
+  };
+}
+/** Measures the element again in the coming turn, as when it is first observed. */
+function measureAgain(node: HTMLElement) {
+  if (!observer || !planners.has(node)) return;
+  observer.unobserve(node);
+  observer.observe(node);
+}
+
 /**
  * A text of a few lines at most, cut by the app: the browser's own clamp ends the last line in the
  * middle of a word and draws the upper vowel signs of the next line above it. The cut is read from
- * the text as first laid out, before it is painted, and checked once drawn (a shorter cut where
- * it still runs over); it is made again when the width or a face changes.
+ * the text as the browser first laid it out, before it is painted, and checked once drawn (a
+ * shorter cut where it still runs over); it is made again when the width, the text or a face changes.
  */
-export function ClampedText({ text, numberOfLines, style, onLayout, accessibilityLabel, ...rest }: Props) {
+export function ClampedText({ text, numberOfLines, style, accessibilityLabel, ...rest }: Props) {
   const element = useRef<HTMLElement | null>(null);
   const faces = useSyncExternalStore(subscribe, faceLoadsNow, faceLoadsNow);
   const flat = StyleSheet.flatten(style) ?? {};
@@ -127,35 +188,19 @@ export function ClampedText({ text, numberOfLines, style, onLayout, accessibilit
   const [cut, setCut] = useState<Cut>();
   const current = cut?.key === key ? cut : undefined;
 
+  // The observer reaches the cut as last drawn.
+  const latest = useRef<Latest>({ key, current, text, numberOfLines });
+  useLayoutEffect(() => {
+    latest.current = { key, current, text, numberOfLines };
+  });
   useLayoutEffect(() => {
     const node = element.current;
-    if (!node) return;
-    if (!current) {
-      setCut({ key, cuts: cutsFor(node, text, numberOfLines) ?? [], at: 0, width: node.getBoundingClientRect().width });
-    } else if (current.at < current.cuts.length && overflows(node)) {
-      // Drawn, the cut still runs over its lines: the next shorter one, else the browser's clamp.
-      setCut({ ...current, at: current.at + 1 });
-    }
-  }, [current, key, text, numberOfLines]);
-
-  // The resize events reach the cut as last drawn.
-  const latest = useRef(current);
+    return node ? observe(node, () => planFor(node, latest.current, setCut)) : undefined;
+  }, []);
+  // Drawn whole for a new text, size or face: measured in the same frame.
   useLayoutEffect(() => {
-    latest.current = current;
-  });
-  const onResize = useCallback(
-    (event: LayoutChangeEvent) => {
-      onLayout?.(event);
-      const node = element.current;
-      const shown = latest.current;
-      const width = event.nativeEvent.layout.width;
-      if (!node || !shown || Math.abs(shown.width - width) <= 0.5) return;
-      // Narrower, as a text that sizes to its words is once cut: the cut stands while it fits.
-      if (width < shown.width && !overflows(node)) return;
-      setCut(undefined);
-    },
-    [onLayout],
-  );
+    if (!current && element.current) measureAgain(element.current);
+  }, [key, current]);
 
   const shown = current?.cuts[current.at] ?? text;
   return (
@@ -164,7 +209,6 @@ export function ClampedText({ text, numberOfLines, style, onLayout, accessibilit
       // The web's text view hands over its element.
       ref={element as unknown as Ref<NativeText>}
       numberOfLines={numberOfLines}
-      onLayout={onResize}
       accessibilityLabel={accessibilityLabel ?? (shown === text ? undefined : text)}
       style={style}
     >
