@@ -70,11 +70,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/Text.tsx', 'src/ui/TextField.tsx'],
+    ignores: ['src/ui/Text.tsx', 'src/ui/ClampedText*.tsx', 'src/ui/TextField.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [rawText, rawTextInput] }] },
   },
   {
-    files: ['src/ui/Text.tsx'],
+    // The text component, and the clamp it draws its cut texts with.
+    files: ['src/ui/Text.tsx', 'src/ui/ClampedText*.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [rawTextInput] }] },
   },
   {

@@ -32,6 +32,10 @@ const bloat = (members: unknown, fields: string[], count = HUGE_ITEMS): Json[] =
 
 const lastOf = (members: unknown, field: string): string => clean((members as Json[]).at(-1)?.[field]);
 
+/** A text on the page: drawn whole, or cut to its lines with the whole of it as its label. */
+const shown = (b: BrowserBench, text: string): Locator =>
+  b.page.getByText(text, { exact: true }).or(b.page.locator(`[dir][aria-label=${JSON.stringify(text)}]`));
+
 async function pressTabUntil(
   b: BrowserBench,
   from: string,
@@ -79,7 +83,7 @@ browserBench('Brief with 100 kB texts and 200 extra rows: tab press to drawn pag
     return { ...brief, date: HUGE, headline: HUGE, headlineHi: HUGE, matters: [...matters, ...extra], rumours };
   });
   // The last row of the page comes after every huge one.
-  const ms = await pressTabUntil(b, '/more', 'Brief', [b.page.getByText(lastRow, { exact: true })]);
+  const ms = await pressTabUntil(b, '/more', 'Brief', [shown(b, lastRow)]);
   await recordPage(b, ms);
 });
 
@@ -97,8 +101,8 @@ browserBench('Study desk with 100 kB texts: tab press to drawn page', async (b) 
     return { ...body, takes };
   });
   const ms = await pressTabUntil(b, '/more', 'Study', [
-    b.page.getByText(lastHeadline, { exact: true }),
-    b.page.getByText(lastTake, { exact: true }),
+    shown(b, lastHeadline),
+    shown(b, lastTake),
   ]);
   await recordPage(b, ms);
 });
@@ -110,7 +114,7 @@ browserBench('Bill tracker with 100 kB texts: tab press to drawn page', async (b
     lastBill = lastOf(bills.slice(0, 30), 'name');
     return { ...body, bills };
   });
-  const ms = await pressTabUntil(b, '/more', 'Timeline', [b.page.getByText(lastBill, { exact: true })]);
+  const ms = await pressTabUntil(b, '/more', 'Timeline', [shown(b, lastBill)]);
   await recordPage(b, ms);
 });
 
@@ -120,7 +124,7 @@ browserBench('Home with 100 kB texts: tab press to the first card', async (b) =>
     const featured = { ...(news.featured as Json), ...Object.fromEntries(fields.map((field) => [field, HUGE])) };
     return { ...news, featured, good: bloat(news.good, fields), bad: bloat(news.bad, fields) };
   });
-  const ms = await pressTabUntil(b, '/more', 'Home', [b.page.getByText(SHOWN_TITLE, { exact: true }).last()], async () => {
+  const ms = await pressTabUntil(b, '/more', 'Home', [shown(b, SHOWN_TITLE).last()], async () => {
     b.record('start with the 10 MB news: longest task', (await b.longTasks()).longestMs);
   });
   await recordPage(b, ms);

@@ -224,11 +224,11 @@ describe('the Home deck', () => {
     await cardShown(page, titleOf(buildFeed(payload)[0]));
     await page.getByRole('button', { name: 'Show as list' }).click();
     const list = page.getByTestId('feed-list');
-    await list.getByText('bought 6.2 lakh tonnes of finger millet, & payments reached farmers', { exact: false }).first().waitFor();
+    // A text cut to its lines keeps the whole of it as its label.
+    const told = (text: string, exact: boolean) => list.getByText(text, { exact }).or(list.getByLabel(text, { exact }));
+    await told('bought 6.2 lakh tonnes of finger millet, & payments reached farmers', false).first().waitFor();
     await chip(page, 'Tech').click();
-    await list
-      .getByText('The network now carries broadband to village offices, schools and health centres; tariffs start at ₹399 a month.', { exact: true })
-      .waitFor();
+    await told('The network now carries broadband to village offices, schools and health centres; tariffs start at ₹399 a month.', true).waitFor();
     const shown = await list.evaluate((el) => el.textContent ?? '');
     expect(shown).not.toMatch(/&amp;|&#39;|&#8217;|&quot;|&nbsp;/);
   });

@@ -252,6 +252,26 @@ describe('picture origin', () => {
   });
 });
 
+describe('news', () => {
+  it('serves the first stories with headlines of a real length when asked, the same story in both languages, until reset', async () => {
+    const titleOf = async (slug: string) => {
+      const { good, bad } = await getJson('/api/news');
+      return [...good, ...bad].find((story: any) => story.slug === slug);
+    };
+    const sample = await titleOf('rupee-record-low-dollar');
+    await post('/__control/news', { titles: 'long' });
+    const long = await titleOf('rupee-record-low-dollar');
+    expect(long.titleEn.length).toBeGreaterThanOrEqual(90);
+    expect(long.titleEn.length).toBeLessThanOrEqual(110);
+    expect(long.titleEn).toContain('86.9');
+    expect(long.titleHi).toContain('86.9');
+    expect(long.summaryEn).toBe(sample.summaryEn);
+    expect((await post('/__control/news', { titles: 'short' })).status).toBe(400);
+    await post('/__control/reset', {});
+    expect((await titleOf('rupee-record-low-dollar')).titleEn).toBe(sample.titleEn);
+  });
+});
+
 describe('brief', () => {
   it('serves reform as a list, or as one record when asked by query or by the control endpoint', async () => {
     expect(Array.isArray((await getJson('/api/brief')).reform)).toBe(true);

@@ -6,6 +6,7 @@ import { bills } from './data/bills';
 import { buildBrief, type ReformShape } from './data/brief';
 import { editorialLimit, editorials } from './data/editorials';
 import { buildLive, readersNow } from './data/live';
+import type { TitleLength } from './data/long-titles';
 import { buildNews, storyCount } from './data/news';
 import { takes } from './data/takes';
 import {
@@ -135,6 +136,7 @@ export async function startContentService(
   let reformShape: ReformShape = 'list';
   // The bytes each picture weighs (0: as drawn), for measuring what pictures cost.
   let pictureWeight = 0;
+  let titleLength: TitleLength = 'sample';
   const timers = new Set<ReturnType<typeof setTimeout>>();
   // Requests held by a stalled fault, by path: each entry lets its request go without an answer.
   const stalled = new Map<string, Set<() => void>>();
@@ -166,7 +168,7 @@ export async function startContentService(
   };
 
   const api: Record<string, { method: 'GET' | 'POST'; handle: (req: IncomingMessage, url: URL) => Reply | Promise<Reply> }> = {
-    '/api/news': { method: 'GET', handle: (req) => json(200, buildNews(now(), originFor(req))) },
+    '/api/news': { method: 'GET', handle: (req) => json(200, buildNews(now(), originFor(req), titleLength)) },
     '/api/brief': {
       method: 'GET',
       handle: (_req, url) => json(200, buildBrief(now(), url.searchParams.get('reform') === 'single' ? 'single' : reformShape)),
@@ -321,6 +323,14 @@ export async function startContentService(
       pictureWeight = bytes;
       return json(200, { ok: true, bytes });
     }
+    if (key === 'POST /__control/news') {
+      const read = await readJson(req);
+      if ('reply' in read) return read.reply;
+      const titles = (read.value as { titles?: unknown } | null)?.titles;
+      if (titles !== 'long' && titles !== 'sample') return error(400, 'titles must be "long" or "sample"');
+      titleLength = titles;
+      return json(200, { ok: true, titles });
+    }
     if (key === 'POST /__control/reset') {
       pictureWeight = 0;
       counts.clear();
@@ -328,6 +338,7 @@ export async function startContentService(
       releaseStalled();
       registrations.clear();
       reformShape = 'list';
+      titleLength = 'sample';
       return json(200, { ok: true });
     }
     return error(404, 'Not found');

@@ -1,3 +1,4 @@
+import { LONG_TITLES, type TitleLength } from './long-titles';
 import { badStories } from './news-bad';
 import { goodStories } from './news-good';
 import { printStories } from './news-print';
@@ -49,8 +50,21 @@ function beatCounts(): { name: string; count: number }[] {
   return BEAT_ORDER.map((name) => ({ name, count: counts.get(name.toLowerCase()) ?? 0 }));
 }
 
-export function buildNews(now: number, origin: string): NewsPayload {
-  const stories = (seeds: StorySeed[]) => seeds.map((seed) => toStory(seed, now, origin));
+/** A seed with the long headline of its story, where the table has one, in the fields it titles itself by. */
+function withLongTitle(seed: StorySeed): StorySeed {
+  const long = seed.slug ? LONG_TITLES[seed.slug] : undefined;
+  if (!long) return seed;
+  return {
+    ...seed,
+    ...(seed.titleEn !== undefined && { titleEn: long.en }),
+    ...(seed.title !== undefined && { title: long.en }),
+    ...(seed.titleHi !== undefined && { titleHi: long.hi }),
+  };
+}
+
+export function buildNews(now: number, origin: string, titles: TitleLength = 'sample'): NewsPayload {
+  const stories = (seeds: StorySeed[]) =>
+    seeds.map((seed) => toStory(titles === 'long' ? withLongTitle(seed) : seed, now, origin));
   const good = stories(goodStories);
   const featured = good.find((story) => story.slug === FEATURED_SLUG);
   return {

@@ -22,6 +22,7 @@ import {
   type TypeStep,
 } from '@/theme/tokens';
 
+import { ClampedText } from './ClampedText';
 import { wrapAnywhere } from './textWrap';
 
 type VariantSpec = { step: TypeStep; face: FontRole; deva: boolean; kicker?: true };
@@ -136,23 +137,25 @@ export function Text({ variant = 'body', color = 'text', font, center = false, s
   const scale = Math.min(useTextScale(), most);
   const plain = plainText(children);
   const devanagari = plain !== undefined && isDevanagari(plain);
-  return (
-    <NativeText
-      maxFontSizeMultiplier={Math.max(1, most / scale)}
-      {...rest}
-      style={scaledBy(scale, [
-        sizeStyles[variant],
-        wrapAnywhere,
-        faceStyles[resolveFace(variant, children, font)],
-        untracked(variant, children) && styles.untracked,
-        { color: colors[color] },
-        center && styles.center,
-        style,
-        devanagari && styles.upright,
-        devanagari && devanagariSize(variant, style),
-      ])}
-    >
-      {children}
-    </NativeText>
-  );
+  const props = {
+    maxFontSizeMultiplier: Math.max(1, most / scale),
+    ...rest,
+    style: scaledBy(scale, [
+      sizeStyles[variant],
+      wrapAnywhere,
+      faceStyles[resolveFace(variant, children, font)],
+      untracked(variant, children) && styles.untracked,
+      { color: colors[color] },
+      center && styles.center,
+      style,
+      devanagari && styles.upright,
+      devanagari && devanagariSize(variant, style),
+    ]),
+  };
+  // A plain text cut to its lines is cut by the app, after a whole word.
+  const { numberOfLines, ellipsizeMode = 'tail' } = rest;
+  if (plain !== undefined && plain !== '' && numberOfLines !== undefined && numberOfLines > 0 && ellipsizeMode === 'tail') {
+    return <ClampedText {...props} numberOfLines={numberOfLines} text={plain} />;
+  }
+  return <NativeText {...props}>{children}</NativeText>;
 }

@@ -7,6 +7,7 @@ import { Dimensions, Share, StyleSheet } from 'react-native';
 
 import { getStory } from '@/content/registry';
 import { type Story, storyId } from '@/content/story';
+import { type TextSize, useSetTextSize } from '@/state/textSize';
 import { Ionicons } from '@/ui/Icon';
 import { Svg } from '@/ui/svgShapes';
 import { hostParent, renderWithApp } from '@test-utils';
@@ -67,9 +68,8 @@ beforeEach(() => {
 afterEach(() => shareSheet.mockRestore());
 
 describe('DeckCard', () => {
+  // Where the texts fit beside it; at smaller decks the picture gives way (see below).
   it.each([
-    [300, 170],
-    [424, 170],
     [700, 280],
     [901, 360],
   ])('is %i points tall with a picture area of %i', async (height, area) => {
@@ -209,17 +209,17 @@ describe('DeckCard', () => {
 });
 
 describe('DeckCard, fitted to its room', () => {
+  // A headline of a real desk's length, the same story in Hindi.
   const TEXTS = {
     en: {
-      title:
-        'Parliament clears the coastal shipping bill after a long night of debate over ports, cabotage and the fishing villages of the western coast',
+      title: 'Parliament clears the coastal shipping bill after a night of debate over ports and fishing villages',
       summary:
         'The bill lets Indian-flagged ships carry cargo between the country’s ports without a licence, sets up a national plan for coastal shipping, and gives the director general new powers to inspect vessels. Opposition members asked for a review of its effect on small fishing boats, and the minister promised rules within six months.',
       blurb:
         'Coastal freight is the cheapest way to move bulk goods; a fifth of it moving off the roads would cut freight costs and emissions in a single stroke for the whole western seaboard.',
     },
     hi: {
-      title: 'तटीय नौवहन विधेयक संसद से पारित, बंदरगाहों, तटीय व्यापार और पश्चिमी तट के मछुआरा गाँवों पर देर रात तक चली लंबी बहस के बाद',
+      title: 'बंदरगाहों और मछुआरा गाँवों पर रात भर चली बहस के बाद संसद ने तटीय नौवहन विधेयक पारित किया, 2.3 करोड़ का कोष',
       summary:
         'विधेयक भारतीय झंडे वाले जहाज़ों को बिना लाइसेंस देश के बंदरगाहों के बीच माल ढोने देता है, तटीय नौवहन की राष्ट्रीय योजना बनाता है और महानिदेशक को जहाज़ों की जाँच के नए अधिकार देता है। विपक्ष ने छोटी मछली नौकाओं पर असर की समीक्षा माँगी।',
       blurb: 'तटीय माल ढुलाई थोक माल ढोने का सबसे सस्ता तरीका है; इसका पाँचवाँ हिस्सा सड़कों से हटे तो माल भाड़ा और उत्सर्जन दोनों एक साथ घटेंगे।',
@@ -241,11 +241,22 @@ describe('DeckCard, fitted to its room', () => {
    */
   const footer = (scale: number) => Math.ceil(14 + Math.max(20, 18 + 16 * scale) + StyleSheet.hairlineWidth);
 
-  async function showFitted(height: number, scale: number, lang: 'en' | 'hi', hint?: 'shown') {
+  async function showFitted(height: number, scale: number, lang: 'en' | 'hi', { hint, textSize }: { hint?: 'shown'; textSize?: 'larger' } = {}) {
     setFontScale(scale);
-    const { app } = await renderWithApp(<DeckCard story={long} height={height} hint={hint} />);
+    let setSize: (size: TextSize) => void = () => {};
+    function Sizer() {
+      setSize = useSetTextSize();
+      return null;
+    }
+    const { app } = await renderWithApp(
+      <>
+        <Sizer />
+        <DeckCard story={long} height={height} hint={hint} />
+      </>,
+    );
+    if (textSize) act(() => setSize(textSize));
     if (lang === 'hi') act(() => app().setLang('hi'));
-    const upper = height - footer(scale);
+    const upper = height - footer(scale * (textSize === 'larger' ? 1.3 : 1));
     const open = screen.getAllByRole('button')[0];
     fireEvent(open, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: upper } } });
     return upper;
@@ -255,6 +266,10 @@ describe('DeckCard, fitted to its room', () => {
     const found = screen.queryAllByText(text);
     return found.length ? (found[0].props.numberOfLines as number) : 0;
   };
+  const pictureOf = () => {
+    const area = screen.queryByTestId('deck-picture');
+    return area ? (StyleSheet.flatten(area.props.style).height as number) : 0;
+  };
   /** A text's line as the platform draws it: its line height scaled by the text size, up to its role's most. */
   const drawnLine = (text: string, scale: number) => {
     const node = screen.getAllByText(text)[0];
@@ -262,14 +277,16 @@ describe('DeckCard, fitted to its room', () => {
     return (StyleSheet.flatten(node.props.style).lineHeight as number) * Math.min(scale, most);
   };
 
-  const cases = [300, 420, 560, 760].flatMap((height) =>
+  // From a deck of 300 (below any phone held upright) to a tall phone's, at the system's sizes
+  // up to 2, in both languages.
+  const cases = [300, 400, 420, 480, 560, 760].flatMap((height) =>
     [1, 1.3, 2].flatMap((scale) => (['en', 'hi'] as const).map((lang) => [height, scale, lang] as const)),
   );
 
-  it.each(cases)('at a deck of %i and text at %f×, in %s, ends every text on a whole line inside its room', async (height, scale, lang) => {
+  it.each(cases)('at a deck of %i and text at %f×, in %s, keeps the title\'s three lines and ends every text on a whole line inside its room', async (height, scale, lang) => {
     const upper = await showFitted(height, scale, lang);
     const { title, summary, blurb } = TEXTS[lang];
-    const picture = StyleSheet.flatten(screen.getByTestId('deck-picture').props.style).height as number;
+    const picture = pictureOf();
     const lines = { title: linesOf(title), lead: linesOf(summary), box: linesOf(blurb) };
     const box = screen.queryByText(WHY[lang]) !== null;
 
@@ -281,14 +298,16 @@ describe('DeckCard, fitted to its room', () => {
     if (box) used += 8 + 24 + line(WHY[lang]) + 4 + lines.box * line(blurb);
     expect(used).toBeLessThanOrEqual(upper - picture);
 
-    expect(lines.title).toBeGreaterThanOrEqual(1);
-    expect(lines.title).toBeLessThanOrEqual(3);
-    // Below its floor only where not one line of title fits beside it, and then without the source line.
-    if (picture < 170) expect(source).toBe(false);
-    expect(picture).toBeLessThanOrEqual(Math.max(170, Math.round(0.4 * height)));
-    // The box gives way only after the summary is down to two lines, and the picture only after the box is down to one.
-    if (lines.box < 3) expect(lines.lead).toBeLessThanOrEqual(2);
-    if (box && picture < Math.max(170, Math.round(0.4 * height))) expect(lines.box).toBe(1);
+    // The title keeps all three of its lines, and the source line stays.
+    expect([lines.title, source]).toEqual([3, true]);
+    const full = Math.max(170, Math.round(0.4 * height));
+    expect(picture).toBeLessThanOrEqual(full);
+    // No picture at all rather than a sliver too thin for its pills.
+    if (picture > 0) expect(picture).toBeGreaterThanOrEqual(24 + 8 + line(lang === 'hi' ? '5 मिनट पहले' : '5m ago'));
+    // The summary gives way to two lines and the box to one before the picture shrinks (with no
+    // picture at all, they take its room back).
+    if (picture > 0 && picture < full) expect([lines.lead <= 2, lines.box <= 1]).toEqual([true, true]);
+    if (box) expect(lines.box).toBeGreaterThanOrEqual(1);
     // Every shortened text ends in an ellipsis at its end: none of them is clipped instead.
     for (const text of [title, summary, blurb]) {
       for (const node of screen.queryAllByText(text)) expect(node.props.ellipsizeMode ?? 'tail').toBe('tail');
@@ -296,42 +315,60 @@ describe('DeckCard, fitted to its room', () => {
     expect(screen.getByRole('button', { name: lang === 'hi' ? 'पूरा पढ़ें' : 'Read full' })).toBeOnTheScreen();
   });
 
-  // Under the 170-point picture a deck of 300 has room for a title line or two, and one of 420 at
-  // double-size text for the title and the source: there the box cannot stand whole, and goes.
-  it.each(cases.filter(([height, scale]) => height >= 560 || (height === 420 && scale < 2)))(
-    'keeps the "Why it matters" box in view at a deck of %i and text at %f×, in %s',
-    async (height, scale, lang) => {
-      await showFitted(height, scale, lang);
-      expect(screen.getByText(WHY[lang])).toBeOnTheScreen();
-      expect(linesOf(TEXTS[lang].blurb)).toBeGreaterThanOrEqual(1);
-    },
-  );
-
   it.each([
-    [300, 1, { title: 1, lead: 0, box: 0, picture: 170 }],
-    [300, 2, { title: 1, lead: 0, box: 0, picture: 170 }],
-    [420, 1, { title: 2, lead: 1, box: 1, picture: 170 }],
-    [560, 1, { title: 3, lead: 2, box: 2, picture: 224 }],
-    [760, 1, { title: 3, lead: 4, box: 3, picture: 304 }],
-    [760, 2, { title: 3, lead: 2, box: 1, picture: 304 }],
-  ])('shares a deck of %i at %f× as %j', async (height, scale, budget) => {
-    await showFitted(height, scale, 'en');
-    const picture = StyleSheet.flatten(screen.getByTestId('deck-picture').props.style).height;
+    // The picture gives way below its floor for the summary's two lines and the box's one.
+    [420, 1, undefined, { title: 3, lead: 2, box: 1, picture: 120 }],
+    [480, 1, undefined, { title: 3, lead: 2, box: 1, picture: 180 }],
+    [760, 1, undefined, { title: 3, lead: 4, box: 3, picture: 304 }],
+    // A 320 × 568 phone at the app's larger text: no room for a picture beside the texts, which take its room.
+    [400, 1, 'larger', { title: 3, lead: 2, box: 2, picture: 0 }],
+    // The system's largest text on a small deck: the title and the box, the summary gone, and
+    // the strip of a picture in what they leave.
+    [420, 2, undefined, { title: 3, lead: 0, box: 1, picture: 66 }],
+    [760, 2, undefined, { title: 3, lead: 2, box: 1, picture: 304 }],
+  ] as const)('shares a deck of %i at %f× (%s text) as %j', async (height, scale, textSize, budget) => {
+    await showFitted(height, scale, 'en', { textSize });
     expect({
       title: linesOf(TEXTS.en.title),
       lead: linesOf(TEXTS.en.summary),
       box: linesOf(TEXTS.en.blurb),
-      picture,
+      picture: pictureOf(),
     }).toEqual(budget);
+    // The beat and time pills go with the picture.
+    expect(screen.queryByText('Sports') !== null).toBe(budget.picture > 0);
   });
 
-  it('keeps a strip for the hint above the footer on the first card, at the cost of the text', async () => {
-    await showFitted(560, 1, 'en');
-    const without = linesOf(TEXTS.en.summary) + linesOf(TEXTS.en.blurb);
+  it('gives the lines a short title does not need to the picture, and keeps its clamp at three lines', async () => {
+    await showFitted(420, 1, 'en');
+    const before = pictureOf();
+    const title = screen.getByRole('header');
+    fireEvent(title, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 324, height: 60 } } });
+    expect(pictureOf()).toBe(before + 30);
+    expect(title.props.numberOfLines).toBe(3);
+    // Drawn in three again (a larger text, a narrower width), it takes its line back.
+    fireEvent(title, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 324, height: 90 } } });
+    expect(pictureOf()).toBe(before);
+  });
+
+  it.each([
+    ['the text', 560],
+    ['the picture', 480],
+  ])('keeps a strip for the hint above the footer on the first card, at the cost of %s', async (what, height) => {
+    await showFitted(height, 1, 'en');
+    const without = { text: linesOf(TEXTS.en.summary) + linesOf(TEXTS.en.blurb), picture: pictureOf() };
     screen.unmount();
-    await showFitted(560, 1, 'en', 'shown');
+    await showFitted(height, 1, 'en', { hint: 'shown' });
     const hint = screen.getByText('Swipe up for next', { includeHiddenElements: true });
-    expect(linesOf(TEXTS.en.summary) + linesOf(TEXTS.en.blurb)).toBeLessThan(without);
+    const shown = { text: linesOf(TEXTS.en.summary) + linesOf(TEXTS.en.blurb), picture: pictureOf() };
+    if (what === 'the text') expect(shown).toEqual({ text: without.text - 1, picture: without.picture });
+    else expect(shown).toEqual({ text: without.text, picture: without.picture - 34 });
+    expect(linesOf(TEXTS.en.title)).toBe(3);
+    // Once drawn, the strip is the hint's own height: a pill taller than reckoned takes its room.
+    const before = pictureOf();
+    fireEvent(screen.getByTestId('deck-hint', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 30 } },
+    });
+    expect(pictureOf()).toBe(what === 'the picture' ? before - 4 : before - 2);
     // Inside the area above the footer, not laid over the footer's controls.
     let node = hint.parent;
     while (node && node.props.testID !== 'deck-footer' && node.props.accessibilityRole !== 'button') node = node.parent;

@@ -21,7 +21,7 @@ import { useCardView } from '@/ui/useCardView';
 import { useShareStory } from '@/ui/useShareStory';
 import { WhyItMatters } from '@/ui/WhyItMatters';
 
-import { DECK_SPACE, deckBudget, deckLead, deckRoom, imageAreaHeight } from './deck';
+import { DECK_SPACE, deckBudget, deckLead, deckRoom, hintHeight, imageAreaHeight } from './deck';
 import { deckSnap } from './deckSnap';
 
 /** The swipe hint of the first card: drawn, or only its strip kept so the card does not reflow. */
@@ -58,16 +58,27 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
     const measured = Math.floor(event.nativeEvent.layout.height);
     if (measured > 0) setUpper(measured);
   }, []);
-  const room = (upper > 0 ? upper : height - footerHeight({ fontScale, textScale })) - picture;
-  const lines = deckBudget(
-    deckRoom({
-      available: room,
-      sizing: { fontScale, textScale, devanagari: lang === 'hi' },
-      wanted: { title: TITLE_LINES, lead: lead?.lines ?? 0, box: lead?.box ? BOX_LINES : 0 },
-      picture,
-      hint: hint !== undefined,
-    }),
-  );
+  const sizing = { fontScale, textScale, devanagari: lang === 'hi' };
+  // The title is given the lines it is drawn in, up to three; until it is measured, all three.
+  const titleLine = drawnLineHeight('headline', sizing);
+  const [titleLines, setTitleLines] = useState(TITLE_LINES);
+  const wanted = { title: titleLines, lead: lead?.lines ?? 0, box: lead?.box ? BOX_LINES : 0 };
+  const above = upper > 0 ? upper : height - footerHeight({ fontScale, textScale });
+  // The hint's strip as drawn once it has been, since its pill's height is its icon's and its words'.
+  const [hintDrawn, setHintDrawn] = useState(0);
+  const onHintLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    if (measured > 0) setHintDrawn(Math.ceil(measured) + HINT_BELOW);
+  }, []);
+  const strip = hint === undefined ? 0 : hintDrawn || hintHeight(sizing);
+  const lines = deckBudget(deckRoom({ above, sizing, wanted, picture, hint: strip }));
+  // Only a title drawn with all three of its lines tells how many it needs.
+  const titleClamp = lines.title < wanted.title ? lines.title : TITLE_LINES;
+  const onTitleLayout = (event: LayoutChangeEvent) => {
+    if (titleClamp !== TITLE_LINES) return;
+    const drawn = Math.round(event.nativeEvent.layout.height / titleLine);
+    if (drawn >= 1) setTitleLines(Math.min(TITLE_LINES, drawn));
+  };
 
   return (
     <View style={[styles.card, deckSnap, { height, backgroundColor: colors.bg }]} testID="deck-card">
@@ -79,47 +90,55 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
         onLayout={onUpperLayout}
         style={styles.open}
       >
-        <View
-          style={[styles.imageArea, { height: lines.picture, backgroundColor: colors.cardAlt }]}
-          testID="deck-picture"
-        >
-          {view.image ? (
-            <StoryImage uri={view.image} fadeMs={220} style={StyleSheet.absoluteFill} />
-          ) : (
-            <View style={styles.placeholder} testID="deck-placeholder">
-              <View style={[StyleSheet.absoluteFill, styles.placeholderTint, { backgroundColor: view.heldTint ?? colors.brandSoft }]} />
-              <KorthaMark size={52} />
-            </View>
-          )}
-          <LinearGradient
-            colors={GRADIENT}
-            locations={GRADIENT_STOPS}
-            style={[StyleSheet.absoluteFill, styles.noTouch]}
-          />
-          <View style={[styles.pills, styles.noTouch]}>
-            {topic ? (
-              <View style={[styles.pill, { backgroundColor: colors.brand }]}>
-                <Text variant="kicker" color="onBrand" numberOfLines={1}>
-                  {topic}
+        {lines.picture > 0 ? (
+          <View
+            style={[styles.imageArea, { height: lines.picture, backgroundColor: colors.cardAlt }]}
+            testID="deck-picture"
+          >
+            {view.image ? (
+              <StoryImage uri={view.image} fadeMs={220} style={StyleSheet.absoluteFill} />
+            ) : (
+              <View style={styles.placeholder} testID="deck-placeholder">
+                <View style={[StyleSheet.absoluteFill, styles.placeholderTint, { backgroundColor: view.heldTint ?? colors.brandSoft }]} />
+                <KorthaMark size={52} />
+              </View>
+            )}
+            <LinearGradient
+              colors={GRADIENT}
+              locations={GRADIENT_STOPS}
+              style={[StyleSheet.absoluteFill, styles.noTouch]}
+            />
+            <View style={[styles.pills, styles.noTouch]}>
+              {topic ? (
+                <View style={[styles.pill, { backgroundColor: colors.brand }]}>
+                  <Text variant="kicker" color="onBrand" numberOfLines={1}>
+                    {topic}
+                  </Text>
+                </View>
+              ) : (
+                <View />
+              )}
+              <View style={[styles.pill, styles.timePill]}>
+                <Text variant="micro" color="onShade" numberOfLines={1}>
+                  {view.time}
                 </Text>
               </View>
-            ) : (
-              <View />
-            )}
-            <View style={[styles.pill, styles.timePill]}>
-              <Text variant="micro" color="onShade" numberOfLines={1}>
-                {view.time}
-              </Text>
             </View>
           </View>
-        </View>
+        ) : null}
         <View style={styles.reading} testID="deck-reading">
           {lines.source ? (
             <Text variant="micro" color="muted" numberOfLines={1} style={styles.source}>
               {view.source || PRODUCT_NAME}
             </Text>
           ) : null}
-          <Text variant="headline" numberOfLines={lines.title} accessibilityRole="header" aria-level={3}>
+          <Text
+            variant="headline"
+            numberOfLines={titleClamp}
+            onLayout={onTitleLayout}
+            accessibilityRole="header"
+            aria-level={3}
+          >
             {view.title}
           </Text>
           {lead && lines.lead > 0 ? (
@@ -129,7 +148,7 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
           ) : null}
           {lines.box > 0 ? <WhyItMatters blurb={view.blurb} lines={lines.box} boxed /> : null}
         </View>
-        {hint === 'shown' ? <CoachHint /> : null}
+        {hint === 'shown' ? <CoachHint onLayout={onHintLayout} /> : null}
       </Pressable>
       <View style={[styles.footer, { borderTopColor: colors.borderSoft }]} testID="deck-footer">
         <BookmarkControl story={story} size={ICON} idle="muted" />
@@ -166,10 +185,11 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
 });
 
 /** "Swipe up for next", above the footer: it takes no touches and is not read out, the deck itself says it pages. */
-function CoachHint() {
+function CoachHint({ onLayout }: { onLayout: (event: LayoutChangeEvent) => void }) {
   const t = useT();
   return (
     <View
+      onLayout={onLayout}
       style={styles.hintPlace}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
@@ -187,6 +207,8 @@ function CoachHint() {
 }
 
 const TITLE_LINES = 3;
+// The hint stands this far above the footer.
+const HINT_BELOW = space.sm;
 const BOX_LINES = 3;
 const FOOTER_PAD = 7;
 const READ_PAD = 9;
@@ -210,15 +232,15 @@ const styles = StyleSheet.create({
   noTouch: { pointerEvents: 'none' },
   pills: {
     position: 'absolute',
-    top: space.md,
-    left: space.md,
-    right: space.md,
+    top: DECK_SPACE.pillInset,
+    left: DECK_SPACE.pillInset,
+    right: DECK_SPACE.pillInset,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: space.sm,
   },
-  pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
+  pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: DECK_SPACE.pillPad, flexShrink: 1 },
   timePill: { backgroundColor: SHADE, flexShrink: 0 },
   reading: { paddingHorizontal: layout.gutter, paddingTop: DECK_SPACE.top, gap: DECK_SPACE.gap },
   source: { textTransform: 'uppercase', letterSpacing: 0.6 },
@@ -244,7 +266,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: space.sm,
+    bottom: HINT_BELOW,
     alignItems: 'center',
     pointerEvents: 'none',
   },

@@ -35,8 +35,8 @@ export function pageAfter(visible: readonly { index: number | null }[], current:
 export type DeckLines = { title: number; lead: number; box: number };
 
 export type DeckRoom = {
-  /** The height under the picture, at its full height, down to the footer, as measured. */
-  available: number;
+  /** The height above the footer, the picture's included, as measured. */
+  above: number;
   /** The parts that never give way but for the last: the inset above the source line, the line and the gap after it. */
   fixed: number;
   /** The share of `fixed` that the source line and its gap take, given up only when not one line of title fits. */
@@ -47,66 +47,77 @@ export type DeckRoom = {
   boxChrome: number;
   /** The height of one line of each text, as drawn at the reader's text size. */
   lineHeight: DeckLines;
-  /** The most lines each text may take; a box of 0 lines is no box. */
+  /** The most lines each text may take (the title: the lines it is drawn in, up to three); a box of 0 lines is no box. */
   wanted: DeckLines;
-  /** The picture's height, and the least it shrinks to for the box. */
+  /** The picture's full height; 0 for a card drawn without a picture area. */
   picture: number;
-  floor: number;
+  /** The slimmest picture drawn: the strip its pills stand in. Below it, the card draws none. */
+  strip: number;
 };
 
 export type DeckBudget = DeckLines & { picture: number; source: boolean };
 
-// Fewest lines the summary keeps before the box gives up its own.
+// Fewest lines the summary keeps before the picture gives way below its floor, and before it goes.
 const LEAD_FLOOR = 2;
 
 /**
- * How a deck card's texts share the measured room, so that every text ends on a whole line and the
- * footer stays whole. With a "Why it matters" box, the box is what the card keeps in view: the
- * summary gives up lines first (down to two), then the box (down to one), then the picture shrinks
- * to its floor; then the title gives a line, the summary the rest, and the title another (a
- * headline of two lines tells more than a summary line under one). The box goes only when not
- * even its heading and one line fit. Without a box, the lead gives way, then the title. Where not
- * one line of title fits (a deck shorter than any phone held upright), the source line goes, and
- * then the picture gives what the title still needs.
+ * How a deck card's texts and its picture share the room above the footer, so that every text
+ * ends on a whole line, the footer stays whole and the title shows all of its lines up to three.
+ * The title never gives way to the others. At the picture's full height the summary gives up
+ * lines first (down to two), then the "Why it matters" box (down to its heading and one line);
+ * then the picture: to its floor, then below it, down to a slim strip that still holds its
+ * pills, then to none (the texts then take back what a picture too slim to draw would have had).
+ * Only then does the summary go, and then the box. The picture always takes what the texts
+ * leave, up to its full height. Where not even the title and the source line fit
+ * with no picture (a deck shorter than any phone held upright), the source line goes, and then
+ * the title's last lines.
  */
 export function deckBudget(room: DeckRoom): DeckBudget {
   const { lineHeight: line, gap, boxChrome } = room;
-  let fixed = room.fixed;
-  const height = ({ title, lead, box }: DeckLines) =>
-    fixed +
-    title * line.title +
-    (lead > 0 ? gap + lead * line.lead : 0) +
-    (box > 0 ? gap + boxChrome + box * line.box : 0);
-
   const lines: DeckLines = { ...room.wanted };
-  let space = room.available;
+  let source = true;
+  const text = () =>
+    (source ? room.fixed : room.fixed - room.source) +
+    lines.title * line.title +
+    (lines.lead > 0 ? gap + lines.lead * line.lead : 0) +
+    (lines.box > 0 ? gap + boxChrome + lines.box * line.box : 0);
+  // What the texts leave above the footer is the picture's.
+  const left = () => room.above - text();
   const giveWay = (part: keyof DeckLines, least: number) => {
-    while (height(lines) > space && lines[part] > least) lines[part] -= 1;
+    while (left() < room.picture && lines[part] > least) lines[part] -= 1;
   };
-  const shrinkPicture = (floor: number) => {
-    const short = Math.ceil(height(lines) - space);
-    const shrink = Math.max(0, Math.min(short, room.picture - floor));
-    space += shrink;
-    return room.picture - shrink;
+  const grow = (part: keyof DeckLines) => {
+    while (lines[part] > 0 && lines[part] < room.wanted[part]) {
+      lines[part] += 1;
+      if (left() < 0) {
+        lines[part] -= 1;
+        return;
+      }
+    }
+  };
+  const budget = (): DeckBudget => {
+    if (room.picture > 0 && left() < room.strip) {
+      // A picture too slim for its pills is not drawn: the texts take back its room, the box first.
+      grow('box');
+      grow('lead');
+    }
+    const rest = Math.floor(left());
+    const picture = room.picture === 0 || rest < room.strip ? 0 : Math.min(room.picture, rest);
+    return { ...lines, picture, source };
   };
 
+  giveWay('lead', Math.min(LEAD_FLOOR, room.wanted.lead));
+  if (lines.box > 0) giveWay('box', 1);
+  if (left() >= 0) return budget();
+  lines.lead = 0;
+  if (left() >= 0) return budget();
   if (lines.box > 0) {
-    giveWay('lead', Math.min(LEAD_FLOOR, room.wanted.lead));
-    giveWay('box', 1);
-    const picture = shrinkPicture(room.floor);
-    giveWay('title', 2);
-    giveWay('lead', 0);
-    giveWay('title', 1);
-    if (height(lines) <= space) return { ...lines, picture, source: true };
-    // Not even the box's heading and one line fit: the card reads without it, at its full picture.
+    // Not even the box's heading and one line fit beside the title: the card reads without it.
     return deckBudget({ ...room, wanted: { ...room.wanted, box: 0 } });
   }
-  giveWay('lead', 1);
-  giveWay('title', 1);
-  giveWay('lead', 0);
-  if (height(lines) <= space) return { ...lines, picture: room.picture, source: true };
-  fixed -= room.source;
-  return { ...lines, picture: shrinkPicture(0), source: false };
+  source = false;
+  while (left() < 0 && lines.title > 1) lines.title -= 1;
+  return budget();
 }
 
 // The card's own spacing, shared by its drawing and its budget.
@@ -121,6 +132,10 @@ export const DECK_SPACE = {
   boxGap: 4,
   /** The hint's strip above the footer, without its line: its padding and the space under it. */
   hintChrome: 6 * 2 + space.sm,
+  /** The pills' row from the picture's edges. */
+  pillInset: space.md,
+  /** Above and below a pill's word. */
+  pillPad: 4,
 } as const;
 
 /**
@@ -129,23 +144,26 @@ export const DECK_SPACE = {
  * drawn as `Text` draws it.
  */
 export function deckRoom({
-  available,
+  above,
   sizing,
   wanted,
   picture,
-  hint = false,
+  hint = 0,
 }: {
-  available: number;
+  above: number;
   /** The system's text scale, the reader's own size, and whether the card is in Devanagari. */
   sizing: TextSizing;
   wanted: DeckLines;
+  /** The picture's full height (`imageAreaHeight`), or 0 for a card drawn without one. */
   picture: number;
-  /** The first card keeps a strip above its footer for the swipe hint. */
-  hint?: boolean;
+  /** The strip the first card keeps above its footer for the swipe hint (`hintHeight`, or as drawn). */
+  hint?: number;
 }): DeckRoom {
   const micro = drawnLineHeight('micro', sizing);
+  // The pills' words: the time is in the card's language, so in Hindi it stands at the Devanagari floor.
+  const pill = micro + 2 * DECK_SPACE.pillPad;
   return {
-    available: available - (hint ? hintHeight(sizing) : 0),
+    above: above - hint,
     fixed: DECK_SPACE.top + micro + DECK_SPACE.gap,
     source: micro + DECK_SPACE.gap,
     gap: DECK_SPACE.gap,
@@ -157,14 +175,14 @@ export function deckRoom({
     },
     wanted,
     picture,
-    floor: IMAGE_FLOOR,
+    strip: Math.ceil(pill + 2 * DECK_SPACE.pillInset),
   };
 }
 
 // The hint's chevron is 14 points: at small text sizes it sets the strip's height.
 const HINT_ICON = 14;
 
-/** The strip the first card keeps above its footer for the swipe hint. */
+/** The strip the first card keeps above its footer for the swipe hint, until the hint is drawn and measured. */
 export function hintHeight(sizing: TextSizing): number {
   return Math.ceil(Math.max(HINT_ICON, drawnLineHeight('micro', sizing)) + DECK_SPACE.hintChrome);
 }

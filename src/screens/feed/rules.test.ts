@@ -1,4 +1,4 @@
-import { deckBudget, deckIdentity, deckLead, deckRoom, type DeckRoom, imageAreaHeight, pageAfter } from './deck';
+import { deckBudget, deckIdentity, deckLead, deckRoom, type DeckRoom, hintHeight, imageAreaHeight, pageAfter } from './deck';
 import { updatedClock } from './footer';
 
 describe('deck rules', () => {
@@ -37,71 +37,101 @@ describe('deck rules', () => {
 });
 
 describe('deckBudget', () => {
-  // A source block of 38, gaps of 8, a box of 42 round its blurb; lines of 30, 23 and 19.
-  const room = (available: number, wanted = { title: 3, lead: 4, box: 3 }): DeckRoom => ({
-    available,
+  // A source block of 38, gaps of 8, a box of 42 round its blurb; lines of 30, 23 and 19; a
+  // picture of 200 whose pills stand in a strip of 46. With all its lines the title block is 128,
+  // the summary 100 (4 lines), the box 107 (3 lines).
+  const room = (above: number, wanted = { title: 3, lead: 4, box: 3 }, picture = 200): DeckRoom => ({
+    above,
     fixed: 38,
     source: 22,
     gap: 8,
     boxChrome: 42,
     lineHeight: { title: 30, lead: 23, box: 19 },
     wanted,
-    picture: 200,
-    floor: 170,
+    picture,
+    strip: 46,
+  });
+  const drawn = (r: DeckRoom, b: ReturnType<typeof deckBudget>) =>
+    r.fixed - (b.source ? 0 : r.source) + b.title * 30 + (b.lead ? 8 + b.lead * 23 : 0) + (b.box ? 8 + 42 + b.box * 19 : 0);
+
+  it.each([
+    ['room to spare', 600, { title: 3, lead: 4, box: 3, picture: 200 }],
+    ['exactly the room', 535, { title: 3, lead: 4, box: 3, picture: 200 }],
+    ['a point short: the summary gives a line', 534, { title: 3, lead: 3, box: 3, picture: 200 }],
+    ['the summary down to two', 500, { title: 3, lead: 2, box: 3, picture: 200 }],
+    ['then the box gives a line', 480, { title: 3, lead: 2, box: 2, picture: 200 }],
+    ['then the picture a point', 450, { title: 3, lead: 2, box: 1, picture: 199 }],
+    ['the picture below its floor', 400, { title: 3, lead: 2, box: 1, picture: 149 }],
+    ['down to the strip of its pills', 297, { title: 3, lead: 2, box: 1, picture: 46 }],
+    ['then no picture, before the summary gives its two lines; the box takes back its room', 296, { title: 3, lead: 2, box: 3, picture: 0 }],
+    ['no picture, the box a line longer in its room', 280, { title: 3, lead: 2, box: 2, picture: 0 }],
+    ['no picture, the texts exactly filling the room', 251, { title: 3, lead: 2, box: 1, picture: 0 }],
+    ['then the summary goes, and the picture takes what it leaves', 250, { title: 3, lead: 0, box: 1, picture: 53 }],
+    ['the title and the box alone', 200, { title: 3, lead: 0, box: 1, picture: 0 }],
+    ['no room for the box: the summary in its place', 190, { title: 3, lead: 2, box: 0, picture: 0 }],
+    ['the title alone', 150, { title: 3, lead: 0, box: 0, picture: 0 }],
+  ])('with a box, %s (%i points above the footer)', (_what, above, budget) => {
+    expect(deckBudget(room(above))).toEqual({ ...budget, source: true });
   });
 
   it.each([
-    ['room to spare', 400, { title: 3, lead: 4, box: 3, picture: 200 }],
-    ['exactly the room', 335, { title: 3, lead: 4, box: 3, picture: 200 }],
-    ['a point short: the summary gives a line', 334, { title: 3, lead: 3, box: 3, picture: 200 }],
-    ['the summary down to two', 300, { title: 3, lead: 2, box: 3, picture: 200 }],
-    ['then the box gives a line', 280, { title: 3, lead: 2, box: 2, picture: 200 }],
-    ['then the picture a point', 250, { title: 3, lead: 2, box: 1, picture: 199 }],
-    ['the picture as far as needed', 230, { title: 3, lead: 2, box: 1, picture: 179 }],
-    ['at the picture floor the title gives way', 200, { title: 2, lead: 2, box: 1, picture: 170 }],
-    ['then the summary, before the title goes down to one', 170, { title: 2, lead: 1, box: 1, picture: 170 }],
-    ['then the summary goes before the title is down to one', 150, { title: 2, lead: 0, box: 1, picture: 170 }],
-    ['the box outlasts the summary and the title\'s second line', 120, { title: 1, lead: 0, box: 1, picture: 170 }],
-    ['no room for the box: the full picture, and the summary instead', 100, { title: 1, lead: 1, box: 0, picture: 200 }],
-  ])('with a box, %s (%i points)', (_what, available, budget) => {
-    expect(deckBudget(room(available))).toEqual({ ...budget, source: true });
+    [600, { title: 3, lead: 7, box: 0, picture: 200 }],
+    [400, { title: 3, lead: 2, box: 0, picture: 200 }],
+    [300, { title: 3, lead: 2, box: 0, picture: 118 }],
+    [200, { title: 3, lead: 2, box: 0, picture: 0 }],
+    [150, { title: 3, lead: 0, box: 0, picture: 0 }],
+  ])('without a box the lead gives way to two lines, then the picture, then the lead (%i points)', (above, budget) => {
+    expect(deckBudget(room(above, { title: 3, lead: 7, box: 0 }))).toEqual({ ...budget, source: true });
   });
 
   it.each([
-    [400, { title: 3, lead: 7, box: 0, picture: 200 }],
-    [200, { title: 3, lead: 2, box: 0, picture: 200 }],
-    [140, { title: 2, lead: 1, box: 0, picture: 200 }],
-    [100, { title: 1, lead: 1, box: 0, picture: 200 }],
-    [68, { title: 1, lead: 0, box: 0, picture: 200 }],
-  ])('without a box the lead gives way, then the title, never the picture (%i points)', (available, budget) => {
-    expect(deckBudget(room(available, { title: 3, lead: 7, box: 0 }))).toEqual({ ...budget, source: true });
+    ['a title of one line leaves the picture whole', 400, { title: 1, lead: 2, box: 1, picture: 200 }],
+    ['a title of two lines', 400, { title: 2, lead: 2, box: 1, picture: 179 }],
+  ])('gives the title only the lines it is drawn in: %s', (_what, above, budget) => {
+    expect(deckBudget(room(above, { title: budget.title, lead: 4, box: 3 }))).toEqual({ ...budget, source: true });
+  });
+
+  it('lays out a card without a picture area in the whole room', () => {
+    expect(deckBudget(room(300, undefined, 0))).toEqual({ title: 3, lead: 2, box: 3, picture: 0, source: true });
+    expect(deckBudget(room(600, undefined, 0))).toEqual({ title: 3, lead: 4, box: 3, picture: 0, source: true });
   });
 
   it.each([
-    ['the source line goes first', 50, { title: 1, lead: 0, box: 0, picture: 200, source: false }],
-    ['then the picture gives what the title needs', 30, { title: 1, lead: 0, box: 0, picture: 184, source: false }],
-  ])('where not one line of title fits, %s', (_what, available, budget) => {
-    expect(deckBudget(room(available))).toEqual(budget);
+    ['the source line goes first', 120, { title: 3, lead: 0, box: 0, picture: 0, source: false }],
+    ['then the title its last lines', 80, { title: 2, lead: 0, box: 0, picture: 0, source: false }],
+  ])('where not even the title fits beside its source line, %s', (_what, above, budget) => {
+    expect(deckBudget(room(above))).toEqual(budget);
   });
 
-  it('never spends more than the room, at any height, while the box can stay', () => {
-    const drawn = (r: DeckRoom, b: ReturnType<typeof deckBudget>) =>
-      r.fixed + b.title * 30 + (b.lead ? 8 + b.lead * 23 : 0) + (b.box ? 8 + 42 + b.box * 19 : 0);
-    for (let available = 137 - 30; available <= 400; available++) {
-      const budget = deckBudget(room(available));
-      expect(drawn(room(available), budget)).toBeLessThanOrEqual(available + (200 - budget.picture));
-      expect(budget.box).toBeGreaterThan(0);
+  it('keeps every line of the title at any room that holds it, gives way in order, and never spends more than the room', () => {
+    for (const wanted of [{ title: 3, lead: 4, box: 3 }, { title: 3, lead: 7, box: 0 }, { title: 2, lead: 4, box: 3 }]) {
+      for (let above = 128; above <= 700; above++) {
+        const r = room(above, wanted);
+        const budget = deckBudget(r);
+        const at = `${JSON.stringify(wanted)} at ${above}`;
+        expect([at, budget.title, budget.source]).toEqual([at, wanted.title, true]);
+        expect([at, drawn(r, budget) + budget.picture <= above]).toEqual([at, true]);
+        expect([at, budget.picture === 0 || budget.picture >= 46]).toEqual([at, true]);
+        // The picture gives way only once the summary is down to two lines and the box to one;
+        // it goes only where those leave less than its strip.
+        if (budget.picture > 0 && budget.picture < 200) expect([at, budget.lead <= 2 && budget.box <= 1]).toEqual([at, true]);
+        const least = { ...budget, lead: Math.min(budget.lead, 2), box: Math.min(budget.box, 1) };
+        if (budget.picture === 0) expect([at, above - drawn(r, least) < 46]).toEqual([at, true]);
+        // The summary goes below two lines only where its two would not fit even with no picture.
+        const base = drawn(r, { ...budget, lead: 0 });
+        if (budget.lead < Math.min(2, wanted.lead)) expect([at, base + 8 + 46 > above]).toEqual([at, true]);
+      }
     }
   });
 
   it('scales the lines as Text draws them, each step within its most, and keeps the hint strip', () => {
     const wanted = { title: 3, lead: 4, box: 3 };
-    const plain = deckRoom({ available: 300, sizing: { fontScale: 1 }, wanted, picture: 200 });
-    const large = deckRoom({ available: 300, sizing: { fontScale: 2 }, wanted, picture: 200, hint: true });
-    expect(plain).toMatchObject({ available: 300, fixed: 38, source: 22, boxChrome: 42, lineHeight: { title: 30, lead: 23, box: 19 }, floor: 170 });
-    // The headline stops at 1.5 times; body and small text grow to 2.
-    expect(large).toMatchObject({ available: 300 - 48, fixed: 52, boxChrome: 56, lineHeight: { title: 45, lead: 46, box: 38 } });
-    expect(deckRoom({ available: 300, sizing: { fontScale: Number.NaN }, wanted, picture: 200 }).lineHeight.title).toBe(30);
+    const plain = deckRoom({ above: 300, sizing: { fontScale: 1 }, wanted, picture: 200 });
+    const large = deckRoom({ above: 300, sizing: { fontScale: 2 }, wanted, picture: 200, hint: hintHeight({ fontScale: 2 }) });
+    expect(plain).toMatchObject({ above: 300, fixed: 38, source: 22, boxChrome: 42, lineHeight: { title: 30, lead: 23, box: 19 }, strip: 46 });
+    // The headline stops at 1.5 times; body and small text grow to 2; the strip holds its pills' larger words.
+    expect(large).toMatchObject({ above: 300 - 48, fixed: 52, boxChrome: 56, lineHeight: { title: 45, lead: 46, box: 38 }, strip: 60 });
+    expect(deckRoom({ above: 300, sizing: { fontScale: Number.NaN }, wanted, picture: 200 }).lineHeight.title).toBe(30);
   });
 
   it.each([
@@ -109,11 +139,12 @@ describe('deckBudget', () => {
     ['the reader\'s size and the system\'s together, within the headline\'s most', { textScale: 1.3, fontScale: 2 }, { title: 45, lead: 46, box: 38 }, 28],
     ['Devanagari, its micro line raised to the floor', { devanagari: true }, { title: 30, lead: 23, box: 19 }, 17],
   ])('counts %s', (_what, sizing, lineHeight, micro) => {
-    const room = deckRoom({ available: 300, sizing, wanted: { title: 3, lead: 4, box: 3 }, picture: 200 });
+    const room = deckRoom({ above: 300, sizing, wanted: { title: 3, lead: 4, box: 3 }, picture: 200 });
     expect(room.lineHeight.title).toBeCloseTo(lineHeight.title);
     expect(room.lineHeight.lead).toBeCloseTo(lineHeight.lead);
     expect(room.lineHeight.box).toBeCloseTo(lineHeight.box);
     expect(room.source - 8).toBeCloseTo(micro);
+    expect(room.strip).toBe(Math.ceil(micro + 8 + 24));
   });
 });
 
