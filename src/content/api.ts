@@ -31,28 +31,49 @@ export type AnswerShape = (body: unknown) => boolean;
 // A list field may be missing or null (an empty list); anything else there must be a list.
 const listOrNothing = (value: unknown): boolean => value === undefined || value === null || Array.isArray(value);
 
+// A record that carries none of its payload's own fields (`{"error": "…"}`, `{}`, the payload
+// wrapped in `{"data": …}`) is not that payload: read as one it would draw as an empty day and
+// replace what the app holds. A real empty day names its fields, with empty lists.
+const carriesAny = (body: Record<string, unknown>, fields: readonly string[]): boolean =>
+  fields.some((name) => body[name] !== undefined && body[name] !== null);
+
+/** The fields of each payload, as the screens read them. */
+export const PAYLOAD_FIELDS = {
+  news: ['featured', 'good', 'bad', 'ugly', 'print', 'beats', 'updatedAt'],
+  brief: ['date', 'headline', 'headlineHi', 'matters', 'rumours', 'reform'],
+  bills: ['bills'],
+  live: ['liveNow', 'events'],
+} as const;
+
 const NEWS_LISTS = ['good', 'bad', 'ugly', 'print', 'beats'] as const;
 
 /** The outer form of each answer the app reads. */
 export const answerShapes = {
-  /** A record whose story and topic lists, where present, are lists. */
+  /** A record with news fields, whose story and topic lists, where present, are lists. */
   news: (body) => {
     const news = record(body);
-    return news !== undefined && NEWS_LISTS.every((name) => listOrNothing(news[name]));
+    return (
+      news !== undefined &&
+      carriesAny(news, PAYLOAD_FIELDS.news) &&
+      NEWS_LISTS.every((name) => listOrNothing(news[name]))
+    );
   },
-  /** A record; its sections are read field by field. */
-  brief: (body) => record(body) !== undefined,
+  /** A record with brief fields; its sections are read field by field. */
+  brief: (body) => {
+    const brief = record(body);
+    return brief !== undefined && carriesAny(brief, PAYLOAD_FIELDS.brief);
+  },
   /** A record holding the list of editorials. */
   editorials: (body) => Array.isArray(record(body)?.editorials),
   /** A record holding the list of takes. */
   takes: (body) => Array.isArray(record(body)?.takes),
-  /** A record whose bills, where present, are a list (a missing list is a tracker with no bills). */
-  bills: (body) => {
-    const bills = record(body);
-    return bills !== undefined && listOrNothing(bills.bills);
+  /** A record holding the list of bills (an empty list is a tracker with no bills). */
+  bills: (body) => Array.isArray(record(body)?.bills),
+  /** A record with the count or the events; they are read field by field. */
+  live: (body) => {
+    const live = record(body);
+    return live !== undefined && carriesAny(live, PAYLOAD_FIELDS.live);
   },
-  /** A record; the count and the events are read field by field. */
-  live: (body) => record(body) !== undefined,
   /** Not read by any screen: any JSON. */
   stats: () => true,
 } satisfies Record<string, AnswerShape>;

@@ -120,6 +120,26 @@ describe('keeping the answers over a restart', () => {
     expect(store.values.has(PERSIST_KEY)).toBe(false);
   });
 
+  it('keeps the last good answer of a query whose refresh failed, with its time', async () => {
+    const store = memoryStore();
+    const at = Date.now() - HOUR;
+    const client = filledClient(at);
+    const network = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response('{"error":"Service under maintenance"}', { status: 200 }));
+    try {
+      const refresh = client.fetchQuery({ queryKey: queryKeys.news(), queryFn: ({ signal }) => api.news(signal), retryDelay: 0 });
+      await expect(refresh).rejects.toThrow('Unexpected answer shape on /api/news');
+      expect(network).toHaveBeenCalledTimes(3);
+    } finally {
+      network.mockRestore();
+    }
+    expect(client.getQueryState(queryKeys.news())?.status).toBe('error');
+    const restored = await saveAndRestore(store, client);
+    expect(restored.getQueryData(queryKeys.news())).toEqual(ANSWERS.news);
+    expect(restored.getQueryState(queryKeys.news())).toMatchObject({ status: 'success', dataUpdatedAt: at });
+  });
+
   it('keeps the answers in the cache as long as they may be restored, and the others half an hour', () => {
     const client = filledClient();
     const gcTime = (key: readonly unknown[]) => client.getQueryCache().find({ queryKey: key })?.gcTime;
@@ -164,7 +184,7 @@ describe('a damaged or unreadable store', () => {
     news.state.data = [1, 2, 3];
     brief.state.dataUpdatedAt = 'yesterday';
     editorials.queryKey = ['search', 'x'];
-    takes.state.status = 'error';
+    takes.state.status = 'pending';
     const client = readPersisted(JSON.stringify({ ...value, clientState: { queries: [news, brief, editorials, takes, bills, 7, null] } }));
     expect(client?.clientState.queries.map((query) => query.queryKey)).toEqual([['bills']]);
   });

@@ -36,9 +36,14 @@ export const STORED_CHARS_MAX = 512 * 1_024;
 const isPersistedAnswer = (name: unknown): name is PersistedAnswer =>
   (PERSISTED_ANSWERS as readonly unknown[]).includes(name);
 
-/** Only answers of the kept kinds, and only ones the service gave (never a failure or a pending one). */
+// A query whose last refresh failed still holds the service's last good answer: that is kept, as
+// the screens keep showing it. Left out of the write, it would be gone from the next start.
+const holdsAnswer = (state: { status: unknown; data: unknown }): boolean =>
+  (state.status === 'success' || state.status === 'error') && state.data !== undefined;
+
+/** Only answers of the kept kinds, and only ones the service gave (never a failure without one, or a pending one). */
 export function shouldPersist(query: Pick<Query, 'queryKey' | 'state'>): boolean {
-  return isPersistedAnswer(query.queryKey[0]) && query.state.status === 'success';
+  return isPersistedAnswer(query.queryKey[0]) && holdsAnswer(query.state);
 }
 
 /**
@@ -96,14 +101,14 @@ export function serializeWithinBudget(client: PersistedClient, maxChars: number 
   return JSON.stringify({ ...client, clientState: { ...client.clientState, queries: kept } });
 }
 
-// One kept answer, read as strictly as an answer of the service: a known key, a success with its
+// One kept answer, read as strictly as an answer of the service: a known key, an answer with its
 // time, and data of the answer's outer form. Anything else is dropped, not restored.
 function readQuery(value: unknown): DehydratedQuery | undefined {
   const query = record(value);
   const state = record(query?.state);
   if (!query || !state || !Array.isArray(query.queryKey) || typeof query.queryHash !== 'string') return undefined;
   const name = query.queryKey[0];
-  if (!isPersistedAnswer(name) || state.status !== 'success') return undefined;
+  if (!isPersistedAnswer(name) || !holdsAnswer(state)) return undefined;
   if (typeof state.dataUpdatedAt !== 'number' || !Number.isFinite(state.dataUpdatedAt)) return undefined;
   if (!answerShapes[name](state.data)) return undefined;
   const dataUpdatedAt = state.dataUpdatedAt;
