@@ -36,6 +36,22 @@ export function hostName(url: string): string {
   return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d*$/, '');
 }
 
+const DEFAULT_PORTS: Record<string, string> = { 'http:': ':80', 'https:': ':443' };
+
+/**
+ * The origin of an http or https address (scheme and host, with the port unless it is the
+ * scheme's own), in lower case, or nothing for anything else. Worked out by hand: the platform URL
+ * class in React Native gives no origin to rely on.
+ */
+export function originOf(url: unknown): string | undefined {
+  if (!isWebAddress(url)) return undefined;
+  const [, scheme, authority] = /^(https?:)\/\/([^/?#]*)/i.exec((url as string).trim()) as RegExpExecArray;
+  const lower = scheme.toLowerCase();
+  const host = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  const port = DEFAULT_PORTS[lower];
+  return `${lower}//${host.endsWith(port) ? host.slice(0, -port.length) : host}`;
+}
+
 /** A publisher's address without scheme, first "www." label and path. */
 export function sourceLabel(source: unknown): string {
   const address = text(source);

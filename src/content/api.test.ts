@@ -1,6 +1,15 @@
 import { BASE_URL } from '@/config';
 
-import { AnswerShapeError, answerShapes, api, createApi, createEvalMains, evalMains, TimeLimitError } from './api';
+import {
+  AnswerShapeError,
+  answerShapes,
+  api,
+  createApi,
+  createEvalMains,
+  evalMains,
+  OffServiceError,
+  TimeLimitError,
+} from './api';
 import { type Fault, startContentService } from '../../server/app';
 
 // fetch is the platform's HTTP client; watching it (the calls still go out) shows what the client
@@ -150,6 +159,24 @@ describe('failures', () => {
       expect(failure).toBeInstanceOf(AnswerShapeError);
       expect((failure as Error).message).toBe(`Unexpected answer shape on ${path}${path === '/api/editorials' ? '?limit=20' : ''}`);
     }
+  });
+
+  it('refuses, unread, an answer that a redirect brought from another origin', async () => {
+    const elsewhere = await startContentService({ port: 0, testMode: true, quiet: true });
+    try {
+      await setFault('/api/news', { status: 301, location: `${elsewhere.url}/api/news` });
+      const failure = await client.news().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(OffServiceError);
+      expect((failure as Error).message).toBe('Answer from another origin on /api/news');
+      expect((await firstResponse()).bodyUsed).toBe(false);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
+  it('follows a redirect that stays on the service’s own origin', async () => {
+    await setFault('/api/stats', { status: 307, location: `${service.url}/api/live` });
+    await expect(client.stats()).resolves.toMatchObject({ liveNow: expect.any(Number) });
   });
 
   it('leaves a wrong field inside a sound outer form to the payload’s reader', async () => {

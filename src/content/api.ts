@@ -1,5 +1,6 @@
 import { BASE_URL, REQUEST_TIME_LIMIT_MS } from '@/config';
 
+import { originOf } from './address';
 import { record } from './json';
 
 // No retries or caching here: the query cache owns those. Every GET has a time limit, and its
@@ -11,6 +12,14 @@ export class AnswerShapeError extends Error {
   constructor(readonly path: string) {
     super(`Unexpected answer shape on ${path}`);
     this.name = 'AnswerShapeError';
+  }
+}
+
+/** An answer that a redirect brought from another origin than the service's own. */
+export class OffServiceError extends Error {
+  constructor(readonly path: string) {
+    super(`Answer from another origin on ${path}`);
+    this.name = 'OffServiceError';
   }
 }
 
@@ -83,8 +92,15 @@ export const answerShapes = {
  * operation is given a limit of its own.
  */
 export function createApi(baseUrl: string, timeLimitMs: number = REQUEST_TIME_LIMIT_MS) {
+  // A base with no origin of its own (an empty one) asks the page's, on the web.
+  const serviceOrigin = originOf(baseUrl) ?? originOf((globalThis as { location?: { href?: unknown } }).location?.href);
+
   async function read(path: string, shape: AnswerShape, signal: AbortSignal): Promise<unknown> {
     const response = await fetch(baseUrl + path, { headers: { Accept: 'application/json' }, signal });
+    // The transport follows redirects by itself (the phone's has no way to refuse them), so an
+    // answer that one brought from elsewhere is refused here, unread: the stories of another
+    // origin are never shown or kept. A response with no address of its own came from no redirect.
+    if (response.url && originOf(response.url) !== serviceOrigin) throw new OffServiceError(path);
     // The body of a failed response is left unread.
     if (!response.ok) throw new Error(`HTTP ${response.status} on ${path}`);
     const body: unknown = JSON.parse(await response.text());

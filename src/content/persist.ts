@@ -38,7 +38,7 @@ const isPersistedAnswer = (name: unknown): name is PersistedAnswer =>
 
 // A query whose last refresh failed still holds the service's last good answer: that is kept, as
 // the screens keep showing it. Left out of the write, it would be gone from the next start.
-const holdsAnswer = (state: { status: unknown; data: unknown }): boolean =>
+const holdsAnswer = (state: { status?: unknown; data?: unknown }): boolean =>
   (state.status === 'success' || state.status === 'error') && state.data !== undefined;
 
 /** Only answers of the kept kinds, and only ones the service gave (never a failure without one, or a pending one). */
