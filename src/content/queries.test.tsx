@@ -112,6 +112,16 @@ describe('sharing', () => {
     expect(requestsTo('/api/news')).toBe(0);
   });
 
+  it('takes the news the page asked for early even over a fresh answer, and only at the start', async () => {
+    client.setQueryData(queryKeys.news(), { featured: null, good: [], bad: [] });
+    await prefetchNews(client, true);
+    expect(requestsTo('/api/news')).toBe(1);
+    expect(client.getQueryData<{ good: unknown[] }>(queryKeys.news())?.good.length).toBeGreaterThan(0);
+    // The kept answer is now the early one, fresh: the start asks for nothing more.
+    await prefetchNews(client);
+    expect(requestsTo('/api/news')).toBe(1);
+  });
+
   it('asks for 24 editorials when no limit is given', async () => {
     const { result } = renderHook(() => useEditorials(), { wrapper });
     await waitFor(() => expect(result.current.data).toBeDefined());
