@@ -108,6 +108,7 @@ describe('keeping the answers over a restart', () => {
   it.each([
     ['written by another version of the app', { buster: `${VERSION_TEXT}-old` }],
     ['older than a week', { timestamp: Date.now() - PERSIST_MAX_AGE - 1 }],
+    ['written under a clock a year ahead', { timestamp: Date.now() + 365 * 24 * HOUR }],
   ])('starts clean from answers %s, and removes them', async (_case, change) => {
     const store = memoryStore();
     const options = answerPersistOptions(store);
@@ -238,6 +239,67 @@ describe('a start with kept answers', () => {
     } finally {
       network.mockRestore();
     }
+  });
+});
+
+describe('kept answers and the clock', () => {
+  const DAY = 24 * HOUR;
+
+  it('counts an answer stamped ahead of the clock as stale: shown at once, and asked for again', async () => {
+    const store = memoryStore();
+    const ahead = Date.now() + DAY;
+    await persistQueryClientSave({ ...answerPersistOptions(store), queryClient: filledClient(ahead) });
+    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    try {
+      const client = createQueryClient();
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <PersistQueryClientProvider client={client} persistOptions={answerPersistOptions(store)}>
+          {children}
+        </PersistQueryClientProvider>
+      );
+      const { result } = renderHook(() => useNews(), { wrapper });
+      await waitFor(() => expect(result.current.data).toEqual(ANSWERS.news));
+      expect(result.current).toMatchObject({ updatedAt: ahead, isRefetching: true });
+      expect(network).toHaveBeenCalledTimes(1);
+      client.clear();
+    } finally {
+      network.mockRestore();
+    }
+  });
+
+  it.each([
+    ['more than a week ago', -PERSIST_MAX_AGE - HOUR],
+    ['more than a week ahead', PERSIST_MAX_AGE + HOUR],
+  ])('drops an answer stamped %s and restores the others', (_case, offset) => {
+    const now = Date.now();
+    const client = filledClient(now - HOUR);
+    const queries = client
+      .getQueryCache()
+      .getAll()
+      .map((query) => ({ queryKey: query.queryKey, queryHash: query.queryHash, state: { ...query.state }, dehydratedAt: now }));
+    queries[0].state.dataUpdatedAt = now + offset;
+    const stored = JSON.stringify({ buster: VERSION_TEXT, timestamp: now, clientState: { mutations: [], queries } });
+    const restored = readPersisted(stored, now)?.clientState.queries.map((query) => query.queryKey[0]);
+    expect(restored).toEqual(['brief', 'editorials', 'takes', 'bills']);
+  });
+
+  it('restores an answer stamped a little ahead, or a week ago, as it was stamped', () => {
+    const now = Date.now();
+    const client = filledClient(now + 5 * 60_000);
+    client.setQueryData(queryKeys.bills(), ANSWERS.bills, { updatedAt: now - PERSIST_MAX_AGE + HOUR });
+    const queries = client
+      .getQueryCache()
+      .getAll()
+      .map((query) => ({ queryKey: query.queryKey, queryHash: query.queryHash, state: query.state, dehydratedAt: now }));
+    const stored = JSON.stringify({ buster: VERSION_TEXT, timestamp: now, clientState: { mutations: [], queries } });
+    const restored = readPersisted(stored, now)?.clientState.queries ?? [];
+    expect(restored.map((query) => [query.queryKey[0], query.state.isInvalidated])).toEqual([
+      ['news', true],
+      ['brief', true],
+      ['editorials', true],
+      ['takes', true],
+      ['bills', false],
+    ]);
   });
 });
 

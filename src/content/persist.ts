@@ -101,9 +101,18 @@ export function serializeWithinBudget(client: PersistedClient, maxChars: number 
   return JSON.stringify({ ...client, clientState: { ...client.clientState, queries: kept } });
 }
 
+/**
+ * Whether a time of the store is more than the week's expiry away from `now`, either way. A time
+ * ahead was written under a clock that ran ahead: how old the answer really is cannot be known,
+ * and one a year ahead must not be shown for ever.
+ */
+const expired = (time: number, now: number): boolean => Math.abs(now - time) > PERSIST_MAX_AGE;
+
 // One kept answer, read as strictly as an answer of the service: a known key, an answer with its
-// time, and data of the answer's outer form. Anything else is dropped, not restored.
-function readQuery(value: unknown): DehydratedQuery | undefined {
+// time, and data of the answer's outer form. Anything else is dropped, not restored, as is an
+// answer past the week's expiry. One stamped ahead of `now` is restored as stale: the cache would
+// otherwise hold it fresh until its time came, and ask the service for nothing till then.
+function readQuery(value: unknown, now: number): DehydratedQuery | undefined {
   const query = record(value);
   const state = record(query?.state);
   if (!query || !state || !Array.isArray(query.queryKey) || typeof query.queryHash !== 'string') return undefined;
@@ -112,6 +121,7 @@ function readQuery(value: unknown): DehydratedQuery | undefined {
   if (typeof state.dataUpdatedAt !== 'number' || !Number.isFinite(state.dataUpdatedAt)) return undefined;
   if (!answerShapes[name](state.data)) return undefined;
   const dataUpdatedAt = state.dataUpdatedAt;
+  if (expired(dataUpdatedAt, now)) return undefined;
   // The state is built afresh: only the data and its time come from the store.
   return {
     queryKey: query.queryKey,
@@ -129,16 +139,17 @@ function readQuery(value: unknown): DehydratedQuery | undefined {
       fetchFailureCount: 0,
       fetchFailureReason: null,
       fetchMeta: null,
-      isInvalidated: false,
+      isInvalidated: dataUpdatedAt > now,
     },
   };
 }
 
 /**
- * The stored text as a client to restore, or nothing when it is damaged: not JSON, not of the
- * form written, or without a time. Answers that are damaged on their own are left out.
+ * The stored text as a client to restore at `now`, or nothing when it is damaged (not JSON, not of
+ * the form written, without a time) or written more than a week from `now`, before or after.
+ * Answers that are damaged or past the expiry on their own are left out.
  */
-export function readPersisted(stored: string): PersistedClient | undefined {
+export function readPersisted(stored: string, now: number = Date.now()): PersistedClient | undefined {
   let value: unknown;
   try {
     value = JSON.parse(stored);
@@ -149,7 +160,8 @@ export function readPersisted(stored: string): PersistedClient | undefined {
   const state = record(client?.clientState);
   if (!client || !state || !Array.isArray(state.queries)) return undefined;
   if (typeof client.timestamp !== 'number' || typeof client.buster !== 'string') return undefined;
-  const queries = state.queries.map(readQuery).filter((query) => query !== undefined);
+  if (expired(client.timestamp, now)) return undefined;
+  const queries = state.queries.map((query) => readQuery(query, now)).filter((query) => query !== undefined);
   return { timestamp: client.timestamp, buster: client.buster, clientState: { mutations: [], queries } };
 }
 
