@@ -5,8 +5,9 @@ import {
   persistQueryClientSave,
   persistQueryClientSubscribe,
 } from '@tanstack/react-query-persist-client';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { AppState } from 'react-native';
 
 import { VERSION_TEXT } from '@/config';
 
@@ -319,6 +320,30 @@ describe('writes', () => {
     unsubscribe();
     expect(store.setItem).toHaveBeenCalledTimes(2);
     expect(JSON.parse(store.values.get(PERSIST_KEY) as string).clientState.queries[0].state.data.n).toBe(9);
+  });
+
+  it.each(['background', 'inactive'])('writes what it holds back at once when the app goes %s', async (state) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+    const store = memoryStore();
+    const client = createQueryClient();
+    const unsubscribe = persistQueryClientSubscribe({ ...answerPersistOptions(store), queryClient: client });
+    client.setQueryData(queryKeys.news(), { good: [], n: 1 });
+    await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS / 4);
+    client.setQueryData(queryKeys.news(), { good: [], n: 2 });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.setItem).toHaveBeenCalledTimes(1);
+
+    // The platform's app state events (on the web, the page's visibility), to every listener.
+    for (const [event, listener] of (AppState.addEventListener as jest.Mock).mock.calls) {
+      if (event === 'change') act(() => listener(state));
+    }
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.setItem).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(store.values.get(PERSIST_KEY) as string).clientState.queries[0].state.data.n).toBe(2);
+    // Nothing is left to write at the end of the interval.
+    await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS * 2);
+    unsubscribe();
+    expect(store.setItem).toHaveBeenCalledTimes(2);
   });
 
   it('leaves the largest answers out of a write over the budget', () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { DehydratedState, Query, QueryClient } from '@tanstack/react-query';
 import type { PersistedClient, Persister, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import { AppState } from 'react-native';
 
 import { VERSION_TEXT } from '@/config';
 
@@ -167,23 +168,66 @@ export function readPersisted(stored: string, now: number = Date.now()): Persist
 
 type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
+/** Calls `flush` whenever the app leaves the front (the phone's home button, a hidden page on the web). */
+type WhenLeaving = (flush: () => void) => void;
+
+// React Native for the web reports a hidden page (another tab, the browser closing) as the
+// background, from the page's visibilitychange.
+const whenAppLeaves: WhenLeaving = (flush) => {
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') flush();
+  });
+};
+
 /**
  * The persister of the kept answers in `storage`. Restoring never fails: a store that cannot be
  * read, or a damaged value (which is then removed), restores nothing and the app starts clean.
  * A write that the store refuses is dropped; the next change of the cache writes again.
+ *
+ * Writes are throttled (at most one in `PERSIST_THROTTLE_MS`, the latest cache), and what is held
+ * back is written at once when the app leaves the front: a reader who closes the app just after
+ * an answer came keeps it for the next start. On the web the store writes at once (localStorage),
+ * before a page that is being hidden for good is torn down.
  */
-export function createAnswerPersister(storage: Storage = AsyncStorage): Persister {
+export function createAnswerPersister(storage: Storage = AsyncStorage, whenLeaving: WhenLeaving = whenAppLeaves): Persister {
+  // The library's persister writes each client it is given at once (no throttle of its own), one
+  // write after the other: the store does not promise to keep their order.
   const persister = createAsyncStoragePersister({
     storage,
     key: PERSIST_KEY,
-    throttleTime: PERSIST_THROTTLE_MS,
+    throttleTime: 0,
     serialize: (client) => serializeWithinBudget(client),
     // A damaged value reads as nothing here; `restoreClient` below then removes it.
     deserialize: (stored) => readPersisted(stored) as PersistedClient,
   });
+  let pending: PersistedClient | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let lastWriteAt = -Infinity;
+  let watching = false;
+
+  function writePending(): Promise<void> {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    const client = pending;
+    pending = undefined;
+    if (client === undefined) return Promise.resolve();
+    lastWriteAt = Date.now();
+    return Promise.resolve(persister.persistClient(client)).catch(ignore);
+  }
+
   const removeClient = () => Promise.resolve(persister.removeClient()).catch(ignore);
   return {
-    persistClient: (client) => Promise.resolve(persister.persistClient(client)).catch(ignore),
+    persistClient(client) {
+      pending = client;
+      if (!watching) {
+        watching = true;
+        whenLeaving(() => void writePending());
+      }
+      if (timer !== undefined) return;
+      const wait = lastWriteAt + PERSIST_THROTTLE_MS - Date.now();
+      if (wait <= 0) return writePending();
+      timer = setTimeout(writePending, wait);
+    },
     restoreClient: async () => {
       try {
         const restored = await persister.restoreClient();
