@@ -382,6 +382,34 @@ describe('writes', () => {
     expect(serializeWithinBudget(saved(all) as never, rest.length + 1_000)).toBe(rest);
   });
 
+  it('keeps the first stories of each list of a 30 MB news answer, with the other answers whole', () => {
+    // A thousand units a story: ten thousand stories to a list, some thirty million units in all.
+    const story = (list: string, i: number) => ({ slug: `${list}-${i}`, titleEn: `${list} ${i}`, summaryEn: 'S'.repeat(1_000) });
+    const list = (name: string) => Array.from({ length: 10_000 }, (_, i) => story(name, i));
+    const news = { featured: story('featured', 0), good: list('good'), bad: list('bad'), ugly: list('ugly'), beats: [{ name: 'Economy', count: 3 }] };
+    const client = filledClient();
+    client.setQueryData(queryKeys.news(), news);
+    const queries = client
+      .getQueryCache()
+      .getAll()
+      .map((query) => ({ queryKey: query.queryKey, queryHash: query.queryHash, state: query.state, dehydratedAt: 1 }));
+    const saved = { buster: VERSION_TEXT, timestamp: Date.now(), clientState: { mutations: [], queries } };
+    const written = serializeWithinBudget(saved as never);
+    expect(written.length).toBeLessThanOrEqual(STORED_CHARS_MAX);
+
+    const restored = readPersisted(written)?.clientState.queries ?? [];
+    const kept = restored.find((query) => query.queryKey[0] === 'news')?.state.data as typeof news;
+    expect(kept.featured).toEqual(news.featured);
+    expect(kept.beats).toEqual(news.beats);
+    for (const mood of ['good', 'bad', 'ugly'] as const) {
+      expect(kept[mood].length).toBeGreaterThan(50);
+      expect(kept[mood]).toEqual(news[mood].slice(0, kept[mood].length));
+    }
+    // As many as fit: room for hardly one more story of each list.
+    expect(written.length).toBeGreaterThan(STORED_CHARS_MAX - 3 * 1_100);
+    expect(restored.map((query) => query.queryKey[0])).toEqual(['news', 'brief', 'editorials', 'takes', 'bills']);
+  });
+
   it('stores a full day of the sample service well under the budget', async () => {
     const client = createQueryClient();
     client.setQueryData(queryKeys.news(), await api.news());

@@ -76,30 +76,75 @@ function surelyLonger(value: unknown, maxChars: number): boolean {
   return false;
 }
 
-/** The client as written, with its largest answers left out while it is over `maxChars`. */
-export function serializeWithinBudget(client: PersistedClient, maxChars: number = STORED_CHARS_MAX): string {
-  // An answer over the whole budget on its own is always left out. Found without writing it: the
-  // service may send megabytes, and writing them (again for each size) would hold the main
-  // thread just as the answer is drawn.
-  const fitting = client.clientState.queries.filter((query) => !surelyLonger(query, maxChars));
-  if (fitting.length < client.clientState.queries.length) {
-    client = { ...client, clientState: { ...client.clientState, queries: fitting } };
+/**
+ * The answer with each of its lists cut to its first members, as many as fit in `maxChars` units
+ * written, at least one of each longer list; nothing when not even that fits (one story alone
+ * too long, or an answer with no list to cut). The stories are the first of each list, the
+ * newest as the service orders them, so the offline feed begins as the real one did.
+ */
+function cutToFit(query: DehydratedQuery, maxChars: number): DehydratedQuery | undefined {
+  const data = record(query.state.data);
+  if (!data) return undefined;
+  const longest = Math.max(0, ...Object.values(data).map((value) => (Array.isArray(value) ? value.length : 0)));
+  const cut = (members: number): DehydratedQuery => {
+    const lists = Object.entries(data).map(([name, value]) => [name, Array.isArray(value) ? value.slice(0, members) : value]);
+    return { ...query, state: { ...query.state, data: Object.fromEntries(lists) } };
+  };
+  // The most members per list that fit, between one and all but the last of the longest list.
+  let fitting: DehydratedQuery | undefined;
+  let low = 1;
+  let high = longest - 1;
+  while (low <= high) {
+    const members = Math.floor((low + high) / 2);
+    const candidate = cut(members);
+    if (!surelyLonger(candidate, maxChars) && JSON.stringify(candidate).length <= maxChars) {
+      fitting = candidate;
+      low = members + 1;
+    } else {
+      high = members - 1;
+    }
   }
-  const whole = JSON.stringify(client);
+  return fitting;
+}
+
+/**
+ * The client as written, within `maxChars`: while it is over, its largest answers are cut to the
+ * first stories of each list, as many as the room left allows, or else left out.
+ */
+export function serializeWithinBudget(client: PersistedClient, maxChars: number = STORED_CHARS_MAX): string {
+  const withQueries = (queries: DehydratedQuery[]): PersistedClient => ({
+    ...client,
+    clientState: { ...client.clientState, queries },
+  });
+  // An answer over the whole budget on its own (the service may send megabytes) is cut first,
+  // found without writing it whole: writing it (again for each size) would hold the main thread
+  // just as the answer is drawn.
+  const first = client.clientState.queries.flatMap((query) => {
+    if (!surelyLonger(query, maxChars)) return [query];
+    const cut = cutToFit(query, maxChars);
+    return cut ? [cut] : [];
+  });
+  const whole = JSON.stringify(withQueries(first));
   if (whole.length <= maxChars) return whole;
-  const { queries } = client.clientState;
-  const largestFirst = queries
+  const largestFirst = first
     .map((query) => ({ query, size: JSON.stringify(query).length }))
     .sort((a, b) => b.size - a.size);
-  const dropped = new Set<unknown>();
+  const replaced = new Map<DehydratedQuery, DehydratedQuery | undefined>();
   let size = whole.length;
   for (const { query, size: querySize } of largestFirst) {
     if (size <= maxChars) break;
-    dropped.add(query);
-    size -= querySize;
+    // The room this answer has once the others are counted.
+    const room = maxChars - (size - querySize);
+    const cut = room > 0 ? cutToFit(query, room) : undefined;
+    replaced.set(query, cut);
+    size += (cut ? JSON.stringify(cut).length : 0) - querySize;
   }
-  const kept = queries.filter((query) => !dropped.has(query));
-  return JSON.stringify({ ...client, clientState: { ...client.clientState, queries: kept } });
+  const kept = first.flatMap((query) => {
+    if (!replaced.has(query)) return [query];
+    const cut = replaced.get(query);
+    return cut ? [cut] : [];
+  });
+  return JSON.stringify(withQueries(kept));
 }
 
 /**
