@@ -72,6 +72,7 @@ describe('sourceLabel', () => {
     ['a www label that is not first', 'https://news.www.example.in', 'news.www.example.in'],
     ['only one www label', 'www.www.example.in', 'www.example.in'],
     ['a bare host with a path', 'example.in/news', 'example.in'],
+    ['the host without a right-to-left override that would spoof it', 'https://\u202Eni.ytreborp/x', 'ni.ytreborp'],
   ])('keeps %s', (_case, source, expected) => {
     expect(sourceLabel(source)).toBe(expected);
   });

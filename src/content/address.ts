@@ -1,4 +1,4 @@
-import { capText, TEXT_LIMITS } from './format';
+import { labelText } from './format';
 import { text } from './json';
 
 // Addresses come from the service, so they are outside input. Prefix matching is not enough
@@ -52,11 +52,11 @@ export function originOf(url: unknown): string | undefined {
   return `${lower}//${host.endsWith(port) ? host.slice(0, -port.length) : host}`;
 }
 
-/** A publisher's address without scheme, first "www." label and path. */
+/** A publisher's address without scheme, first "www." label and path, as a label (see `labelText`). */
 export function sourceLabel(source: unknown): string {
   const address = text(source);
   if (address === undefined) return '';
   const host = address.replace(/^https?:\/\//, '').replace(/^www\./, '');
   const slash = host.indexOf('/');
-  return capText(slash === -1 ? host : host.slice(0, slash), TEXT_LIMITS.label);
+  return labelText(slash === -1 ? host : host.slice(0, slash)) ?? '';
 }

@@ -10,7 +10,7 @@ import { MoodDot } from './MoodDot';
 import { openStory } from './openStory';
 import { StoryImage } from './StoryImage';
 import { Text } from './Text';
-import { useStoryView } from './useStoryView';
+import { metaLine, useStoryView } from './useStoryView';
 import { WhyItMatters } from './WhyItMatters';
 
 type Props = {
@@ -85,7 +85,7 @@ function CompactCard({ story, mood }: { story: Story; mood?: Mood }) {
         <View style={styles.metaRow}>
           {mood ? <MoodDot mood={mood} size={7} /> : null}
           <Text variant="micro" color="muted" numberOfLines={1} style={styles.compactMeta}>
-            {`${view.source} · ${view.time}`}
+            {metaLine(view.source, view.time, ' · ')}
           </Text>
         </View>
         <Text variant="title" numberOfLines={3} style={styles.compactTitle} accessibilityRole="header" aria-level={3}>
