@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
 
-import { APP_URL, CONTENT_URL, launch, openApp, resetContent } from './browser';
+import { APP_URL, CONTENT_URL, launch, openApp, resetContent, until } from './browser';
 import { phoneContext } from './chromium';
 
 // Every endpoint the screens read, under every way an answer can go wrong, on a screen that holds
@@ -137,7 +137,17 @@ afterAll(() => {
   );
 });
 
-const MATRIX = ENDPOINTS.flatMap((endpoint) => FAULTS.map((fault) => [endpoint.name, fault.name, endpoint, fault] as const));
+// A 200 answer that carries none of its payload's own fields (a host in maintenance answers so) is
+// a wrong shape too: the screens that read records of their own fields.
+const NO_PAYLOAD: Fault = { name: '200 with no payload fields', fault: { body: 'no-payload' } };
+const NO_PAYLOAD_ENDPOINTS = ['news', 'brief', 'bills'];
+
+const MATRIX = [
+  ...ENDPOINTS.flatMap((endpoint) => FAULTS.map((fault) => [endpoint.name, fault.name, endpoint, fault] as const)),
+  ...ENDPOINTS.filter((endpoint) => NO_PAYLOAD_ENDPOINTS.includes(endpoint.name)).map(
+    (endpoint) => [endpoint.name, NO_PAYLOAD.name, endpoint, NO_PAYLOAD] as const,
+  ),
+];
 
 describe('the fault matrix, on a screen that holds its data', () => {
   it.each(MATRIX)('%s × %s: keeps the data under a notice, counts the attempts, recovers by a press', async (_e, _f, endpoint, fault) => {
@@ -253,5 +263,27 @@ describe('a start with the service down', () => {
     await heldNotice(page, 'Could not load the bills').waitFor({ state: 'hidden' });
     expect(await requestCount('/api/bills')).toBe(before + 1);
     await visible(page.getByText(billName)).waitFor();
+  });
+});
+
+describe('a start from kept answers', () => {
+  it('asks the service at the first Refresh, with the answer the page asked for early used by the start', async () => {
+    const { page } = await openApp(browser, { path: '/' });
+    await (await firstCardTitle(page)).waitFor();
+    await until(
+      () => page.evaluate(() => (localStorage.getItem('zk.answers.v1') ?? '').includes('"queryKey":["news"]')),
+      'the news kept for the next start',
+    );
+    // Started again within the minute the kept news counts as fresh: the page asks for the news as
+    // it is read all the same, and the start takes that answer.
+    await resetContent();
+    await page.reload();
+    await (await firstCardTitle(page)).waitFor();
+    await until(async () => (await requestCount('/api/news')) === 1, 'the early request of the page');
+
+    await refreshButton(page).click();
+    await until(async () => (await requestCount('/api/news')) === 2, 'the request of the Refresh');
+    await (await firstCardTitle(page)).waitFor();
+    expect(await heldNotice(page, 'Could not load the feed').isVisible()).toBe(false);
   });
 });
