@@ -45,7 +45,12 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     // The benchmark builds its floor (a blank screen) from this same config with its own routes.
-    ['expo-router', { root: process.env.KORTHA_ROUTES_ROOT || './src/routes' }],
+    // The router's own /_sitemap screen lists every route file and the SDK's version: a tool for
+    // the development server (`expo start` runs under NODE_ENV development), in no build.
+    [
+      'expo-router',
+      { root: process.env.KORTHA_ROUTES_ROOT || './src/routes', sitemap: process.env.NODE_ENV === 'development' },
+    ],
     [
       'expo-splash-screen',
       {

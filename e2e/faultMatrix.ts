@@ -31,7 +31,7 @@ const servicePayload = async (path: string) => (await fetch(`${CONTENT_URL}${pat
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const refreshButton = (page: Page) => visible(page.getByRole('button', { name: 'Refresh', exact: true }));
+export const refreshButton = (page: Page) => visible(page.getByRole('button', { name: 'Refresh', exact: true }));
 export const heldNotice = (page: Page, failed: string) =>
   visible(page.getByRole('button', { name: new RegExp(`^${escape(failed)}\\. Retry\\. Showing what was loaded`) }));
 
@@ -131,12 +131,19 @@ afterAll(() => {
   );
 });
 
+// A 200 answer that carries none of its payload's own fields (a host in maintenance answers so) is
+// a wrong shape too: the screens that read records of their own fields.
+const NO_PAYLOAD: Fault = { name: '200 with no payload fields', fault: { body: 'no-payload' } };
+const NO_PAYLOAD_ENDPOINTS = ['news', 'brief', 'bills'];
+
 /** The rows of the matrix for the endpoints named, every fault of each. */
 export function describeFaultMatrix(endpoints: string[]): void {
   const unknown = endpoints.filter((name) => !ENDPOINTS.some((endpoint) => endpoint.name === name));
   if (unknown.length > 0) throw new Error(`no such endpoint in the fault matrix: ${unknown.join(', ')}`);
   const matrix = ENDPOINTS.filter((endpoint) => endpoints.includes(endpoint.name)).flatMap((endpoint) =>
-    FAULTS.map((fault) => [endpoint.name, fault.name, endpoint, fault] as const),
+    [...FAULTS, ...(NO_PAYLOAD_ENDPOINTS.includes(endpoint.name) ? [NO_PAYLOAD] : [])].map(
+      (fault) => [endpoint.name, fault.name, endpoint, fault] as const,
+    ),
   );
   describe('the fault matrix, on a screen that holds its data', () => {
     it.each(matrix)('%s × %s: keeps the data under a notice, counts the attempts, recovers by a press', async (_e, _f, endpoint, fault) => {

@@ -1,6 +1,6 @@
-import { APP_URL, browser, openApp, until } from './browser';
+import { APP_URL, browser, openApp, resetContent, until } from './browser';
 import { phoneContext } from './chromium';
-import { billName, describeFaultMatrix, firstCardTitle, heldNotice, requestCount, serviceDown, visible } from './faultMatrix';
+import { billName, describeFaultMatrix, firstCardTitle, heldNotice, refreshButton, requestCount, serviceDown, visible } from './faultMatrix';
 
 // The feed's and the brief's rows of the fault matrix, and the starts with the service down.
 describeFaultMatrix(['news', 'brief']);
@@ -85,5 +85,27 @@ describe('a start with the service down', () => {
     await heldNotice(page, 'Could not load the bills').waitFor({ state: 'hidden' });
     expect(await requestCount('/api/bills')).toBe(before + 1);
     await visible(page.getByText(billName)).waitFor();
+  });
+});
+
+describe('a start from kept answers', () => {
+  it('asks the service at the first Refresh, with the answer the page asked for early used by the start', async () => {
+    const { page } = await openApp(browser, { path: '/' });
+    await (await firstCardTitle(page)).waitFor();
+    await until(
+      () => page.evaluate(() => (localStorage.getItem('zk.answers.v1') ?? '').includes('"queryKey":["news"]')),
+      'the news kept for the next start',
+    );
+    // Started again within the minute the kept news counts as fresh: the page asks for the news as
+    // it is read all the same, and the start takes that answer.
+    await resetContent();
+    await page.reload();
+    await (await firstCardTitle(page)).waitFor();
+    await until(async () => (await requestCount('/api/news')) === 1, 'the early request of the page');
+
+    await refreshButton(page).click();
+    await until(async () => (await requestCount('/api/news')) === 2, 'the request of the Refresh');
+    await (await firstCardTitle(page)).waitFor();
+    expect(await heldNotice(page, 'Could not load the feed').isVisible()).toBe(false);
   });
 });

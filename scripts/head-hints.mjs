@@ -102,7 +102,11 @@ export function faceRules(outDir, html) {
  * The script for the head. Each request is the one the app makes itself (a font, or the app's
  * fetch: CORS without credentials, which `crossOrigin = 'anonymous'` gives), so the app takes its
  * answer.
- * - The news (a few tens of kilobytes) is asked for at once, on its own connection.
+ * - The news (a few tens of kilobytes) is asked for at once, on its own connection. The addresses
+ *   asked for at once are left in `__korthaAskedEarly`, so that the app takes that answer for the
+ *   first fetch of its start even when its kept answers are fresh: the browser hands a preloaded
+ *   answer to the first request for its address, however late, and left unused it would stand in
+ *   for the reader's first Refresh.
  * - The fonts wait for the whole bundle to arrive: started from the head, on a phone's link they
  *   would share it with the bundle and hold back its arrival, which everything waits for. The
  *   bundle's first module calls `__korthaFirstRequests` (src/shell/firstRequests.ts) and leaves
@@ -121,7 +125,7 @@ export function headScript(requests) {
   // Inside a script element nothing may read as its end tag.
   const list = JSON.stringify(requests).replace(/</g, '\\u003c');
   const key = JSON.stringify(LANGUAGE_KEY);
-  return `<script>(function(){var list=${list},started=false;function lang(){try{var s=localStorage.getItem(${key});if(s==='en'||s==='hi')return s}catch(e){return 'en'}var l=navigator.languages||[navigator.language];for(var i=0;i<l.length;i++){var c=String(l[i]).split('-')[0].toLowerCase();if(c==='hi'||c==='en')return c}return 'en'}function ask(r){var l=document.createElement('link');l.rel='preload';l.href=r[0];l.as=r[1];if(r[2])l.type=r[2];l.crossOrigin='anonymous';document.head.appendChild(l)}function when(w){return list.filter(function(r){return r[3]===w})}function start(){if(started)return;started=true;var first=lang();when('').concat(when(first),when('icons'),when(first==='en'?'hi':'en')).forEach(ask)}when('now').forEach(ask);(window.requestIdleCallback||function(f){setTimeout(f,0)})(function(){'a'.localeCompare('b')});window.__korthaFirstRequests=start;addEventListener('DOMContentLoaded',start,{once:true})})()</script>`;
+  return `<script>(function(){var list=${list},started=false;function lang(){try{var s=localStorage.getItem(${key});if(s==='en'||s==='hi')return s}catch(e){return 'en'}var l=navigator.languages||[navigator.language];for(var i=0;i<l.length;i++){var c=String(l[i]).split('-')[0].toLowerCase();if(c==='hi'||c==='en')return c}return 'en'}function ask(r){var l=document.createElement('link');l.rel='preload';l.href=r[0];l.as=r[1];if(r[2])l.type=r[2];l.crossOrigin='anonymous';document.head.appendChild(l)}function when(w){return list.filter(function(r){return r[3]===w})}function start(){if(started)return;started=true;var first=lang();when('').concat(when(first),when('icons'),when(first==='en'?'hi':'en')).forEach(ask)}when('now').forEach(ask);window.__korthaAskedEarly=when('now').map(function(r){return r[0]});(window.requestIdleCallback||function(f){setTimeout(f,0)})(function(){'a'.localeCompare('b')});window.__korthaFirstRequests=start;addEventListener('DOMContentLoaded',start,{once:true})})()</script>`;
 }
 
 /** Writes the hints into the head of `outDir`/index.html (again after a second run, not twice). */

@@ -92,6 +92,7 @@ function headOfPage({ stored = null, storageFails = false, languages = ['en-US']
     added,
     compared,
     idle,
+    window,
     bundleStarts: () => (window.__korthaFirstRequests as () => void)(),
     domContentLoaded: () => listeners.DOMContentLoaded?.(),
   };
@@ -139,6 +140,8 @@ describe('head hints', () => {
 
     const early = headOfPage();
     expect(early.added.map((link) => link.as)).toEqual(['fetch']);
+    // The app takes that answer for the first fetch of its start, and no later one.
+    expect(early.window.__korthaAskedEarly).toEqual(['http://127.0.0.1:4999/api/news']);
     early.bundleStarts();
     expect(early.added).toHaveLength(count);
     expect(early.added.every((link) => link.rel === 'preload' && link.crossOrigin === 'anonymous')).toBe(true);
@@ -208,6 +211,7 @@ describe('head hints', () => {
     exportWith(allFaces());
     run(baseUrl);
     expect(requests().map(([, as]) => as)).toEqual([...named.map(() => 'font'), 'font']);
+    expect(headOfPage().window.__korthaAskedEarly).toEqual([]);
   });
 
   it('fails the build when a first-screen face is not in the export', () => {

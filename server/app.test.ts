@@ -506,6 +506,21 @@ describe('faults', () => {
     expect(() => JSON.parse(cut)).toThrow();
   });
 
+  it('sends a record with none of the payload’s fields', async () => {
+    await setFault('/api/news', { body: 'no-payload' });
+    const res = await fetch(url('/api/news'));
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ error: 'Service under maintenance' });
+  });
+
+  it('redirects to the address that was set, with a 302 unless told another redirect status', async () => {
+    await setFault('/api/bills', { location: 'http://other.example/api/bills' });
+    const found = await fetch(url('/api/bills'), { redirect: 'manual' });
+    expect([found.status, found.headers.get('location')]).toEqual([302, 'http://other.example/api/bills']);
+    await setFault('/api/bills', { status: 301, location: 'https://other.example/b' });
+    expect((await fetch(url('/api/bills'), { redirect: 'manual' })).status).toBe(301);
+  });
+
   it('sends JSON whose fields have the wrong types', async () => {
     await setFault('/api/news', { body: 'malformed' });
     const body = await getJson('/api/news');
@@ -520,7 +535,8 @@ describe('faults', () => {
   it.each(ENDPOINTS)('makes every fault on %s, counting each attempt', async (path) => {
     const bare = path.split('?')[0];
     const outcomes: Record<string, unknown> = {};
-    for (const fault of [{ status: 500 }, { status: 404 }, { body: 'truncated' }, { body: 'not-json' }, { body: 'wrong-shape' }]) {
+    const faults = [{ status: 500 }, { status: 404 }, { body: 'truncated' }, { body: 'not-json' }, { body: 'wrong-shape' }, { body: 'no-payload' }];
+    for (const fault of faults) {
       await setFault(bare, fault);
       const res = await fetch(url(path));
       const body = await res.text();
@@ -536,8 +552,9 @@ describe('faults', () => {
       '{"body":"truncated"}': [200, 'string'],
       '{"body":"not-json"}': [200, 'string'],
       '{"body":"wrong-shape"}': [200, 'list'],
+      '{"body":"no-payload"}': [200, 'object'],
     });
-    expect((await getJson(`/__control/requests?path=${bare}`)).count).toBe(5);
+    expect((await getJson(`/__control/requests?path=${bare}`)).count).toBe(6);
   });
 
   it.each([
@@ -587,6 +604,9 @@ describe('faults', () => {
     [{ delayMs: -1 }],
     [{ body: 'gibberish' }],
     [{ delay: 100 }],
+    [{ location: 'javascript:alert(1)' }],
+    [{ location: 'http://other.example/', status: 500 }],
+    [{ location: 'http://other.example/', body: 'truncated' }],
     ['500'],
   ])('refuses the fault %j', async (fault) => {
     expect((await setFault('/api/news', fault)).status).toBe(400);

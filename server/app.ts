@@ -13,6 +13,7 @@ import {
   type Fault,
   faultPath,
   malformedBody,
+  NO_PAYLOAD_BODY,
   NOT_JSON_BODY,
   WRONG_SHAPE_BODY,
   parseFault,
@@ -259,11 +260,14 @@ export async function startContentService(
 
   async function withFault(fault: Fault, path: string, res: ServerResponse, real: () => Promise<Reply>): Promise<Reply> {
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.location) return { status: fault.status ?? 302, type: '', body: '', headers: { Location: fault.location } };
     switch (fault.body) {
       case 'stalled':
         return stall(path, res);
       case 'wrong-shape':
         return { status: fault.status ?? 200, type: JSON_TYPE, body: WRONG_SHAPE_BODY };
+      case 'no-payload':
+        return { status: fault.status ?? 200, type: JSON_TYPE, body: NO_PAYLOAD_BODY };
       case 'not-json':
         return { status: fault.status ?? 200, type: 'text/html; charset=utf-8', body: NOT_JSON_BODY };
       case 'malformed':

@@ -1,15 +1,17 @@
 // Faults that a test or a demo switches on for one path: a status, a delay, or a broken body.
 // `malformed` keeps the payload's outer form with fields of the wrong types; `wrong-shape` is JSON
 // of another form altogether (a list where a record belongs); `truncated` cuts the real body in
-// half; `not-json` is an HTML page; `stalled` never answers: the request is held until the fault
-// is lifted, the faults are cleared or reset, or the service closes, and its connection is then
-// dropped without an answer.
+// half; `not-json` is an HTML page; `no-payload` is a record that carries none of the payload's
+// fields (what a host in maintenance answers, with a 200); `stalled` never answers: the request is
+// held until the fault is lifted, the faults are cleared or reset, or the service closes, and its
+// connection is then dropped without an answer. `location` redirects the request there.
 
-export type FaultBody = 'malformed' | 'truncated' | 'not-json' | 'wrong-shape' | 'stalled';
-export type Fault = { status?: number; delayMs?: number; body?: FaultBody };
+export type FaultBody = 'malformed' | 'truncated' | 'not-json' | 'wrong-shape' | 'no-payload' | 'stalled';
+export type Fault = { status?: number; delayMs?: number; body?: FaultBody; location?: string };
 
-const FAULT_BODIES: readonly FaultBody[] = ['malformed', 'truncated', 'not-json', 'wrong-shape', 'stalled'];
-const FAULT_KEYS = ['status', 'delayMs', 'body'];
+const FAULT_BODIES: readonly FaultBody[] = ['malformed', 'truncated', 'not-json', 'wrong-shape', 'no-payload', 'stalled'];
+const FAULT_KEYS = ['status', 'delayMs', 'body', 'location'];
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
 export const MAX_DELAY_MS = 120_000;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -20,7 +22,7 @@ export function parseFault(value: unknown): { fault: Fault } | { error: string }
   if (!isRecord(value)) return { error: 'fault must be an object' };
   const unknown = Object.keys(value).filter((key) => !FAULT_KEYS.includes(key));
   if (unknown.length > 0) return { error: `unknown fault member: ${unknown.join(', ')}` };
-  const { status, delayMs, body } = value;
+  const { status, delayMs, body, location } = value;
   const fault: Fault = {};
   if (status !== undefined) {
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
@@ -37,6 +39,16 @@ export function parseFault(value: unknown): { fault: Fault } | { error: string }
   if (body !== undefined) {
     if (!FAULT_BODIES.includes(body as FaultBody)) return { error: `body must be one of ${FAULT_BODIES.join(', ')}` };
     fault.body = body as FaultBody;
+  }
+  if (location !== undefined) {
+    if (typeof location !== 'string' || !/^https?:\/\/[^/?#\s]+/.test(location)) {
+      return { error: 'location must be an http(s) address' };
+    }
+    if (fault.body !== undefined) return { error: 'a redirect has no body' };
+    if (fault.status !== undefined && !REDIRECT_STATUSES.includes(fault.status)) {
+      return { error: `a redirect's status must be one of ${REDIRECT_STATUSES.join(', ')}` };
+    }
+    fault.location = location;
   }
   return { fault };
 }
@@ -79,6 +91,9 @@ const MALFORMED: Record<string, unknown> = {
 
 /** JSON of the wrong outer form for every payload of the service, all of which are records. */
 export const WRONG_SHAPE_BODY = '[1,2,3]';
+
+/** A record of the right outer form with none of any payload's fields. */
+export const NO_PAYLOAD_BODY = '{"error":"Service under maintenance"}';
 
 export const malformedBody = (path: string): string => JSON.stringify(MALFORMED[path] ?? { ok: 'oops', data: 0 });
 

@@ -1,4 +1,4 @@
-import { hostName, isWebAddress, sourceLabel, webAddress } from './address';
+import { hostName, isWebAddress, originOf, sourceLabel, webAddress } from './address';
 
 describe('isWebAddress', () => {
   it.each([
@@ -72,6 +72,7 @@ describe('sourceLabel', () => {
     ['a www label that is not first', 'https://news.www.example.in', 'news.www.example.in'],
     ['only one www label', 'www.www.example.in', 'www.example.in'],
     ['a bare host with a path', 'example.in/news', 'example.in'],
+    ['the host without a right-to-left override that would spoof it', 'https://\u202Eni.ytreborp/x', 'ni.ytreborp'],
   ])('keeps %s', (_case, source, expected) => {
     expect(sourceLabel(source)).toBe(expected);
   });
@@ -91,5 +92,23 @@ describe('hostName', () => {
     ['', ''],
   ])('%p gives %p', (url, host) => {
     expect(hostName(url)).toBe(host);
+  });
+});
+
+describe('originOf', () => {
+  it.each([
+    ['http://127.0.0.1:4010/api/news', 'http://127.0.0.1:4010'],
+    ['HTTPS://Example.COM/a?b', 'https://example.com'],
+    ['https://example.com:443/a', 'https://example.com'],
+    ['http://example.com:80', 'http://example.com'],
+    ['http://example.com:8080#x', 'http://example.com:8080'],
+    ['https://user:pw@example.com/a', 'https://example.com'],
+    ['https://[::1]:4010/', 'https://[::1]:4010'],
+  ])('%p has the origin %p', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+
+  it.each(['', 'example.com/a', 'javascript:alert(1)', 'https:///a', 42, undefined])('%p has none', (url) => {
+    expect(originOf(url)).toBeUndefined();
   });
 });

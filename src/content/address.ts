@@ -1,4 +1,4 @@
-import { capText, TEXT_LIMITS } from './format';
+import { labelText } from './format';
 import { text } from './json';
 
 // Addresses come from the service, so they are outside input. Prefix matching is not enough
@@ -36,11 +36,27 @@ export function hostName(url: string): string {
   return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d*$/, '');
 }
 
-/** A publisher's address without scheme, first "www." label and path. */
+const DEFAULT_PORTS: Record<string, string> = { 'http:': ':80', 'https:': ':443' };
+
+/**
+ * The origin of an http or https address (scheme and host, with the port unless it is the
+ * scheme's own), in lower case, or nothing for anything else. Worked out by hand: the platform URL
+ * class in React Native gives no origin to rely on.
+ */
+export function originOf(url: unknown): string | undefined {
+  if (!isWebAddress(url)) return undefined;
+  const [, scheme, authority] = /^(https?:)\/\/([^/?#]*)/i.exec((url as string).trim()) as RegExpExecArray;
+  const lower = scheme.toLowerCase();
+  const host = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  const port = DEFAULT_PORTS[lower];
+  return `${lower}//${host.endsWith(port) ? host.slice(0, -port.length) : host}`;
+}
+
+/** A publisher's address without scheme, first "www." label and path, as a label (see `labelText`). */
 export function sourceLabel(source: unknown): string {
   const address = text(source);
   if (address === undefined) return '';
   const host = address.replace(/^https?:\/\//, '').replace(/^www\./, '');
   const slash = host.indexOf('/');
-  return capText(slash === -1 ? host : host.slice(0, slash), TEXT_LIMITS.label);
+  return labelText(slash === -1 ? host : host.slice(0, slash)) ?? '';
 }

@@ -1,6 +1,15 @@
 import { BASE_URL } from '@/config';
 
-import { AnswerShapeError, answerShapes, api, createApi, createEvalMains, evalMains, TimeLimitError } from './api';
+import {
+  AnswerShapeError,
+  answerShapes,
+  api,
+  createApi,
+  createEvalMains,
+  evalMains,
+  OffServiceError,
+  TimeLimitError,
+} from './api';
 import { type Fault, startContentService } from '../../server/app';
 
 // fetch is the platform's HTTP client; watching it (the calls still go out) shows what the client
@@ -159,6 +168,24 @@ describe('failures', () => {
     }
   });
 
+  it('refuses, unread, an answer that a redirect brought from another origin', async () => {
+    const elsewhere = await startContentService({ port: 0, testMode: true, quiet: true });
+    try {
+      await setFault('/api/news', { status: 301, location: `${elsewhere.url}/api/news` });
+      const failure = await client.news().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(OffServiceError);
+      expect((failure as Error).message).toBe('Answer from another origin on /api/news');
+      expect((await firstResponse()).bodyUsed).toBe(false);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
+  it('follows a redirect that stays on the service’s own origin', async () => {
+    await setFault('/api/stats', { status: 307, location: `${service.url}/api/live` });
+    await expect(client.stats()).resolves.toMatchObject({ liveNow: expect.any(Number) });
+  });
+
   it('leaves a wrong field inside a sound outer form to the payload’s reader', async () => {
     await setFault('/api/brief', { body: 'malformed' });
     await expect(client.brief()).resolves.toMatchObject({ matters: 'oops', reform: 5 });
@@ -225,23 +252,26 @@ describe('failures', () => {
 
 describe('answerShapes', () => {
   const sound = {
-    news: [{}, { good: [], bad: null, featured: 'oops', updatedAt: false }],
-    brief: [{}, { matters: 'oops' }],
+    news: [{ good: [] }, { good: [], bad: null, featured: 'oops', updatedAt: false }, { updatedAt: 1 }],
+    brief: [{ date: '1 May' }, { matters: 'oops' }, { matters: [], rumours: [], reform: [] }],
     editorials: [{ editorials: [] }, { editorials: [7, null] }],
     takes: [{ takes: [] }],
-    bills: [{ bills: [] }, {}, { bills: null }],
-    live: [{}, { liveNow: 'many', events: {} }],
+    bills: [{ bills: [] }],
+    live: [{ liveNow: 0 }, { liveNow: 'many', events: {} }],
   };
+  // A record that names none of the payload's own fields, or names them only as null, is no
+  // answer of that payload: an error record, an empty one, the payload under another name.
+  const noPayload = [{}, { error: 'Service under maintenance' }, { data: { good: [], date: 'x', bills: [], liveNow: 3 } }];
   const wrong = {
-    news: [[1, 2, 3], null, 'news', 5, { good: 'oops' }, { beats: {} }, { print: 3 }],
-    brief: [[], [{ date: 'x' }], null, 'brief', 0],
+    news: [[1, 2, 3], null, 'news', 5, { good: 'oops' }, { beats: {} }, { print: 3 }, { featured: null, good: null }, ...noPayload],
+    brief: [[], [{ date: 'x' }], null, 'brief', 0, { date: null }, ...noPayload],
     editorials: [[], {}, { editorials: {} }, { editorials: 'x' }, null],
     takes: [[], {}, { takes: 'oops' }],
-    bills: [[], { bills: {} }, { bills: 'x' }, null],
-    live: [[], null, 3],
+    bills: [[], { bills: {} }, { bills: 'x' }, null, { bills: null }, ...noPayload],
+    live: [[], null, 3, { events: null }, ...noPayload],
   };
   it.each(Object.entries(sound))('takes the outer form of %s', (name, bodies) => {
-    for (const body of bodies) expect(answerShapes[name as keyof typeof sound](body)).toBe(true);
+    for (const body of bodies) expect([body, answerShapes[name as keyof typeof sound](body)]).toEqual([body, true]);
   });
   it.each(Object.entries(wrong))('refuses other forms for %s', (name, bodies) => {
     for (const body of bodies) expect([body, answerShapes[name as keyof typeof wrong](body)]).toEqual([body, false]);

@@ -1,5 +1,6 @@
 import { BASE_URL, REQUEST_TIME_LIMIT_MS } from '@/config';
 
+import { originOf } from './address';
 import { countAnswer } from './dataUse';
 import { record } from './json';
 
@@ -12,6 +13,14 @@ export class AnswerShapeError extends Error {
   constructor(readonly path: string) {
     super(`Unexpected answer shape on ${path}`);
     this.name = 'AnswerShapeError';
+  }
+}
+
+/** An answer that a redirect brought from another origin than the service's own. */
+export class OffServiceError extends Error {
+  constructor(readonly path: string) {
+    super(`Answer from another origin on ${path}`);
+    this.name = 'OffServiceError';
   }
 }
 
@@ -32,28 +41,49 @@ export type AnswerShape = (body: unknown) => boolean;
 // A list field may be missing or null (an empty list); anything else there must be a list.
 const listOrNothing = (value: unknown): boolean => value === undefined || value === null || Array.isArray(value);
 
+// A record that carries none of its payload's own fields (`{"error": "…"}`, `{}`, the payload
+// wrapped in `{"data": …}`) is not that payload: read as one it would draw as an empty day and
+// replace what the app holds. A real empty day names its fields, with empty lists.
+const carriesAny = (body: Record<string, unknown>, fields: readonly string[]): boolean =>
+  fields.some((name) => body[name] !== undefined && body[name] !== null);
+
+/** The fields of each payload, as the screens read them. */
+export const PAYLOAD_FIELDS = {
+  news: ['featured', 'good', 'bad', 'ugly', 'print', 'beats', 'updatedAt'],
+  brief: ['date', 'headline', 'headlineHi', 'matters', 'rumours', 'reform'],
+  bills: ['bills'],
+  live: ['liveNow', 'events'],
+} as const;
+
 const NEWS_LISTS = ['good', 'bad', 'ugly', 'print', 'beats'] as const;
 
 /** The outer form of each answer the app reads. */
 export const answerShapes = {
-  /** A record whose story and topic lists, where present, are lists. */
+  /** A record with news fields, whose story and topic lists, where present, are lists. */
   news: (body) => {
     const news = record(body);
-    return news !== undefined && NEWS_LISTS.every((name) => listOrNothing(news[name]));
+    return (
+      news !== undefined &&
+      carriesAny(news, PAYLOAD_FIELDS.news) &&
+      NEWS_LISTS.every((name) => listOrNothing(news[name]))
+    );
   },
-  /** A record; its sections are read field by field. */
-  brief: (body) => record(body) !== undefined,
+  /** A record with brief fields; its sections are read field by field. */
+  brief: (body) => {
+    const brief = record(body);
+    return brief !== undefined && carriesAny(brief, PAYLOAD_FIELDS.brief);
+  },
   /** A record holding the list of editorials. */
   editorials: (body) => Array.isArray(record(body)?.editorials),
   /** A record holding the list of takes. */
   takes: (body) => Array.isArray(record(body)?.takes),
-  /** A record whose bills, where present, are a list (a missing list is a tracker with no bills). */
-  bills: (body) => {
-    const bills = record(body);
-    return bills !== undefined && listOrNothing(bills.bills);
+  /** A record holding the list of bills (an empty list is a tracker with no bills). */
+  bills: (body) => Array.isArray(record(body)?.bills),
+  /** A record with the count or the events; they are read field by field. */
+  live: (body) => {
+    const live = record(body);
+    return live !== undefined && carriesAny(live, PAYLOAD_FIELDS.live);
   },
-  /** A record; the count and the events are read field by field. */
-  live: (body) => record(body) !== undefined,
   /** Not read by any screen: any JSON. */
   stats: () => true,
 } satisfies Record<string, AnswerShape>;
@@ -63,8 +93,15 @@ export const answerShapes = {
  * operation is given a limit of its own.
  */
 export function createApi(baseUrl: string, timeLimitMs: number = REQUEST_TIME_LIMIT_MS) {
+  // A base with no origin of its own (an empty one) asks the page's, on the web.
+  const serviceOrigin = originOf(baseUrl) ?? originOf((globalThis as { location?: { href?: unknown } }).location?.href);
+
   async function read(path: string, shape: AnswerShape, signal: AbortSignal): Promise<unknown> {
     const response = await fetch(baseUrl + path, { headers: { Accept: 'application/json' }, signal });
+    // The transport follows redirects by itself (the phone's has no way to refuse them), so an
+    // answer that one brought from elsewhere is refused here, unread: the stories of another
+    // origin are never shown or kept. A response with no address of its own came from no redirect.
+    if (response.url && originOf(response.url) !== serviceOrigin) throw new OffServiceError(path);
     // The body of a failed response is left unread.
     if (!response.ok) throw new Error(`HTTP ${response.status} on ${path}`);
     const text = await response.text();

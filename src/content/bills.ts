@@ -1,6 +1,6 @@
 import { hindiElseEnglish, type Lang } from '@/lang';
 
-import { cappedText, clean, TEXT_LIMITS } from './format';
+import { cappedText, clean, labelText, TEXT_LIMITS } from './format';
 import { labelIn } from './glossary';
 import { type JsonRecord, list, num, record, records, text } from './json';
 
@@ -17,7 +17,7 @@ export function readBills(payload: unknown): Bill[] {
 
 export const billKey = (bill: Bill): string | undefined => text(bill.key);
 
-const { title: TITLE_MAX, summary: SUMMARY_MAX, label: LABEL_MAX } = TEXT_LIMITS;
+const { title: TITLE_MAX, summary: SUMMARY_MAX } = TEXT_LIMITS;
 
 // English is the base language of bills: Hindi falls back to it, never the other way.
 const inLang = (lang: Lang, hi: unknown, en: unknown, max: number): string =>
@@ -27,8 +27,8 @@ export const billName = (bill: Bill, lang: Lang): string => inLang(lang, bill.na
 export const billSummary = (bill: Bill, lang: Lang): string => inLang(lang, bill.summaryHi, bill.summary, SUMMARY_MAX);
 export const billExam = (bill: Bill, lang: Lang): string => inLang(lang, bill.examHi, bill.exam, SUMMARY_MAX);
 
-export const billStatus = (bill: Bill): string => cappedText(bill.status, LABEL_MAX) ?? '';
-export const billMinistry = (bill: Bill): string => cappedText(bill.ministry, LABEL_MAX) ?? '';
+export const billStatus = (bill: Bill): string => labelText(bill.status) ?? '';
+export const billMinistry = (bill: Bill): string => labelText(bill.ministry) ?? '';
 
 /**
  * The house-and-year line: the house (or the level when there is no house), in the reader's
@@ -36,8 +36,8 @@ export const billMinistry = (bill: Bill): string => cappedText(bill.ministry, LA
  * the house is known.
  */
 export function billHouseAndYear(bill: Bill, lang: Lang): string | undefined {
-  const year = cappedText(bill.year, LABEL_MAX) ?? num(bill.year);
+  const year = labelText(bill.year) ?? num(bill.year);
   if (year === undefined) return undefined;
-  const where = cappedText(bill.house, LABEL_MAX) ?? cappedText(bill.level, LABEL_MAX) ?? '';
+  const where = labelText(bill.house) ?? labelText(bill.level) ?? '';
   return `${labelIn(lang, where)} · ${year}`;
 }

@@ -1,6 +1,6 @@
 import { eitherWay, type Lang } from '@/lang';
 
-import { cappedText, TEXT_LIMITS } from './format';
+import { cappedText, labelText, TEXT_LIMITS } from './format';
 import { type JsonRecord, list, record, records } from './json';
 
 /** One row of the daily brief, as the service sent it: read it through the functions below. */
@@ -38,7 +38,7 @@ const rows = (value: unknown): BriefItem[] => records(list(value).slice(0, BRIEF
 export function readBrief(payload: unknown): Brief {
   const fields = record(payload) ?? {};
   return {
-    date: cappedText(fields.date, TEXT_LIMITS.label) ?? '',
+    date: labelText(fields.date) ?? '',
     headline: cappedText(fields.headline, TEXT_LIMITS.title),
     headlineHi: cappedText(fields.headlineHi, TEXT_LIMITS.title),
     // A row that is not a record (null, a number) has nothing to show and is skipped.

@@ -1,7 +1,7 @@
 import { SITE_URL } from '@/config';
 import { hindiElseEnglish, type Lang } from '@/lang';
 
-import { capText, cappedText, clean, TEXT_LIMITS } from './format';
+import { cappedText, clean, labelText, TEXT_LIMITS } from './format';
 import { type JsonRecord, list, record, records, text } from './json';
 
 /** One editorial as the service sent it: read it through the functions below. */
@@ -17,7 +17,7 @@ export function readEditorials(payload: unknown): Editorial[] {
   return allEditorials(payload).filter(hasHeadline);
 }
 
-const { title: TITLE_MAX, summary: SUMMARY_MAX, label: LABEL_MAX } = TEXT_LIMITS;
+const { title: TITLE_MAX, summary: SUMMARY_MAX } = TEXT_LIMITS;
 
 // English is the base language of editorials: Hindi falls back to it, never the other way.
 export const editorialHeadline = (ed: Editorial, lang: Lang): string =>
@@ -28,7 +28,7 @@ export const editorialDek = (ed: Editorial, lang: Lang): string =>
 
 export const editorialSlug = (ed: Editorial): string | undefined => text(ed.slug);
 
-export const editorialVerdict = (ed: Editorial): string => cappedText(ed.verdict, LABEL_MAX) ?? '';
+export const editorialVerdict = (ed: Editorial): string => labelText(ed.verdict) ?? '';
 
 /** Only a real `true` marks an editorial as fact-checked ("yes" or 1 do not). */
 export const isFactChecked = (ed: Editorial): boolean => ed.factChecked === true;
@@ -36,8 +36,8 @@ export const isFactChecked = (ed: Editorial): boolean => ed.factChecked === true
 /** The source names that are texts, in order. */
 export function editorialSources(ed: Editorial): string[] {
   return list(ed.sources)
-    .filter((source): source is string => text(source) !== undefined)
-    .map((source) => capText(source, LABEL_MAX));
+    .map(labelText)
+    .filter((source) => source !== undefined);
 }
 
 /** The first editorial whose slug is exactly this one, letter case included. */

@@ -173,6 +173,7 @@ describe('buildTopics', () => {
         { name: 'Empty', count: 0 },
         { name: 'Negative', count: -1 },
         { name: 'Text count', count: '5' },
+        { name: 'Part count', count: 2.5 },
         { name: 'No count' },
         { count: 3 },
         { name: '', count: 3 },
@@ -240,6 +241,9 @@ describe('topicChipName', () => {
     ['en', { label: 'Top', active: true }, 'Top'],
     ['hi', { label: 'सभी', active: false }, 'सभी'],
     ['en', { label: 'Odd', count: Number.NaN, active: false }, 'Odd'],
+    ['en', { label: 'Vast', count: 1e308, active: false }, 'Vast, 999+ stories'],
+    ['hi', { label: 'Vast', count: 1000, active: false }, 'Vast, 999+ ख़बरें'],
+    ['en', { label: 'Many', count: 999, active: false }, 'Many, 999 stories'],
   ] as const)('in %p names %j as %p', (lang, chip, name) => {
     expect(topicChipName(chip, lang)).toBe(name);
   });

@@ -1,6 +1,6 @@
 import { type Lang, tr } from '@/lang';
 
-import { capText, TEXT_LIMITS } from './format';
+import { countText, labelText } from './format';
 import { labelIn } from './glossary';
 import { list, num, record, records, text } from './json';
 import { MOODS, pickTitle, type Story, storyBeat, storyId } from './story';
@@ -103,11 +103,11 @@ export function buildTopics(payload: unknown): TopicEntry[] {
   const topics: TopicEntry[] = [{ name: ALL_TOPICS, count: 0 }];
   for (const beat of records(record(payload)?.beats)) {
     if (topics.length === 1 + MAX_TOPICS) break;
-    // Cut as a story's beat is cut, so that a long name still finds its stories.
-    const raw = text(beat.name);
-    const name = raw === undefined ? undefined : capText(raw, TEXT_LIMITS.label);
+    // Read as a story's beat is read, so that a long name still finds its stories.
+    const name = labelText(beat.name);
+    // A number of stories is whole: any other number counts as none.
     const count = num(beat.count);
-    if (name !== undefined && count !== undefined && count > 0) topics.push({ name, count });
+    if (name !== undefined && count !== undefined && Number.isInteger(count) && count > 0) topics.push({ name, count });
   }
   return topics;
 }
@@ -125,5 +125,5 @@ export function topicChipName(chip: TopicChip, lang: Lang): string {
   if (typeof chip.count !== 'number' || !Number.isFinite(chip.count)) return chip.label;
   const one = chip.count === 1;
   const stories = lang === 'hi' ? (one ? 'ख़बर' : 'ख़बरें') : one ? 'story' : 'stories';
-  return `${chip.label}, ${chip.count} ${stories}`;
+  return `${chip.label}, ${countText(chip.count)} ${stories}`;
 }

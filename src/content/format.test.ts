@@ -1,6 +1,6 @@
 import type { Lang } from '@/lang';
 
-import { clean, decodeEntities, isDevanagari, timeAgo } from './format';
+import { clean, decodeEntities, isDevanagari, labelText, timeAgo } from './format';
 
 describe('timeAgo', () => {
   const NOW = Date.UTC(2025, 5, 15, 12, 0, 0);
@@ -37,6 +37,18 @@ describe('timeAgo', () => {
     const expected = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short' }).format(new Date(time));
     expect(timeAgo(time, lang)).toBe(expected);
     expect(expected).not.toMatch(/\d{4}|:/);
+  });
+
+  it.each([
+    ['an hour ahead still reads as now', HOUR, 'just now'],
+    ['a day ahead shows its date', DAY, 'date'],
+    ['years ahead shows its date', 3 * 365 * DAY, 'date'],
+  ])('a time %s', (_case, ahead, expected) => {
+    const time = NOW + ahead;
+    for (const [lang, locale] of [['en', 'en-IN'], ['hi', 'hi-IN']] as const) {
+      const date = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short' }).format(new Date(time));
+      expect(timeAgo(time, lang)).toBe(expected === 'date' ? date : lang === 'hi' ? 'अभी' : expected);
+    }
   });
 
   it('uses English for a language other than Hindi', () => {
@@ -106,12 +118,33 @@ describe('clean', () => {
     ['keeps characters that are not white space', 'a\u200Bb\u180Ec', 'a\u200Bb\u180Ec'],
     ['gives the empty text for white space only', ' \n\t&nbsp; ', ''],
     ['leaves a clean text alone', 'संसद का सत्र', 'संसद का सत्र'],
+    [
+      'removes every bidirectional control',
+      '\u202EA\u202Ab\u202Bc\u202Cd\u202De\u2066f\u2067g\u2068h\u2069i\u200Ej\u200Fk\u061Cl',
+      'Abcdefghijkl',
+    ],
+    ['keeps the joiners that Devanagari uses', 'क्\u200Dष क्\u200Cष', 'क्\u200Dष क्\u200Cष'],
   ])('%s', (_case, raw, expected) => {
     expect(clean(raw)).toBe(expected);
   });
 
   it.each([undefined, null, '', 0, {}])('gives the empty text for %p', (raw) => {
     expect(clean(raw)).toBe('');
+  });
+});
+
+describe('labelText', () => {
+  it.each([
+    ['as it came', 'Passed in Lok Sabha', 'Passed in Lok Sabha'],
+    ['without a right-to-left override that would reorder the line', 'ndtv.com\u202Emoc.live', 'ndtv.commoc.live'],
+    ['without isolates and marks', '\u2067Economy\u2069\u200F', 'Economy'],
+    ['cut to a label’s length', 'L'.repeat(200), `${'L'.repeat(119)}\u2026`],
+  ])('gives a label %s', (_case, raw, expected) => {
+    expect(labelText(raw)).toBe(expected);
+  });
+
+  it.each([undefined, null, '', 7, '\u202E\u202C'])('gives nothing for %p', (raw) => {
+    expect(labelText(raw)).toBeUndefined();
   });
 });
 

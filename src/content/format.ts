@@ -36,13 +36,21 @@ function timeOf(value: unknown): number | undefined {
   return Number.isNaN(time) || time === 0 ? undefined : time;
 }
 
+/**
+ * How far ahead of the phone's clock a time still counts as now: the service's clock and the
+ * phone's differ by minutes. A time further ahead is no moment ago at all, and shows its date.
+ */
+const AHEAD_AS_NOW_MS = 60 * 60 * 1_000;
+
 /** A relative time for milliseconds since the epoch or a date text; the empty text when there is none. */
 export function timeAgo(value: unknown, lang: Lang = 'en'): string {
   const time = timeOf(value);
   if (time === undefined) return '';
   const language: Lang = lang === 'hi' ? 'hi' : 'en';
   const texts = RELATIVE[language];
-  const seconds = Math.max(0, Math.floor((Date.now() - time) / 1000));
+  const ago = Date.now() - time;
+  if (ago < -AHEAD_AS_NOW_MS) return shortDate(language).format(time);
+  const seconds = Math.max(0, Math.floor(ago / 1000));
   if (seconds < 60) return texts.now;
   const minutes = Math.floor(seconds / 60);
   if (minutes < 60) return texts.minutes(minutes);
@@ -76,11 +84,36 @@ export function decodeEntities(value: unknown): string {
 // Spelled out rather than \s, so that every engine folds exactly the same set.
 const WHITE_SPACE = /[\t\n\v\f\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+/g;
 
-/** A service text ready to show: entities decoded, white space folded to single spaces and trimmed. */
+// The bidirectional controls: the marks, embeddings, overrides and isolates. One in a text of the
+// service (a right-to-left override in a source, say) reorders the rest of the line it stands in,
+// the time after it included, and can make one source read as another. Neither English nor Hindi
+// needs them; the joiners that Devanagari uses are not among them.
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** The text without its bidirectional controls. */
+export function withoutBidiControls(value: string): string {
+  return value.replace(BIDI_CONTROLS, '');
+}
+
+/**
+ * A service text ready to show: entities decoded, bidirectional controls removed, white space
+ * folded to single spaces and trimmed.
+ */
 export function clean(value: unknown): string {
-  const folded = decodeEntities(value).replace(WHITE_SPACE, ' ');
+  const folded = withoutBidiControls(decodeEntities(value)).replace(WHITE_SPACE, ' ');
   // Folding leaves at most one plain space at either end.
   return folded.slice(folded.startsWith(' ') ? 1 : 0, folded.endsWith(' ') ? -1 : undefined);
+}
+
+/** The most a count is written out to; a larger one reads as that and a plus. */
+export const COUNT_SHOWN_MAX = 999;
+
+/**
+ * A count as a chip or a label writes it: a whole number in ASCII digits, never in exponent form
+ * (a count of 1e308 would read "1e+308"); past `COUNT_SHOWN_MAX` it reads "999+".
+ */
+export function countText(count: number): string {
+  return count > COUNT_SHOWN_MAX ? `${COUNT_SHOWN_MAX}+` : String(Math.max(0, Math.trunc(count)));
 }
 
 export function isDevanagari(value: unknown): boolean {
@@ -113,4 +146,15 @@ export function capText(value: string, max: number): string {
 export function cappedText(value: unknown, max: number): string | undefined {
   const raw = text(value);
   return raw === undefined ? undefined : capText(raw, max);
+}
+
+/**
+ * A label the service sends for display as it came (a topic, a source, a verdict, a bill's
+ * status, the brief's date): without bidirectional controls, cut to a label's length; nothing
+ * when it is missing, not a text, or nothing but such controls.
+ */
+export function labelText(value: unknown): string | undefined {
+  const raw = text(value);
+  const label = raw === undefined ? undefined : text(withoutBidiControls(raw));
+  return label === undefined ? undefined : capText(label, TEXT_LIMITS.label);
 }

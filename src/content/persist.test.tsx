@@ -5,8 +5,9 @@ import {
   persistQueryClientSave,
   persistQueryClientSubscribe,
 } from '@tanstack/react-query-persist-client';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { AppState } from 'react-native';
 
 import { VERSION_TEXT } from '@/config';
 import { neverAnswers } from '@test-utils';
@@ -120,6 +121,7 @@ describe('keeping the answers over a restart', () => {
   it.each([
     ['written by another version of the app', { buster: `${VERSION_TEXT}-old` }],
     ['older than a week', { timestamp: Date.now() - PERSIST_MAX_AGE - 1 }],
+    ['written under a clock a year ahead', { timestamp: Date.now() + 365 * 24 * HOUR }],
   ])('starts clean from answers %s, and removes them', async (_case, change) => {
     const store = memoryStore();
     const options = answerPersistOptions(store);
@@ -130,6 +132,26 @@ describe('keeping the answers over a restart', () => {
     await persistQueryClientRestore({ ...options, queryClient: restored });
     expect(restored.getQueryCache().getAll()).toEqual([]);
     expect(store.values.has(PERSIST_KEY)).toBe(false);
+  });
+
+  it('keeps the last good answer of a query whose refresh failed, with its time', async () => {
+    const store = memoryStore();
+    const at = Date.now() - HOUR;
+    const client = filledClient(at);
+    const network = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response('{"error":"Service under maintenance"}', { status: 200 }));
+    try {
+      const refresh = client.fetchQuery({ queryKey: queryKeys.news(), queryFn: ({ signal }) => api.news(signal), retryDelay: 0 });
+      await expect(refresh).rejects.toThrow('Unexpected answer shape on /api/news');
+      expect(network).toHaveBeenCalledTimes(3);
+    } finally {
+      network.mockRestore();
+    }
+    expect(client.getQueryState(queryKeys.news())?.status).toBe('error');
+    const restored = await saveAndRestore(store, client);
+    expect(restored.getQueryData(queryKeys.news())).toEqual(ANSWERS.news);
+    expect(restored.getQueryState(queryKeys.news())).toMatchObject({ status: 'success', dataUpdatedAt: at });
   });
 
   it('keeps the answers in the cache as long as they may be restored, and the others half an hour', () => {
@@ -233,6 +255,67 @@ describe('a start with kept answers', () => {
   });
 });
 
+describe('kept answers and the clock', () => {
+  const DAY = 24 * HOUR;
+
+  it('counts an answer stamped ahead of the clock as stale: shown at once, and asked for again', async () => {
+    const store = memoryStore();
+    const ahead = Date.now() + DAY;
+    await persistQueryClientSave({ ...answerPersistOptions(store), queryClient: filledClient(ahead) });
+    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    try {
+      const client = createQueryClient();
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <PersistQueryClientProvider client={client} persistOptions={answerPersistOptions(store)}>
+          {children}
+        </PersistQueryClientProvider>
+      );
+      const { result } = renderHook(() => useNews(), { wrapper });
+      await waitFor(() => expect(result.current.data).toEqual(ANSWERS.news));
+      expect(result.current).toMatchObject({ updatedAt: ahead, isRefetching: true });
+      expect(network).toHaveBeenCalledTimes(1);
+      client.clear();
+    } finally {
+      network.mockRestore();
+    }
+  });
+
+  it.each([
+    ['more than a week ago', -PERSIST_MAX_AGE - HOUR],
+    ['more than a week ahead', PERSIST_MAX_AGE + HOUR],
+  ])('drops an answer stamped %s and restores the others', (_case, offset) => {
+    const now = Date.now();
+    const client = filledClient(now - HOUR);
+    const queries = client
+      .getQueryCache()
+      .getAll()
+      .map((query) => ({ queryKey: query.queryKey, queryHash: query.queryHash, state: { ...query.state }, dehydratedAt: now }));
+    queries[0].state.dataUpdatedAt = now + offset;
+    const stored = JSON.stringify({ buster: VERSION_TEXT, timestamp: now, clientState: { mutations: [], queries } });
+    const restored = readPersisted(stored, now)?.clientState.queries.map((query) => query.queryKey[0]);
+    expect(restored).toEqual(['brief', 'editorials', 'takes', 'bills']);
+  });
+
+  it('restores an answer stamped a little ahead, or a week ago, as it was stamped', () => {
+    const now = Date.now();
+    const client = filledClient(now + 5 * 60_000);
+    client.setQueryData(queryKeys.bills(), ANSWERS.bills, { updatedAt: now - PERSIST_MAX_AGE + HOUR });
+    const queries = client
+      .getQueryCache()
+      .getAll()
+      .map((query) => ({ queryKey: query.queryKey, queryHash: query.queryHash, state: query.state, dehydratedAt: now }));
+    const stored = JSON.stringify({ buster: VERSION_TEXT, timestamp: now, clientState: { mutations: [], queries } });
+    const restored = readPersisted(stored, now)?.clientState.queries ?? [];
+    expect(restored.map((query) => [query.queryKey[0], query.state.isInvalidated])).toEqual([
+      ['news', true],
+      ['brief', true],
+      ['editorials', true],
+      ['takes', true],
+      ['bills', false],
+    ]);
+  });
+});
+
 describe('writes', () => {
   it('writes at most once per throttle interval, the latest cache', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
@@ -249,6 +332,30 @@ describe('writes', () => {
     unsubscribe();
     expect(store.setItem).toHaveBeenCalledTimes(2);
     expect(JSON.parse(store.values.get(PERSIST_KEY) as string).clientState.queries[0].state.data.n).toBe(9);
+  });
+
+  it.each(['background', 'inactive'])('writes what it holds back at once when the app goes %s', async (state) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+    const store = memoryStore();
+    const client = createQueryClient();
+    const unsubscribe = persistQueryClientSubscribe({ ...answerPersistOptions(store), queryClient: client });
+    client.setQueryData(queryKeys.news(), { good: [], n: 1 });
+    await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS / 4);
+    client.setQueryData(queryKeys.news(), { good: [], n: 2 });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.setItem).toHaveBeenCalledTimes(1);
+
+    // The platform's app state events (on the web, the page's visibility), to every listener.
+    for (const [event, listener] of (AppState.addEventListener as jest.Mock).mock.calls) {
+      if (event === 'change') act(() => listener(state));
+    }
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.setItem).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(store.values.get(PERSIST_KEY) as string).clientState.queries[0].state.data.n).toBe(2);
+    // Nothing is left to write at the end of the interval.
+    await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS * 2);
+    unsubscribe();
+    expect(store.setItem).toHaveBeenCalledTimes(2);
   });
 
   it('leaves the largest answers out of a write over the budget', () => {
@@ -285,6 +392,34 @@ describe('writes', () => {
     const rest = JSON.stringify(saved(others));
     // Room for the others and a little more, not for the news.
     expect(serializeWithinBudget(saved(all) as never, rest.length + 1_000)).toBe(rest);
+  });
+
+  it('keeps the first stories of each list of a 30 MB news answer, with the other answers whole', () => {
+    // A thousand units a story: ten thousand stories to a list, some thirty million units in all.
+    const story = (list: string, i: number) => ({ slug: `${list}-${i}`, titleEn: `${list} ${i}`, summaryEn: 'S'.repeat(1_000) });
+    const list = (name: string) => Array.from({ length: 10_000 }, (_, i) => story(name, i));
+    const news = { featured: story('featured', 0), good: list('good'), bad: list('bad'), ugly: list('ugly'), beats: [{ name: 'Economy', count: 3 }] };
+    const client = filledClient();
+    client.setQueryData(queryKeys.news(), news);
+    const queries = client
+      .getQueryCache()
+      .getAll()
+      .map((query) => ({ queryKey: query.queryKey, queryHash: query.queryHash, state: query.state, dehydratedAt: 1 }));
+    const saved = { buster: VERSION_TEXT, timestamp: Date.now(), clientState: { mutations: [], queries } };
+    const written = serializeWithinBudget(saved as never);
+    expect(written.length).toBeLessThanOrEqual(STORED_CHARS_MAX);
+
+    const restored = readPersisted(written)?.clientState.queries ?? [];
+    const kept = restored.find((query) => query.queryKey[0] === 'news')?.state.data as typeof news;
+    expect(kept.featured).toEqual(news.featured);
+    expect(kept.beats).toEqual(news.beats);
+    for (const mood of ['good', 'bad', 'ugly'] as const) {
+      expect(kept[mood].length).toBeGreaterThan(50);
+      expect(kept[mood]).toEqual(news[mood].slice(0, kept[mood].length));
+    }
+    // As many as fit: room for hardly one more story of each list.
+    expect(written.length).toBeGreaterThan(STORED_CHARS_MAX - 3 * 1_100);
+    expect(restored.map((query) => query.queryKey[0])).toEqual(['news', 'brief', 'editorials', 'takes', 'bills']);
   });
 
   it('stores a full day of the sample service well under the budget', async () => {

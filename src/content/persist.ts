@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { DehydratedState, Query, QueryClient } from '@tanstack/react-query';
 import type { PersistedClient, Persister, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import { AppState } from 'react-native';
 
 import { VERSION_TEXT } from '@/config';
 
@@ -75,35 +76,89 @@ function surelyLonger(value: unknown, maxChars: number): boolean {
   return false;
 }
 
-/** The client as written, with its largest answers left out while it is over `maxChars`. */
-export function serializeWithinBudget(client: PersistedClient, maxChars: number = STORED_CHARS_MAX): string {
-  // An answer over the whole budget on its own is always left out. Found without writing it: the
-  // service may send megabytes, and writing them (again for each size) would hold the main
-  // thread just as the answer is drawn.
-  const fitting = client.clientState.queries.filter((query) => !surelyLonger(query, maxChars));
-  if (fitting.length < client.clientState.queries.length) {
-    client = { ...client, clientState: { ...client.clientState, queries: fitting } };
+/**
+ * The answer with each of its lists cut to its first members, as many as fit in `maxChars` units
+ * written, at least one of each longer list; nothing when not even that fits (one story alone
+ * too long, or an answer with no list to cut). The stories are the first of each list, the
+ * newest as the service orders them, so the offline feed begins as the real one did.
+ */
+function cutToFit(query: DehydratedQuery, maxChars: number): DehydratedQuery | undefined {
+  const data = record(query.state.data);
+  if (!data) return undefined;
+  const longest = Math.max(0, ...Object.values(data).map((value) => (Array.isArray(value) ? value.length : 0)));
+  const cut = (members: number): DehydratedQuery => {
+    const lists = Object.entries(data).map(([name, value]) => [name, Array.isArray(value) ? value.slice(0, members) : value]);
+    return { ...query, state: { ...query.state, data: Object.fromEntries(lists) } };
+  };
+  // The most members per list that fit, between one and all but the last of the longest list.
+  let fitting: DehydratedQuery | undefined;
+  let low = 1;
+  let high = longest - 1;
+  while (low <= high) {
+    const members = Math.floor((low + high) / 2);
+    const candidate = cut(members);
+    if (!surelyLonger(candidate, maxChars) && JSON.stringify(candidate).length <= maxChars) {
+      fitting = candidate;
+      low = members + 1;
+    } else {
+      high = members - 1;
+    }
   }
-  const whole = JSON.stringify(client);
+  return fitting;
+}
+
+/**
+ * The client as written, within `maxChars`: while it is over, its largest answers are cut to the
+ * first stories of each list, as many as the room left allows, or else left out.
+ */
+export function serializeWithinBudget(client: PersistedClient, maxChars: number = STORED_CHARS_MAX): string {
+  const withQueries = (queries: DehydratedQuery[]): PersistedClient => ({
+    ...client,
+    clientState: { ...client.clientState, queries },
+  });
+  // An answer over the whole budget on its own (the service may send megabytes) is cut first,
+  // found without writing it whole: writing it (again for each size) would hold the main thread
+  // just as the answer is drawn.
+  const first = client.clientState.queries.flatMap((query) => {
+    if (!surelyLonger(query, maxChars)) return [query];
+    const cut = cutToFit(query, maxChars);
+    return cut ? [cut] : [];
+  });
+  const whole = JSON.stringify(withQueries(first));
   if (whole.length <= maxChars) return whole;
-  const { queries } = client.clientState;
-  const largestFirst = queries
+  const largestFirst = first
     .map((query) => ({ query, size: JSON.stringify(query).length }))
     .sort((a, b) => b.size - a.size);
-  const dropped = new Set<unknown>();
+  const replaced = new Map<DehydratedQuery, DehydratedQuery | undefined>();
   let size = whole.length;
   for (const { query, size: querySize } of largestFirst) {
     if (size <= maxChars) break;
-    dropped.add(query);
-    size -= querySize;
+    // The room this answer has once the others are counted.
+    const room = maxChars - (size - querySize);
+    const cut = room > 0 ? cutToFit(query, room) : undefined;
+    replaced.set(query, cut);
+    size += (cut ? JSON.stringify(cut).length : 0) - querySize;
   }
-  const kept = queries.filter((query) => !dropped.has(query));
-  return JSON.stringify({ ...client, clientState: { ...client.clientState, queries: kept } });
+  const kept = first.flatMap((query) => {
+    if (!replaced.has(query)) return [query];
+    const cut = replaced.get(query);
+    return cut ? [cut] : [];
+  });
+  return JSON.stringify(withQueries(kept));
 }
 
-// One kept answer, read as strictly as an answer of the service: a known key, a success with its
-// time, and data of the answer's outer form. Anything else is dropped, not restored.
-function readQuery(value: unknown): DehydratedQuery | undefined {
+/**
+ * Whether a time of the store is more than the week's expiry away from `now`, either way. A time
+ * ahead was written under a clock that ran ahead: how old the answer really is cannot be known,
+ * and one a year ahead must not be shown for ever.
+ */
+const expired = (time: number, now: number): boolean => Math.abs(now - time) > PERSIST_MAX_AGE;
+
+// One kept answer, read as strictly as an answer of the service: a known key, an answer with its
+// time, and data of the answer's outer form. Anything else is dropped, not restored, as is an
+// answer past the week's expiry. One stamped ahead of `now` is restored as stale: the cache would
+// otherwise hold it fresh until its time came, and ask the service for nothing till then.
+function readQuery(value: unknown, now: number): DehydratedQuery | undefined {
   const query = record(value);
   const state = record(query?.state);
   if (!query || !state || !Array.isArray(query.queryKey) || typeof query.queryHash !== 'string') return undefined;
@@ -112,6 +167,7 @@ function readQuery(value: unknown): DehydratedQuery | undefined {
   if (typeof state.dataUpdatedAt !== 'number' || !Number.isFinite(state.dataUpdatedAt)) return undefined;
   if (!answerShapes[name](state.data)) return undefined;
   const dataUpdatedAt = state.dataUpdatedAt;
+  if (expired(dataUpdatedAt, now)) return undefined;
   // The state is built afresh: only the data and its time come from the store.
   return {
     queryKey: query.queryKey,
@@ -129,16 +185,17 @@ function readQuery(value: unknown): DehydratedQuery | undefined {
       fetchFailureCount: 0,
       fetchFailureReason: null,
       fetchMeta: null,
-      isInvalidated: false,
+      isInvalidated: dataUpdatedAt > now,
     },
   };
 }
 
 /**
- * The stored text as a client to restore, or nothing when it is damaged: not JSON, not of the
- * form written, or without a time. Answers that are damaged on their own are left out.
+ * The stored text as a client to restore at `now`, or nothing when it is damaged (not JSON, not of
+ * the form written, without a time) or written more than a week from `now`, before or after.
+ * Answers that are damaged or past the expiry on their own are left out.
  */
-export function readPersisted(stored: string): PersistedClient | undefined {
+export function readPersisted(stored: string, now: number = Date.now()): PersistedClient | undefined {
   let value: unknown;
   try {
     value = JSON.parse(stored);
@@ -149,29 +206,73 @@ export function readPersisted(stored: string): PersistedClient | undefined {
   const state = record(client?.clientState);
   if (!client || !state || !Array.isArray(state.queries)) return undefined;
   if (typeof client.timestamp !== 'number' || typeof client.buster !== 'string') return undefined;
-  const queries = state.queries.map(readQuery).filter((query) => query !== undefined);
+  if (expired(client.timestamp, now)) return undefined;
+  const queries = state.queries.map((query) => readQuery(query, now)).filter((query) => query !== undefined);
   return { timestamp: client.timestamp, buster: client.buster, clientState: { mutations: [], queries } };
 }
 
 type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
+/** Calls `flush` whenever the app leaves the front (the phone's home button, a hidden page on the web). */
+type WhenLeaving = (flush: () => void) => void;
+
+// React Native for the web reports a hidden page (another tab, the browser closing) as the
+// background, from the page's visibilitychange.
+const whenAppLeaves: WhenLeaving = (flush) => {
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') flush();
+  });
+};
+
 /**
  * The persister of the kept answers in `storage`. Restoring never fails: a store that cannot be
  * read, or a damaged value (which is then removed), restores nothing and the app starts clean.
  * A write that the store refuses is dropped; the next change of the cache writes again.
+ *
+ * Writes are throttled (at most one in `PERSIST_THROTTLE_MS`, the latest cache), and what is held
+ * back is written at once when the app leaves the front: a reader who closes the app just after
+ * an answer came keeps it for the next start. On the web the store writes at once (localStorage),
+ * before a page that is being hidden for good is torn down.
  */
-export function createAnswerPersister(storage: Storage = AsyncStorage): Persister {
+export function createAnswerPersister(storage: Storage = AsyncStorage, whenLeaving: WhenLeaving = whenAppLeaves): Persister {
+  // The library's persister writes each client it is given at once (no throttle of its own), one
+  // write after the other: the store does not promise to keep their order.
   const persister = createAsyncStoragePersister({
     storage,
     key: PERSIST_KEY,
-    throttleTime: PERSIST_THROTTLE_MS,
+    throttleTime: 0,
     serialize: (client) => serializeWithinBudget(client),
     // A damaged value reads as nothing here; `restoreClient` below then removes it.
     deserialize: (stored) => readPersisted(stored) as PersistedClient,
   });
+  let pending: PersistedClient | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let lastWriteAt = -Infinity;
+  let watching = false;
+
+  function writePending(): Promise<void> {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    const client = pending;
+    pending = undefined;
+    if (client === undefined) return Promise.resolve();
+    lastWriteAt = Date.now();
+    return Promise.resolve(persister.persistClient(client)).catch(ignore);
+  }
+
   const removeClient = () => Promise.resolve(persister.removeClient()).catch(ignore);
   return {
-    persistClient: (client) => Promise.resolve(persister.persistClient(client)).catch(ignore),
+    persistClient(client) {
+      pending = client;
+      if (!watching) {
+        watching = true;
+        whenLeaving(() => void writePending());
+      }
+      if (timer !== undefined) return;
+      const wait = lastWriteAt + PERSIST_THROTTLE_MS - Date.now();
+      if (wait <= 0) return writePending();
+      timer = setTimeout(writePending, wait);
+    },
     restoreClient: async () => {
       try {
         const restored = await persister.restoreClient();

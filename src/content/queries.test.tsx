@@ -112,6 +112,16 @@ describe('sharing', () => {
     expect(requestsTo('/api/news')).toBe(0);
   });
 
+  it('takes the news the page asked for early even over a fresh answer, and only at the start', async () => {
+    client.setQueryData(queryKeys.news(), { featured: null, good: [], bad: [] });
+    await prefetchNews(client, true);
+    expect(requestsTo('/api/news')).toBe(1);
+    expect(client.getQueryData<{ good: unknown[] }>(queryKeys.news())?.good.length).toBeGreaterThan(0);
+    // The kept answer is now the early one, fresh: the start asks for nothing more.
+    await prefetchNews(client);
+    expect(requestsTo('/api/news')).toBe(1);
+  });
+
   it('asks for 24 editorials when no limit is given', async () => {
     const { result } = renderHook(() => useEditorials(), { wrapper });
     await waitFor(() => expect(result.current.data).toBeDefined());
@@ -261,6 +271,47 @@ describe('failures and retries', () => {
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.data).toBe(earlier);
     expect(requestsTo('/api/editorials')).toBe(4);
+  });
+
+  // The service's own payload wrapped in a record of another name is as empty as an error record.
+  const wrapped = async (path: string) => ({ data: await (await fetch(`${process.env.CONTENT_URL}${path}`)).json() });
+  const NO_PAYLOAD_BODIES: [string, (path: string) => Promise<unknown>][] = [
+    ['an error record', async () => ({ error: 'Service under maintenance' })],
+    ['an empty record', async () => ({})],
+    ['the payload under another field', wrapped],
+  ];
+  const HELD_QUERIES = [
+    ['news', () => useNews(), '/api/news'],
+    ['brief', () => useBrief(), '/api/brief'],
+    ['bills', () => useBills(), '/api/bills'],
+  ] as const;
+  it.each(HELD_QUERIES.flatMap(([name, use, path]) => NO_PAYLOAD_BODIES.map(([body, make]) => [name, body, use, path, make] as const)))(
+    'retries a 200 %s answer carrying %s like a 500, and keeps the earlier data',
+    async (_name, _body, use, path, make) => {
+      const body = JSON.stringify(await make(path));
+      network.mockClear();
+      const { result } = renderHook(() => use(), { wrapper });
+      await waitFor(() => expect(result.current.data).toBeDefined());
+      const earlier = result.current.data;
+      for (let i = 0; i < 3; i++) network.mockImplementationOnce(async () => new Response(body, { status: 200 }));
+      await act(async () => {
+        await result.current.refetch();
+      });
+      await waitFor(() => expect(result.current.isError).toBe(true));
+      expect(result.current.data).toBe(earlier);
+      expect(requestsTo(path)).toBe(4);
+    },
+  );
+
+  it.each([
+    ['news', () => useNews(), { featured: null, good: [], bad: [], ugly: [], print: [], beats: [] }],
+    ['brief', () => useBrief(), { date: '1 May', matters: [], rumours: [], reform: [] }],
+    ['bills', () => useBills(), { bills: [] }],
+  ] as const)('takes a real empty %s (its fields there, its lists empty) as the answer', async (_name, use, empty) => {
+    network.mockImplementationOnce(async () => new Response(JSON.stringify(empty), { status: 200 }));
+    const { result } = renderHook(() => use(), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual(empty));
+    expect(result.current.isError).toBe(false);
   });
 
   it('fetches again on refetch even when the data is fresh', async () => {

@@ -1,6 +1,6 @@
 import { eitherWay, hindiElseEnglish, type Lang } from '@/lang';
 
-import { cappedText, TEXT_LIMITS } from './format';
+import { cappedText, labelText, TEXT_LIMITS } from './format';
 import { record, text } from './json';
 
 /** The bucket of the news payload that a story arrived in. */
@@ -132,10 +132,10 @@ function base36(whole: number): string {
 
 /** The story's topic name, cut to a label's length; nothing when it has none. */
 export function storyBeat(story: unknown): string | undefined {
-  return cappedText(fieldsOf(story).beat, TEXT_LIMITS.label);
+  return labelText(fieldsOf(story).beat);
 }
 
 /** The story's region or state, cut to a label's length; nothing when it has none. */
 export function storyRegion(story: unknown): string | undefined {
-  return cappedText(fieldsOf(story).region, TEXT_LIMITS.label);
+  return labelText(fieldsOf(story).region);
 }

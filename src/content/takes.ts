@@ -1,6 +1,6 @@
 import { hindiElseEnglish, type Lang } from '@/lang';
 
-import { cappedText, TEXT_LIMITS } from './format';
+import { cappedText, labelText, TEXT_LIMITS } from './format';
 import { type JsonRecord, list, num, record, records, text } from './json';
 
 /** One opinion take as the service sent it: read it through the functions below. */
@@ -18,7 +18,7 @@ export function takeId(take: Take): string | undefined {
 }
 
 /** The verdict as it came, or the empty text when it is not a text. */
-export const takeVerdict = (take: Take): string => cappedText(take.verdict, TEXT_LIMITS.label) ?? '';
+export const takeVerdict = (take: Take): string => labelText(take.verdict) ?? '';
 
 /** The take itself: Hindi falls back to English, English never to Hindi. */
 export function takeText(take: Take, lang: Lang): string {

@@ -225,7 +225,7 @@ describe('RootLayout', () => {
     const story = { slug: 'kept-early', titleEn: 'Kept for the next start', link: 'https://example.in/kept', ts: Date.now() };
     const network = jest
       .spyOn(globalThis, 'fetch')
-      .mockImplementation(() => Promise.resolve(new Response(JSON.stringify({ top: [story] }))));
+      .mockImplementation(() => Promise.resolve(new Response(JSON.stringify({ good: [story] }))));
     handedToKeep().length = 0;
     try {
       start();

@@ -5,12 +5,14 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BASE_URL } from '@/config';
 import { answerPersistOptions } from '@/content/persist';
 import { createQueryClient, prefetchNews, useHeldNews } from '@/content/queries';
 import { AppProvider, useAppReady, useLang } from '@/state/app-state';
 import { type FaceLoad, facesToLoad } from '@/theme/fonts';
 import { installForegroundRule } from '@/notifications/foreground';
 
+import { askedEarly } from './firstRequests';
 import { RootNavigator } from './RootNavigator';
 import { useFacesSettled, useLaterFaces } from './useFacesSettled';
 import { usePreferencesApplied } from './usePreferencesApplied';
@@ -85,7 +87,7 @@ function AfterTheFirstScreen({ load }: { load: FaceLoad | undefined }) {
 
 /**
  * The Home tab's feed is asked for as soon as the kept answers are back (unless they hold a fresh
- * one), not once the tab has drawn its first frame. Not from the provider's `onSuccess`: that runs
+ * one and the page asked for none early), not once the tab has drawn its first frame. Not from the provider's `onSuccess`: that runs
  * before the cache is watched for keeping again, and an answer that came in between (the page's
  * early request makes that likely on the web) would never be kept for the next start.
  */
@@ -93,8 +95,8 @@ function NewsAskedForEarly() {
   const restoring = useIsRestoring();
   useEffect(() => {
     // This effect runs in the same pass as the provider's own, which starts watching the cache;
-    // the answer comes in a later task.
-    if (!restoring) void prefetchNews(queryClient);
+    // the answer comes in a later task. The address is the one `api.news` asks for.
+    if (!restoring) void prefetchNews(queryClient, askedEarly(`${BASE_URL}/api/news`));
   }, [restoring]);
   return null;
 }

@@ -18,3 +18,13 @@ export function startWithFirstRequests(runApp: () => unknown): void {
   start();
   setTimeout(runApp, 0);
 }
+
+/**
+ * Whether the page asked for `address` as it was read (scripts/head-hints.mjs lists those). The
+ * browser keeps such an answer for the first request of that address, however late it comes; on
+ * the phone nothing is asked early.
+ */
+export function askedEarly(address: string): boolean {
+  const asked = (globalThis as { __korthaAskedEarly?: unknown }).__korthaAskedEarly;
+  return Array.isArray(asked) && asked.includes(address);
+}

@@ -743,6 +743,23 @@ describe('a saved list that the store refuses to write', () => {
     expect(await storedBookmarks()).toEqual([budget, rain]);
   });
 
+  it('tells the reader again when, after a write that landed, saving fails for good once more', async () => {
+    refuseListWrites(1 + SAVE_RETRY_MS.length);
+    const { result } = await renderWithNotice();
+    act(() => result.current.app.toggleBookmark(rain));
+    await run(allRetries);
+    expect(result.current.failure.failed).toBe(true);
+    act(() => result.current.app.toggleBookmark(budget));
+    await run(0);
+    expect(result.current.failure.failed).toBe(false);
+
+    const refusedAgain = refuseListWrites(Infinity);
+    act(() => result.current.app.toggleBookmark(flood));
+    await run(allRetries);
+    expect(refusedAgain()).toBe(1 + SAVE_RETRY_MS.length);
+    expect(result.current.failure.failed).toBe(true);
+  });
+
   it('tells the reader when a story saved before the list could be read stays unsaved', async () => {
     await AsyncStorage.setItem('zk.bookmarks.v1', JSON.stringify([vote]));
     getItem.mockImplementation((key: string) =>

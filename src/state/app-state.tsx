@@ -205,12 +205,17 @@ export function useIsBookmarked(story: Story): boolean {
 
 export const useToggleBookmark = (): AppState['toggleBookmark'] => useRequired(SavedContext).toggleBookmark;
 
-/** Where a story sits in the saved list, and putting a removed one back there (for an undo); redraws nothing. */
-export const useSavedPlaces = (): Pick<SavedStories, 'has' | 'placeOf' | 'restore'> => useRequired(SavedContext).saved;
+/**
+ * Where a story sits in the saved list, how long the list is, and putting a removed one back
+ * (for an undo); redraws nothing.
+ */
+export const useSavedPlaces = (): Pick<SavedStories, 'has' | 'placeOf' | 'restore' | 'size'> =>
+  useRequired(SavedContext).saved;
 
 /**
  * Whether saving on this device has failed for good (the store keeps refusing the saved list, or
- * cannot give it back to merge with), and the step that puts the notice away. Set once a run.
+ * cannot give it back to merge with), and the step that puts the notice away. Set once for each
+ * run of failures: again only after a write has landed in between.
  */
 export function useSaveFailure(): { failed: boolean; dismiss: () => void } {
   const { saved } = useRequired(SavedContext);

@@ -22,3 +22,23 @@ export function onStoredList(
 ): Story[] {
   return [...early, ...stored.filter((item) => !touchedIds.has(storyId(item)))];
 }
+
+/**
+ * A list that another window of the app stored, with the choices of this one that the store may
+ * not hold yet: a story saved here and missing there goes first, one removed here goes; the
+ * others stay in that list's order.
+ */
+export function withChoices(
+  here: readonly Story[],
+  choiceIds: ReadonlySet<string>,
+  there: readonly Story[],
+): Story[] {
+  const savedHere = here.filter((item) => choiceIds.has(storyId(item)));
+  const savedHereIds = new Set(savedHere.map(storyId));
+  const thereIds = new Set(there.map(storyId));
+  const kept = there.filter((item) => {
+    const id = storyId(item);
+    return !choiceIds.has(id) || savedHereIds.has(id);
+  });
+  return [...savedHere.filter((item) => !thereIds.has(storyId(item))), ...kept];
+}

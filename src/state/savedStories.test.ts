@@ -80,3 +80,79 @@ describe('putting a removed story back', () => {
     expect(ids(from.writes.at(-1) ?? [])).toEqual(['back', 'old']);
   });
 });
+
+describe('a list that another window of the app stored', () => {
+  // A store whose list another window (a second tab) can replace, telling this one.
+  function sharedStore(stored: Story[]) {
+    let tell: (list: Story[]) => void = () => undefined;
+    const writes: Story[][] = [];
+    let refuse = false;
+    return {
+      writes,
+      refuseWrites: (value: boolean) => (refuse = value),
+      otherWindowStores: (list: Story[]) => tell(list),
+      storage: {
+        readBookmarks: async () => stored,
+        setBookmarks: async (list: readonly Story[]) => {
+          if (refuse) throw new Error('quota exceeded');
+          writes.push([...list]);
+        },
+        watchBookmarks: (listener: (list: Story[]) => void) => {
+          tell = listener;
+          return () => (tell = () => undefined);
+        },
+      },
+    };
+  }
+
+  async function loadedFrom(from: ReturnType<typeof sharedStore>) {
+    const saved = createSavedStories();
+    (await saved.load(from.storage))();
+    return saved;
+  }
+
+  it('is taken as the saved list, so that the next save here writes it with the new story', async () => {
+    const from = sharedStore([]);
+    const saved = await loadedFrom(from);
+    saved.toggle(story('one'));
+    // The other tab saved a story after it had taken this one's list.
+    from.otherWindowStores([story('two'), story('one')]);
+    expect(ids(saved.list())).toEqual(['two', 'one']);
+    expect(saved.has('two')).toBe(true);
+    saved.toggle(story('three'));
+    expect(ids(from.writes.at(-1) ?? [])).toEqual(['three', 'two', 'one']);
+  });
+
+  it('keeps this window’s choices that the store does not hold yet, and writes them again', async () => {
+    const from = sharedStore([story('old'), story('gone')]);
+    const saved = await loadedFrom(from);
+    from.refuseWrites(true);
+    saved.toggle(story('mine'));
+    saved.toggle(story('gone'));
+    await Promise.resolve();
+    from.refuseWrites(false);
+    from.otherWindowStores([story('theirs'), story('old'), story('gone')]);
+    expect(ids(saved.list())).toEqual(['mine', 'theirs', 'old']);
+    expect(ids(from.writes.at(-1) ?? [])).toEqual(['mine', 'theirs', 'old']);
+    saved.stop();
+  });
+
+  it('tells only the readers of the stories whose saved state changed, and of the list', async () => {
+    const from = sharedStore([story('a')]);
+    const saved = await loadedFrom(from);
+    const told: string[] = [];
+    saved.subscribeId('a', () => told.push('a'));
+    saved.subscribeId('b', () => told.push('b'));
+    saved.subscribeList(() => told.push('list'));
+    from.otherWindowStores([story('b'), story('a')]);
+    expect(told).toEqual(['b', 'list']);
+  });
+
+  it('is no longer followed once the app state is gone', async () => {
+    const from = sharedStore([story('a')]);
+    const saved = await loadedFrom(from);
+    saved.stop();
+    from.otherWindowStores([story('b')]);
+    expect(ids(saved.list())).toEqual(['a']);
+  });
+});

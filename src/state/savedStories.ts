@@ -1,12 +1,15 @@
 import { type Story, storyId } from '@/content/story';
 
-import { onStoredList, toggleSaved } from './bookmarks';
+import { onStoredList, toggleSaved, withChoices } from './bookmarks';
 import type { Storage } from './storage';
 
 type Listener = () => void;
 
-/** The two operations of the preferences store that the saved list uses. */
-type SavedListStorage = Pick<Storage, 'readBookmarks' | 'setBookmarks'>;
+/**
+ * The operations of the preferences store that the saved list uses: its read and write, and,
+ * where the store has it, the news of a change that another window of the app made.
+ */
+type SavedListStorage = Pick<Storage, 'readBookmarks' | 'setBookmarks'> & Partial<Pick<Storage, 'watchBookmarks'>>;
 
 /**
  * The pauses before each further read of a saved list that the store failed to give: a few tries,
@@ -49,6 +52,8 @@ export type SavedStories = {
    * writes the list; a story saved again meanwhile stays where it is. For an undo.
    */
   restore: (story: Story, index: number) => void;
+  /** How many stories are saved. */
+  size: () => number;
   /** True from the moment saving on this device is given up as failing, until dismissed or a write lands. */
   saveFailed: () => boolean;
   subscribeSaveFailed: (listener: Listener) => () => void;
@@ -75,6 +80,10 @@ export function createSavedStories(): SavedStories {
   let firstReadDone = false;
   // The stories saved or removed before the stored list was known; those choices win over it.
   const touchedIds = new Set<string>();
+  // The stories saved or removed since the last write that landed: what the stored list may not
+  // hold yet. A list another window stored meanwhile keeps those choices.
+  const unwrittenIds = new Set<string>();
+  let unwatch: (() => void) | undefined;
   let catchingUp = false;
   let stopped = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -116,7 +125,8 @@ export function createSavedStories(): SavedStories {
     notify(failureListeners);
   }
 
-  // Told once: after a dismissal, or a write that landed, the notice does not come back.
+  // Told once for each run of failures: after a dismissal the notice does not come back until a
+  // write has landed, and a failure after that is told again.
   function tellFailure() {
     if (told) return;
     told = true;
@@ -145,6 +155,8 @@ export function createSavedStories(): SavedStories {
       () => {
         if (attempt !== writeCount) return;
         refusedInRow = 0;
+        unwrittenIds.clear();
+        told = false;
         setFailed(false);
       },
       () => {
@@ -160,13 +172,32 @@ export function createSavedStories(): SavedStories {
   // The stored list, once read, merged with what the reader saved or removed before that.
   function adopt(stored: readonly Story[]) {
     loaded = true;
+    watchOtherWindows();
     if (touchedIds.size === 0) {
       replace(stored);
       return;
     }
     replace(onStoredList(current, touchedIds, stored));
+    for (const id of touchedIds) unwrittenIds.add(id);
     touchedIds.clear();
     write();
+  }
+
+  // Another window of the app (a second tab of the web app) writes the whole list as it holds it:
+  // that list is taken, with this window's own choices that the store may not hold yet, so that
+  // neither window writes over the other's saves. Until this window knows the stored list, its
+  // own read (or the retry of it) reads the other window's list as well.
+  function watchOtherWindows() {
+    if (unwatch || !storage?.watchBookmarks || stopped) return;
+    unwatch = storage.watchBookmarks((stored) => {
+      if (stopped || !loaded) return;
+      if (unwrittenIds.size === 0) {
+        replace(stored);
+        return;
+      }
+      replace(withChoices(current, unwrittenIds, stored));
+      write();
+    });
   }
 
   // After the reader changed the saved state of a story: the list is written, or, while the
@@ -174,6 +205,7 @@ export function createSavedStories(): SavedStories {
   // is read, and only the merged list is written.
   function changed(id: string) {
     if (loaded) {
+      unwrittenIds.add(id);
       write();
       return;
     }
@@ -252,6 +284,7 @@ export function createSavedStories(): SavedStories {
       changed(id);
     },
 
+    size: () => current.length,
     saveFailed: () => failed,
     subscribeSaveFailed: (listener) => subscribe(failureListeners, listener),
     dismissSaveFailure: () => setFailed(false),
@@ -263,9 +296,12 @@ export function createSavedStories(): SavedStories {
       timers.clear();
       // A read that was waiting for its pause will not go on.
       catchingUp = false;
+      unwatch?.();
+      unwatch = undefined;
     },
     start() {
       stopped = false;
+      if (loaded) watchOtherWindows();
     },
   };
 }

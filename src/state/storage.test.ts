@@ -208,6 +208,19 @@ describe('a saved list that could not be read', () => {
     expect(await stored(STORAGE_KEYS.bookmarksBackup)).toBeNull();
   });
 
+  it('keeps the backup it has when a later start cannot read the list either', async () => {
+    await AsyncStorage.setItem('zk.bookmarks.v1', '[{"slug":"first"},');
+    await storage.getBookmarks();
+    await storage.setBookmarks(newList);
+    // The next start: the list is damaged again.
+    await AsyncStorage.setItem('zk.bookmarks.v1', 'garbage');
+    const next = createStorage();
+    await expect(next.getBookmarks()).resolves.toEqual([]);
+    await next.setBookmarks([{ slug: 'later' }]);
+    expect(await stored(STORAGE_KEYS.bookmarksBackup)).toBe('[{"slug":"first"},');
+    expect(await stored('zk.bookmarks.v1')).toBe('[{"slug":"later"}]');
+  });
+
   it('leaves the backup key alone when the list was read cleanly', async () => {
     await AsyncStorage.setItem('zk.bookmarks.v1', '[{"slug":"a"}]');
     await storage.getBookmarks();

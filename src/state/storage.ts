@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { records, text } from '@/content/json';
 import type { Story } from '@/content/story';
 
+import { watchOtherWindows } from './otherWindows';
+
 export const STORAGE_KEYS = {
   lang: 'zk.lang',
   theme: 'zk.theme',
@@ -84,8 +86,14 @@ export function createStorage() {
   async function replaceBookmarks(text: string): Promise<void> {
     if (bookmarksUnverified) {
       // A failure here rejects before the stored value is touched, and the next write tries again.
-      const stored = await AsyncStorage.getItem(STORAGE_KEYS.bookmarks);
-      if (stored) await AsyncStorage.setItem(STORAGE_KEYS.bookmarksBackup, stored);
+      // A backup already there is kept: it was copied aside when the list first could not be
+      // read, before anything of this app replaced it, and a list that cannot be read on a later
+      // start (the same damage again, say) would only put something worse in its place.
+      const backup = await AsyncStorage.getItem(STORAGE_KEYS.bookmarksBackup);
+      if (!backup) {
+        const stored = await AsyncStorage.getItem(STORAGE_KEYS.bookmarks);
+        if (stored) await AsyncStorage.setItem(STORAGE_KEYS.bookmarksBackup, stored);
+      }
       bookmarksUnverified = false;
     }
     await AsyncStorage.setItem(STORAGE_KEYS.bookmarks, text);
@@ -112,6 +120,21 @@ export function createStorage() {
       const text = JSON.stringify(list.slice(0, MAX_STORED_BOOKMARKS));
       return inOrder(STORAGE_KEYS.bookmarks, () => replaceBookmarks(text));
     },
+    /**
+     * Calls `listener` with the saved list whenever another window of the app (a second tab of
+     * the web app) stores one; a stored text that cannot be read is not passed on, and is copied
+     * aside before the next write, as at start-up.
+     */
+    watchBookmarks: (listener: (list: Story[]) => void): (() => void) =>
+      watchOtherWindows(STORAGE_KEYS.bookmarks, (text) => {
+        const list = text ? parseBookmarks(text) : [];
+        if (list === null) {
+          bookmarksUnverified = true;
+          return;
+        }
+        bookmarksUnverified = false;
+        listener(list);
+      }),
 
     getOnboarded: async (): Promise<boolean> => (await read(STORAGE_KEYS.onboarded)) === '1',
     setOnboarded: (): Promise<void> => write(STORAGE_KEYS.onboarded, '1'),

@@ -6,9 +6,14 @@ import { hostParent, leastExtent, renderWithApp, touchOf } from '@test-utils';
 import { Chip, CHIP_HEIGHT, chipTouch } from './Chip';
 
 describe('Chip', () => {
-  it('shows a count of 0 as "0"', async () => {
-    await renderWithApp(<Chip label="Economy" count={0} />);
-    expect(screen.getByText('0')).toBeOnTheScreen();
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '999+'],
+    [1e308, '999+'],
+  ])('shows a count of %p as "%s"', async (count, shown) => {
+    await renderWithApp(<Chip label="Economy" count={count} />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it.each([

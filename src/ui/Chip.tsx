@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { countText } from '@/content/format';
 import { useColors } from '@/state/app-state';
 import { radius, typeScale } from '@/theme/tokens';
 
@@ -13,7 +14,7 @@ export const CHIP_HEIGHT = typeScale.caption.lineHeight + 2 * CHIP_PADDING;
 type Props = {
   label: string;
   active?: boolean;
-  /** Shown after the label when it is a number, 0 included. */
+  /** Shown after the label when it is a number, 0 included (see `countText`). */
   count?: number;
 };
 
@@ -35,7 +36,7 @@ export function Chip({ label, active = false, count }: Props) {
       </Text>
       {hasCount ? (
         <Text variant="micro" color={active ? 'onBrand' : 'muted'}>
-          {String(count)}
+          {countText(count)}
         </Text>
       ) : null}
     </View>

@@ -71,7 +71,11 @@ describe('StoryCard, full', () => {
   it.each([
     ['no source', { source: undefined }, '2h ago'],
     ['a pubDate and no ts', { ts: undefined, pubDate: new Date(Date.now() - 3 * 60_000).toUTCString() }, 'dtnext.in  ·  3m ago'],
-    ['a ts of 0 beside a pubDate', { ts: 0, pubDate: new Date().toUTCString() }, 'dtnext.in  ·  '],
+    // No time: the source alone, with no separator left hanging after it.
+    ['a ts of 0 beside a pubDate', { ts: 0, pubDate: new Date().toUTCString() }, 'dtnext.in'],
+    ['no time at all', { ts: undefined }, 'dtnext.in'],
+    ['a source that is nothing but a scheme', { source: 'https://' }, '2h ago'],
+    ['a right-to-left override in its source', { source: 'https://www.\u202Eni.txentd/a' }, 'ni.txentd  ·  2h ago'],
   ])('writes the meta line for a story with %s', async (_what, fields, meta) => {
     await renderWithApp(<StoryCard story={story(fields)} />);
     expect(screen.getByText(meta, exactSpacing)).toBeOnTheScreen();
@@ -169,9 +173,12 @@ describe('StoryCard, compact', () => {
     expect(StyleSheet.flatten(images()[0].props.style)).toMatchObject({ width: 78, height: 78, borderRadius: 4 });
   });
 
-  it('keeps the separator when there is no source, and shows no thumbnail without a picture', async () => {
-    await renderWithApp(<StoryCard story={story({ source: '', image: undefined })} variant="compact" />);
-    expect(screen.getByText(' · 2h ago', exactSpacing)).toBeOnTheScreen();
+  it.each([
+    ['no source', { source: '' }, '2h ago'],
+    ['no time', { ts: undefined }, 'dtnext.in'],
+  ])('leaves the separator out for a story with %s, and shows no thumbnail without a picture', async (_what, fields, meta) => {
+    await renderWithApp(<StoryCard story={story({ ...fields, image: undefined })} variant="compact" />);
+    expect(screen.getByText(meta, exactSpacing)).toBeOnTheScreen();
     expect(images()).toHaveLength(0);
   });
 

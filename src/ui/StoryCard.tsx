@@ -11,6 +11,7 @@ import { openStory } from './openStory';
 import { StoryImage } from './StoryImage';
 import { Text } from './Text';
 import { useCardView } from './useCardView';
+import { metaLine } from './useStoryView';
 import { WhyItMatters } from './WhyItMatters';
 
 type Props = {
@@ -89,7 +90,7 @@ function CompactCard({ story, mood }: { story: Story; mood?: Mood }) {
         <View style={styles.metaRow}>
           {mood ? <MoodDot mood={mood} size={7} /> : null}
           <Text variant="micro" color="muted" numberOfLines={1} style={styles.compactMeta}>
-            {`${view.source} · ${view.time}`}
+            {metaLine(view.source, view.time, ' · ')}
           </Text>
         </View>
         <Text variant="title" numberOfLines={3} style={styles.compactTitle} accessibilityRole="header" aria-level={3}>

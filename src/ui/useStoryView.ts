@@ -13,7 +13,7 @@ export type StoryView = StoryTexts & {
   /** Whether the story names a source at all. */
   hasSource: boolean;
   time: string;
-  /** The meta line of a card or the story screen: "source  ·  time", or the time alone without a source. */
+  /** The meta line of a card or the story screen: "source  ·  time", or the one of them there is. */
   meta: string;
   /** The story's web address; one that is not http or https counts as none. */
   link: string | undefined;
@@ -39,7 +39,12 @@ export function useStoryView(story: Story): StoryView {
   const link = webAddress(story.link);
   const hasSource = text(rawSource) !== undefined;
   return useMemo(
-    () => ({ ...texts, source, hasSource, time, meta: hasSource ? `${source}  ·  ${time}` : time, link }),
+    () => ({ ...texts, source, hasSource, time, meta: metaLine(source, time, '  ·  '), link }),
     [texts, source, hasSource, time, link],
   );
+}
+
+/** The source and the time joined by `separator`; the one of them there is alone, with no separator left hanging. */
+export function metaLine(source: string, time: string, separator: string): string {
+  return source !== '' && time !== '' ? `${source}${separator}${time}` : source || time;
 }

@@ -72,3 +72,31 @@ describe('saving with an undo', () => {
     expect(app().bookmarks.map(storyId)).toEqual(['rain']);
   });
 });
+
+describe('saving past what the device keeps', () => {
+  const many = (count: number) => Array.from({ length: count }, (_, i) => story(`kept-${i}`));
+
+  it.each([
+    ['the 300th', 299, 'Saved'],
+    ['the 301st', 300, 'Saved. Only the newest 300 are kept, so your oldest saved story will go'],
+    ['one more after that', 301, 'Saved. Only the newest 300 are kept, so your oldest saved story will go'],
+  ])('says, for %s, whether the oldest will be kept', async (_which, before, message) => {
+    const { app } = await renderWithApp(mark(story('new')));
+    act(() => {
+      for (const saved of many(before).reverse()) app().toggleBookmark(saved);
+    });
+    fireEvent.press(screen.getByRole('button', { name: /^Save: / }));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(app().bookmarks).toHaveLength(before + 1);
+  });
+
+  it('says so in Hindi', async () => {
+    const { app } = await renderWithApp(mark(story('new')));
+    act(() => {
+      app().setLang('hi');
+      for (const saved of many(300)) app().toggleBookmark(saved);
+    });
+    fireEvent.press(screen.getByRole('button', { name: /^सहेजें: / }));
+    expect(screen.getByText('सहेजी गई। सिर्फ़ नई 300 ख़बरें रखी जाती हैं, इसलिए सबसे पुरानी सहेजी ख़बर हट जाएगी')).toBeOnTheScreen();
+  });
+});
