@@ -23,10 +23,15 @@ const titleOf = (story: Story) => clean(pickTitle(story, 'en'));
 const visible = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
-/** The Home tab as a list of full cards, each with its own save control. */
+/**
+ * The Home tab as a list of full cards, each with its own save control. A second tab finds the
+ * list mode the first one stored, and opens as a list already.
+ */
 async function homeAsList(page: Page): Promise<void> {
   await page.goto(`${APP_URL}/`);
-  await visible(page, 'Show as list').click();
+  const switchControl = page.getByRole('button', { name: /^Show as (list|cards)$/ }).filter({ visible: true }).first();
+  await switchControl.waitFor();
+  if ((await switchControl.getAttribute('aria-label')) === 'Show as list') await switchControl.click();
   await visible(page, `Save: ${titleOf(feed[0])}`).waitFor();
 }
 
