@@ -213,16 +213,15 @@ export function readPersisted(stored: string, now: number = Date.now()): Persist
 
 type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
-/** Calls `flush` whenever the app leaves the front (the phone's home button, a hidden page on the web). */
-type WhenLeaving = (flush: () => void) => void;
-
-// React Native for the web reports a hidden page (another tab, the browser closing) as the
-// background, from the page's visibilitychange.
-const whenAppLeaves: WhenLeaving = (flush) => {
+/**
+ * Calls `flush` whenever the app leaves the front (the phone's home button, a hidden page on the
+ * web: React Native for the web reports the page's visibilitychange as the app's state).
+ */
+function whenAppLeaves(flush: () => void): void {
   AppState.addEventListener('change', (state) => {
     if (state !== 'active') flush();
   });
-};
+}
 
 /**
  * The persister of the kept answers in `storage`. Restoring never fails: a store that cannot be
@@ -234,7 +233,7 @@ const whenAppLeaves: WhenLeaving = (flush) => {
  * an answer came keeps it for the next start. On the web the store writes at once (localStorage),
  * before a page that is being hidden for good is torn down.
  */
-export function createAnswerPersister(storage: Storage = AsyncStorage, whenLeaving: WhenLeaving = whenAppLeaves): Persister {
+export function createAnswerPersister(storage: Storage = AsyncStorage): Persister {
   // The library's persister writes each client it is given at once (no throttle of its own), one
   // write after the other: the store does not promise to keep their order.
   const persister = createAsyncStoragePersister({
@@ -266,7 +265,7 @@ export function createAnswerPersister(storage: Storage = AsyncStorage, whenLeavi
       pending = client;
       if (!watching) {
         watching = true;
-        whenLeaving(() => void writePending());
+        whenAppLeaves(() => void writePending());
       }
       if (timer !== undefined) return;
       const wait = lastWriteAt + PERSIST_THROTTLE_MS - Date.now();
