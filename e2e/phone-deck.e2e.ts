@@ -12,6 +12,31 @@ import { type NewsPayload, pickTitle, storyId } from '../src/content/story';
 
 jest.setTimeout(180_000);
 
+/**
+ * The lines a text takes at an element's width, unclamped (a clamp of one line is drawn on a
+ * single line that does not wrap): laid out in a hidden copy of the element. Run in the page.
+ */
+function linesUnclamped(element: HTMLElement, text: string): number {
+  const copy = element.cloneNode() as HTMLElement;
+  copy.textContent = text;
+  Object.assign(copy.style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    display: 'block',
+    webkitLineClamp: 'none',
+    whiteSpace: 'pre-wrap',
+    overflow: 'visible',
+    width: `${element.getBoundingClientRect().width}px`,
+  });
+  element.parentElement!.appendChild(copy);
+  const lines = copy.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight);
+  copy.remove();
+  return lines;
+}
+type Measuring = { linesUnclamped: typeof linesUnclamped };
+/** Gives the page the measure, as source text (a function would reach it as compiled code). */
+const measuring = (page: Page) => page.evaluate(`window.linesUnclamped = ${linesUnclamped.toString()}`);
+
 type Lang = 'en' | 'hi';
 const PHONES = [
   { width: 320, height: 568 },
@@ -55,21 +80,7 @@ function titleAtTop(page: Page, full: string) {
     const lineHeight = parseFloat(getComputedStyle(heading).lineHeight);
     const box = heading.getBoundingClientRect();
 
-    const copy = heading.cloneNode() as HTMLElement;
-    copy.textContent = title;
-    // Unclamped: a clamp of one line is drawn on a single line that does not wrap.
-    Object.assign(copy.style, {
-      position: 'absolute',
-      visibility: 'hidden',
-      display: 'block',
-      webkitLineClamp: 'unset',
-      whiteSpace: 'pre-wrap',
-      overflow: 'visible',
-      width: `${box.width}px`,
-    });
-    heading.parentElement!.appendChild(copy);
-    const natural = Math.round(copy.getBoundingClientRect().height / lineHeight);
-    copy.remove();
+    const natural = Math.round((window as unknown as Measuring).linesUnclamped(heading, title));
 
     // The reading area ends at the footer, or at the swipe hint's strip on the first card.
     const open = card.querySelector('[role="button"]')!.getBoundingClientRect();
@@ -107,6 +118,7 @@ async function openDeck(
   await until(async () => (await deckPosition(page)).top === 0, 'the first card');
   // Faces swap in as they arrive; the card is measured once every face the page asked for is in.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await measuring(page);
   return page;
 }
 
@@ -166,21 +178,8 @@ async function clampedTexts(page: Page) {
       const box = el.getBoundingClientRect();
       if ((!(clamp > 0) && !oneLine) || box.width === 0 || box.height === 0) continue;
       const lines = clamp > 0 ? clamp : 1;
-      const lineHeight = parseFloat(style.lineHeight);
-      const copy = el.cloneNode(true) as HTMLElement;
-      Object.assign(copy.style, {
-        position: 'absolute',
-        visibility: 'hidden',
-        display: 'block',
-        webkitLineClamp: 'none',
-        whiteSpace: 'pre-wrap',
-        overflow: 'visible',
-        width: `${box.width}px`,
-      });
-      el.parentElement!.appendChild(copy);
-      const drawn = copy.getBoundingClientRect().height / lineHeight;
-      copy.remove();
       const text = el.textContent;
+      const drawn = (window as unknown as Measuring).linesUnclamped(el, text);
       const whole = el.getAttribute('aria-label') ?? text;
       const kept = text.endsWith('…') && !whole.endsWith('…') ? text.slice(0, -1) : undefined;
       // Cut after a word: what follows the kept part in the whole text starts with a space (after
@@ -238,6 +237,7 @@ describe('a text cut to its lines in the browser', () => {
           await page.reload();
           await shown.ready(page);
           await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          await measuring(page);
           if (lang === 'hi' && textSize === 'larger') await screenshot(page, `clamp-320x568-hi-larger-${shown.name}`);
           // Down the whole page, a screen at a time, each text checked once. A list draws the rows
           // a scroll brings near in the tasks after it: a screen is read once its rows are in.
