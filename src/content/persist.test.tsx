@@ -85,7 +85,17 @@ function made(client: QueryClient): QueryClient {
   return client;
 }
 
+// At the end of each test the app leaves the front and comes back, so that what a persister holds
+// back is written then, and no write waits on its timer after the file's last test.
+function leaveTheAppAndReturn(): void {
+  const addEventListener = AppState.addEventListener as jest.Mock;
+  const listeners = addEventListener.mock.calls.filter(([event]) => event === 'change').map(([, listener]) => listener);
+  for (const state of ['background', 'active']) for (const listener of listeners) listener(state);
+  addEventListener.mockClear();
+}
+
 afterEach(() => {
+  leaveTheAppAndReturn();
   jest.useRealTimers();
   caches.splice(0).forEach((client) => client.clear());
 });
