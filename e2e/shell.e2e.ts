@@ -142,8 +142,10 @@ describe('the start', () => {
       requests: performance
         .getEntriesByType('resource')
         .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
-      // The page's DOMContentLoaded waits for the deferred bundle to have run.
-      bundleRan: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart,
+      // The app has run once it has drawn. (The page's DOMContentLoaded is no mark for it: it comes
+      // as the bundle's first task ends, the very moment the requests that task made leave, and on
+      // a loaded machine it came first now and then; the app itself runs in the task after.)
+      bundleRan: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
     }));
     const early: [string, (name: string) => boolean][] = [
       ...faces.map((face): [string, (name: string) => boolean] => [face, (name) => name.includes(`/${face}.`)]),
