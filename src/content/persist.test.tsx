@@ -272,9 +272,9 @@ describe('kept answers and the clock', () => {
     const store = memoryStore();
     const ahead = Date.now() + DAY;
     await persistQueryClientSave({ ...answerPersistOptions(store), queryClient: filledClient(ahead) });
-    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    const network = jest.spyOn(globalThis, 'fetch').mockImplementation(neverAnswers);
     try {
-      const client = createQueryClient();
+      const client = made(createQueryClient());
       const wrapper = ({ children }: { children: ReactNode }) => (
         <PersistQueryClientProvider client={client} persistOptions={answerPersistOptions(store)}>
           {children}
@@ -347,7 +347,7 @@ describe('writes', () => {
   it.each(['background', 'inactive'])('writes what it holds back at once when the app goes %s', async (state) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
     const store = memoryStore();
-    const client = createQueryClient();
+    const client = made(createQueryClient());
     const unsubscribe = persistQueryClientSubscribe({ ...answerPersistOptions(store), queryClient: client });
     client.setQueryData(queryKeys.news(), { good: [], n: 1 });
     await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS / 4);
