@@ -239,6 +239,19 @@ describe('a damaged or unreadable store', () => {
   });
 });
 
+/** A start from what `store` keeps, the service never answering: once the kept feed is drawn. */
+async function startFrom(store: ReturnType<typeof memoryStore>) {
+  const client = made(createQueryClient());
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <PersistQueryClientProvider client={client} persistOptions={answerPersistOptions(store)}>
+      {children}
+    </PersistQueryClientProvider>
+  );
+  const { result } = renderHook(() => useNews(), { wrapper });
+  await waitFor(() => expect(result.current.data).toEqual(ANSWERS.news));
+  return { client, result };
+}
+
 describe('a start with kept answers', () => {
   it('shows the kept feed at once, with its time, before any answer of the service', async () => {
     const store = memoryStore();
@@ -246,14 +259,7 @@ describe('a start with kept answers', () => {
     await persistQueryClientSave({ ...answerPersistOptions(store), queryClient: filledClient(at) });
     const network = jest.spyOn(globalThis, 'fetch').mockImplementation(neverAnswers);
     try {
-      const client = made(createQueryClient());
-      const wrapper = ({ children }: { children: ReactNode }) => (
-        <PersistQueryClientProvider client={client} persistOptions={answerPersistOptions(store)}>
-          {children}
-        </PersistQueryClientProvider>
-      );
-      const { result } = renderHook(() => useNews(), { wrapper });
-      await waitFor(() => expect(result.current.data).toEqual(ANSWERS.news));
+      const { client, result } = await startFrom(store);
       expect(client.getQueryState(queryKeys.news())?.dataUpdatedAt).toBe(at);
       // An hour old is stale: the service is asked again at once, the kept feed still shown.
       expect(result.current).toMatchObject({ isLoading: false, isRefetching: true });
@@ -274,14 +280,7 @@ describe('kept answers and the clock', () => {
     await persistQueryClientSave({ ...answerPersistOptions(store), queryClient: filledClient(ahead) });
     const network = jest.spyOn(globalThis, 'fetch').mockImplementation(neverAnswers);
     try {
-      const client = made(createQueryClient());
-      const wrapper = ({ children }: { children: ReactNode }) => (
-        <PersistQueryClientProvider client={client} persistOptions={answerPersistOptions(store)}>
-          {children}
-        </PersistQueryClientProvider>
-      );
-      const { result } = renderHook(() => useNews(), { wrapper });
-      await waitFor(() => expect(result.current.data).toEqual(ANSWERS.news));
+      const { client, result } = await startFrom(store);
       expect(result.current).toMatchObject({ updatedAt: ahead, isRefetching: true });
       expect(network).toHaveBeenCalledTimes(1);
       client.clear();
