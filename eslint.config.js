@@ -16,7 +16,7 @@ const rawTextInput = {
 // Imports read from the outside in: platform and packages, then the app's layers from the lowest
 // (settings, languages, content) to the highest (shell, screens), then the test helpers, then the
 // file's neighbours.
-const LAYERS = ['@/config', '@/lang', '@/content/**', '@/state/**', '@/theme/**', '@/ui/**', '@/notifications/**', '@/shell/**', '@/screens/**'];
+const LAYERS = ['@/config', '@/lang', '@/content/**', '@/data/**', '@/theme/**', '@/device/**', '@/state/**', '@/ui/**', '@/notifications/**', '@/shell/**', '@/screens/**'];
 const importOrder = {
   files: ['**/*.{ts,tsx,js,mjs}'],
   rules: {
@@ -37,10 +37,16 @@ const importOrder = {
   },
 };
 
-// A file of the app imports its own layer and those below it, never one above. The design tokens
-// sit under the app state, which picks a theme's colours from them; the routes sit on top. Tests
-// put the layers together and may reach any of them.
-const FOLDERS = ['config.ts', 'lang.ts', 'content', 'theme', 'state', 'ui', 'notifications', 'shell', 'screens', 'routes'];
+// A file of the app imports its own layer and those below it, never one above:
+// - content: the records the service sends and the pure readers that make them sound;
+// - data: the client that fetches them, the query cache, the kept copy and the stories seen;
+// - theme: the design tokens (under the app state, which picks a theme's colours from them);
+// - device: the phone's services (speech, haptics, sharing, web pages, the connection);
+// - state: the reader's preferences and saved stories;
+// - ui: the kit, with the story's own pieces in ui/story above it;
+// - then notifications, the shell, the screens, and the routes on top.
+// Tests put the layers together and may reach any of them.
+const FOLDERS = ['config.ts', 'lang.ts', 'content', 'data', 'theme', 'device', 'state', 'ui', 'notifications', 'shell', 'screens', 'routes'];
 const layerOrder = {
   files: ['src/**/*.{ts,tsx}'],
   ignores: ['src/**/*.test.{ts,tsx}'],
@@ -48,11 +54,18 @@ const layerOrder = {
     'import/no-restricted-paths': [
       'error',
       {
-        zones: FOLDERS.slice(0, -1).map((folder, index) => ({
-          target: `./src/${folder}`,
-          from: FOLDERS.slice(index + 1).map((above) => `./src/${above}`),
-          message: `src/${folder} sits below these layers: move what it needs down, or the importer up.`,
-        })),
+        zones: [
+          ...FOLDERS.slice(0, -1).map((folder, index) => ({
+            target: `./src/${folder}`,
+            from: FOLDERS.slice(index + 1).map((above) => `./src/${above}`),
+            message: `src/${folder} sits below these layers: move what it needs down, or the importer up.`,
+          })),
+          {
+            target: './src/ui/*',
+            from: './src/ui/story',
+            message: "The kit draws no story: a piece that needs the story's own belongs in src/ui/story.",
+          },
+        ],
       },
     ],
   },
@@ -93,7 +106,7 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['@/screens/*', '../*'],
-              message: 'Screens never import each other: move what they share into src/ui or src/content.',
+              message: 'Screens never import each other: move what they share into src/ui or the content layers.',
             },
           ],
         },

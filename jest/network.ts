@@ -1,7 +1,7 @@
 import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, configure } from '@testing-library/react-native';
 
-import { createQueryClient } from '@/content/queries';
+import { createQueryClient } from '@/data/queries';
 
 /**
  * For a test file whose screens fetch from the content service over real HTTP. Call it at the top

@@ -1,12 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 // The root layout makes the app's one query cache when its module loads. A test of the root
-// mocks the query module with `rootCacheKept` (`jest.mock('@/content/queries', () =>
+// mocks the query module with `rootCacheKept` (`jest.mock('@/data/queries', () =>
 // require('…/jest/rootCache').rootCacheKept())`), so that each test can start as a fresh install
 // with `emptyRootCache`, and after the file no answer's timer (the news is kept for a week) holds
 // the test run alive.
 
-type Queries = typeof import('@/content/queries');
+type Queries = typeof import('@/data/queries');
 
 /** The app's query module, keeping every cache it makes. */
 export function rootCacheKept(): Queries & { made: QueryClient[] } {

@@ -1,4 +1,5 @@
-import { api } from './api';
+import { api } from '@/data/api';
+
 import { ALL_TOPICS, buildFeed, buildTopics, topicChip, topicChipName, type TopicEntry } from './feed';
 import { pickTitle, type Story, storyId } from './story';
 

@@ -2,12 +2,12 @@ import * as fc from 'fast-check';
 
 import type { Lang } from '@/lang';
 
+import { getStory, rememberStories, rememberStory } from '@/data/registry';
 import { recordOf, STORY_FIELDS } from '@test-utils';
 
 import { sourceLabel } from './address';
 import { buildFeed, buildTopics, newestFirst, topicChip } from './feed';
 import { clean, decodeEntities, isDevanagari, timeAgo } from './format';
-import { getStory, rememberStories, rememberStory } from './registry';
 import { pickBlurb, pickSummary, pickTitle, storyId, storyImage, storyTime } from './story';
 
 // Whatever the service sends, this layer gives sound values and never throws.

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable } from 'react-native';
 
-import { openStory } from '@/ui/openStory';
+import { openStory } from '@/ui/story/openStory';
 import { Text } from '@/ui/Text';
 import StudyRoute from '@/routes/(tabs)/study';
 import EditorialRoute from '@/routes/editorial/[slug]';

@@ -1,7 +1,8 @@
 import type { Lang } from '@/lang';
 
+import { getStory, rememberStories } from '@/data/registry';
+
 import { buildFeed } from './feed';
-import { getStory, rememberStories } from './registry';
 import { hasBothLanguages, pickBlurb, pickSummary, pickTitle, storyId, storyImage, storyTime } from './story';
 
 describe('storyId', () => {

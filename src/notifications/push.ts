@@ -3,8 +3,8 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import { APP_VERSION, BASE_URL, pushProjectId } from '@/config';
-import { PUSH_TOKEN_KEY } from '@/state/storage';
 import { palette } from '@/theme/tokens';
+import { PUSH_TOKEN_KEY } from '@/state/storage';
 
 async function setUpChannels(): Promise<void> {
   await Notifications.setNotificationChannelAsync('breaking', {

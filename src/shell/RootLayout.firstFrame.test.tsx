@@ -4,8 +4,8 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { useIsDark, useLang } from '@/state/app-state';
 import { darkColors, lightColors } from '@/theme/tokens';
+import { useIsDark, useLang } from '@/state/app-state';
 import * as homeRoute from '@/routes/(tabs)/index';
 import * as rootRoute from '@/routes/_layout';
 import { emptyRootCache } from '@test-utils';
@@ -35,7 +35,7 @@ jest.mock('expo-notifications', () => ({
 }));
 jest.mock('expo-device', () => ({ isDevice: false }));
 // The root's one cache, kept so that each test starts as a fresh install.
-jest.mock('@/content/queries', () => require('../../jest/rootCache').rootCacheKept());
+jest.mock('@/data/queries', () => require('../../jest/rootCache').rootCacheKept());
 afterAll(emptyRootCache);
 
 const getItem = AsyncStorage.getItem as jest.Mock;

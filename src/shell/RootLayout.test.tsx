@@ -7,9 +7,9 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import * as SplashScreen from 'expo-splash-screen';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
-import { PERSIST_KEY } from '@/content/persist';
-import { useIsDark, useSetThemeMode } from '@/state/app-state';
+import { PERSIST_KEY } from '@/data/persist';
 import { darkColors, lightColors } from '@/theme/tokens';
+import { useIsDark, useSetThemeMode } from '@/state/app-state';
 import * as rootRoute from '@/routes/_layout';
 import { emptyRootCache } from '@test-utils';
 
@@ -44,11 +44,11 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 // The root's one cache, kept so that each test can start as a fresh install.
-jest.mock('@/content/queries', () => require('../../jest/rootCache').rootCacheKept());
+jest.mock('@/data/queries', () => require('../../jest/rootCache').rootCacheKept());
 // What the root hands its persister to keep, each time the cache changes. (The write itself
 // waits on a timer, which each `renderRouter` replaces with a fresh fake clock.)
-jest.mock('@/content/persist', () => {
-  const actual = jest.requireActual('@/content/persist');
+jest.mock('@/data/persist', () => {
+  const actual = jest.requireActual('@/data/persist');
   const handed: PersistedClient[] = [];
   return {
     ...actual,

@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BASE_URL } from '@/config';
-import { answerPersistOptions } from '@/content/persist';
-import { createQueryClient, prefetchNews, useHeldNews } from '@/content/queries';
-import { AppProvider, useAppReady, useLang } from '@/state/app-state';
+import { answerPersistOptions } from '@/data/persist';
+import { createQueryClient, prefetchNews, useHeldNews } from '@/data/queries';
 import { type FaceLoad, facesToLoad } from '@/theme/fonts';
+import { AppProvider, useAppReady, useLang } from '@/state/app-state';
 import { installForegroundRule } from '@/notifications/foreground';
 
 import { askedEarly } from './firstRequests';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { createQueryClient } from '@/content/queries';
+import { createQueryClient } from '@/data/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
 import { renderRouterWithApp } from '@test-utils';

@@ -4,9 +4,9 @@ import { memo, type ReactNode, useCallback, useDeferredValue, useState } from 'r
 import { type GestureResponderEvent, Pressable, type PressableProps, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/lang';
-import { useColors, useLang } from '@/state/app-state';
 import { fontFamily } from '@/theme/fontFamily';
 import { fonts } from '@/theme/tokens';
+import { useColors, useLang } from '@/state/app-state';
 import { Ionicons } from '@/ui/Icon';
 
 import { type TabEntry, tabs } from './tabs';

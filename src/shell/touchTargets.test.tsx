@@ -3,9 +3,9 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Lang } from '@/lang';
-import { createQueryClient } from '@/content/queries';
-import { rememberStory } from '@/content/registry';
 import { type Story, storyId } from '@/content/story';
+import { createQueryClient } from '@/data/queries';
+import { rememberStory } from '@/data/registry';
 import { Skeleton } from '@/ui/Skeleton';
 import { BookmarksScreen } from '@/screens/bookmarks/BookmarksScreen';
 import { BriefScreen } from '@/screens/brief/BriefScreen';

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import type { CostlyConnection } from '@/device/costlyConnection';
 import { Text } from '@/ui/Text';
 
 import { AppProviders } from '@test-utils';
 
-import type { CostlyConnection } from './costlyConnection';
 import { DataSaverProvider, savingNow, useDataSaver, useDataSaverChoice, useSetDataSaverChoice } from './dataSaver';
 import { createStorage } from './storage';
 

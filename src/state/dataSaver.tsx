@@ -11,7 +11,8 @@ import {
 
 import type { Bilingual } from '@/lang';
 
-import { type CostlyConnection, costlyConnection } from './costlyConnection';
+import { type CostlyConnection, costlyConnection } from '@/device/costlyConnection';
+
 import { type Storage, storage as appStorage } from './storage';
 
 export type DataSaverChoice = 'off' | 'on' | 'auto';

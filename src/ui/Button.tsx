@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useColors } from '@/state/app-state';
 import { radius } from '@/theme/tokens';
 
-import { lightImpact } from './haptics';
+import { lightImpact } from '@/device/haptics';
+import { useColors } from '@/state/app-state';
+
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 import { MIN_TOUCH, touchHeight } from './touch';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { useColors } from '@/state/app-state';
 import { type ColorToken, radius, space } from '@/theme/tokens';
+import { useColors } from '@/state/app-state';
 
 import { Text } from './Text';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { countText } from '@/content/format';
-import { useColors } from '@/state/app-state';
 import { radius, typeScale } from '@/theme/tokens';
+import { useColors } from '@/state/app-state';
 
 import { Text } from './Text';
 import { MIN_TOUCH, touchHeight } from './touch';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { radius, space } from '@/theme/tokens';
 import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { radius, space } from '@/theme/tokens';
 
 import { Text } from './Text';
 

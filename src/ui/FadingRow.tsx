@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useColors } from '@/state/app-state';
 import { withAlpha } from '@/theme/tokens';
+import { useColors } from '@/state/app-state';
 
 type Props = {
   children: ReactNode;

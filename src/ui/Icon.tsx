@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { useColors } from '@/state/app-state';
 import type { ColorToken } from '@/theme/tokens';
+import { useColors } from '@/state/app-state';
 
 import glyphMap from '../../assets/fonts/icons.json';
 

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useColors } from '@/state/app-state';
 import { radius, withAlpha, type ColorToken } from '@/theme/tokens';
 
-import { selectionTick } from './haptics';
+import { selectionTick } from '@/device/haptics';
+import { useColors } from '@/state/app-state';
+
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 

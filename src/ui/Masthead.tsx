@@ -1,13 +1,14 @@
 import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { fonts, layout, radius, typeScale } from '@/theme/tokens';
+import { selectionTick } from '@/device/haptics';
 import { useColors, useLang, useLangActions } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { DefaultTextSize, useTextScale } from '@/state/textSize';
-import { fonts, layout, radius, typeScale } from '@/theme/tokens';
 
 import { LOCKUP, LOCKUP_GAP, lockupScale } from './brandLockup';
-import { selectionTick } from './haptics';
+
 import { KorthaMark } from './KorthaMark';
 import { Motto } from './Motto';
 import { Text } from './Text';

@@ -1,5 +1,5 @@
 import type { Bilingual } from '@/lang';
-import type { QueryState } from '@/content/queries';
+import type { QueryState } from '@/data/queries';
 
 import { RetryNotice } from './RetryNotice';
 

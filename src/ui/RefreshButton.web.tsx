@@ -1,8 +1,8 @@
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { radius } from '@/theme/tokens';
 import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { radius } from '@/theme/tokens';
 
 import { Icon } from './Icon';
 import { touchBox } from './touch';

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Bilingual } from '@/lang';
 import { timeAgo } from '@/content/format';
+import { type ColorToken, layout, radius, space } from '@/theme/tokens';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { type ColorToken, layout, radius, space } from '@/theme/tokens';
 
 import { Icon } from './Icon';
 import { RETRY_WORDS } from './retryWords';

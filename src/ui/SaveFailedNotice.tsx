@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { radius, space } from '@/theme/tokens';
 import { useColors, useSaveFailure } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { radius, space } from '@/theme/tokens';
 
 import { Icon } from './Icon';
 import { Text } from './Text';

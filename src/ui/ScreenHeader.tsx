@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { selectionTick } from '@/device/haptics';
 import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 
-import { selectionTick } from './haptics';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { touchBox } from './touch';

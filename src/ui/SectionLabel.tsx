@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useColors } from '@/state/app-state';
 import type { ColorToken } from '@/theme/tokens';
+import { useColors } from '@/state/app-state';
 
 import { Text } from './Text';
 

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { useColors } from '@/state/app-state';
 import { radius } from '@/theme/tokens';
+import { useColors } from '@/state/app-state';
 
 import { SEGMENT_PADDING, segmentColumns, TRACK_PADDING } from './segmentedLayout';
 import { Text } from './Text';

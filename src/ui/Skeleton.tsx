@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useColors } from '@/state/app-state';
 import { radius } from '@/theme/tokens';
+import { useColors } from '@/state/app-state';
 
 import { NATIVE_DRIVER } from './nativeDriver';
 

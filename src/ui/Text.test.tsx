@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { type TextSize, textScaleOf, useSetTextSize } from '@/state/textSize';
 import { drawnLineHeight, type TypeStep } from '@/theme/tokens';
+import { type TextSize, textScaleOf, useSetTextSize } from '@/state/textSize';
 import { renderWithApp } from '@test-utils';
 
 import { Text, type TextVariant } from './Text';

@@ -9,8 +9,6 @@ import {
 } from 'react-native';
 
 import { isDevanagari } from '@/content/format';
-import { useColors } from '@/state/app-state';
-import { useTextScale } from '@/state/textSize';
 import { fontFamily } from '@/theme/fontFamily';
 import {
   devanagariFloor,
@@ -21,6 +19,8 @@ import {
   type FontRole,
   type TypeStep,
 } from '@/theme/tokens';
+import { useColors } from '@/state/app-state';
+import { useTextScale } from '@/state/textSize';
 
 import { ClampedText } from './ClampedText';
 import { wrapAnywhere } from './textWrap';

@@ -2,9 +2,9 @@ import { forwardRef } from 'react';
 // The one place that may draw the platform's text input (the lint rule exempts this file).
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { useColors } from '@/state/app-state';
 import { fontFamily } from '@/theme/fontFamily';
 import { fonts } from '@/theme/tokens';
+import { useColors } from '@/state/app-state';
 
 import { NO_FOCUS_RING } from './fieldRing';
 import { MIN_TOUCH } from './touch';

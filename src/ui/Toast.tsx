@@ -3,9 +3,9 @@ import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Bilingual } from '@/lang';
+import { radius, space } from '@/theme/tokens';
 import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { radius, space } from '@/theme/tokens';
 
 import { Text } from './Text';
 

@@ -1,11 +1,11 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type Bilingual, tr } from '@/lang';
-import { useColors, useLang } from '@/state/app-state';
 import { type ColorToken, space } from '@/theme/tokens';
+import { openWebPage } from '@/device/openWebPage';
+import { useColors, useLang } from '@/state/app-state';
 import type { IconName } from '@/ui/Icon';
 import { LaunchCard } from '@/ui/LaunchCard';
-import { openWebPage } from '@/ui/openWebPage';
 
 export type WebPageLink = { title: Bilingual; subtitle: Bilingual; icon: IconName; accent: ColorToken; url: string };
 

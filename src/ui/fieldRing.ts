@@ -1,4 +1,7 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
-/** The phone draws no focus ring around a text field; nothing to take away. */
-export const NO_FOCUS_RING: TextStyle = {};
+/**
+ * Takes away the browser's own focus ring around a text field ("auto" style ignores a width of 0);
+ * the phone draws none.
+ */
+export const NO_FOCUS_RING: TextStyle = Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });

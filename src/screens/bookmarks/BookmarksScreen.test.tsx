@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { FlatList } from 'react-native';
 
-import { getStory } from '@/content/registry';
 import { type Story, storyId } from '@/content/story';
+import { getStory } from '@/data/registry';
 import { renderWithApp } from '@test-utils';
 
 import { BookmarksScreen } from './BookmarksScreen';

@@ -1,14 +1,14 @@
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { text } from '@/content/json';
-import { useRememberStories } from '@/content/registry';
 import type { Story } from '@/content/story';
+import { useRememberStories } from '@/data/registry';
+import { layout, space } from '@/theme/tokens';
 import { useBookmarks } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { layout, space } from '@/theme/tokens';
 import { Icon } from '@/ui/Icon';
 import { StackPage } from '@/ui/StackPage';
-import { StoryCard } from '@/ui/StoryCard';
+import { StoryCard } from '@/ui/story/StoryCard';
 import { Text } from '@/ui/Text';
 
 const rowKey = (story: Story, index: number): string => text(story.slug) ?? text(story.link) ?? String(index);

@@ -4,11 +4,11 @@ import { sourceLabel, webAddress } from '@/content/address';
 import { type BriefItem, briefItemSummary, briefItemTitle } from '@/content/brief';
 import { clean, timeAgo } from '@/content/format';
 import { text } from '@/content/json';
-import { useColors, useLang } from '@/state/app-state';
 import { radius, space } from '@/theme/tokens';
-import { selectionTick } from '@/ui/haptics';
+import { selectionTick } from '@/device/haptics';
+import { openWebPage } from '@/device/openWebPage';
+import { useColors, useLang } from '@/state/app-state';
 import { Icon } from '@/ui/Icon';
-import { openWebPage } from '@/ui/openWebPage';
 import { Text } from '@/ui/Text';
 
 /** One row of the brief; a row whose link is a web page opens it in the in-app browser. */

@@ -5,7 +5,7 @@ import * as WebBrowser from 'expo-web-browser';
 import * as fc from 'fast-check';
 import { RefreshControl } from 'react-native';
 
-import { queryKeys } from '@/content/queries';
+import { queryKeys } from '@/data/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
 import { Ionicons } from '@/ui/Icon';
 import { Skeleton } from '@/ui/Skeleton';

@@ -6,7 +6,7 @@ import * as WebBrowser from 'expo-web-browser';
 import * as fc from 'fast-check';
 
 import { SITE_URL } from '@/config';
-import { queryKeys } from '@/content/queries';
+import { queryKeys } from '@/data/queries';
 import { darkColors } from '@/theme/tokens';
 import { Chip } from '@/ui/Chip';
 import {

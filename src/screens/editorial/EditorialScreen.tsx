@@ -12,14 +12,14 @@ import {
   isFactChecked,
 } from '@/content/editorials';
 import { clean } from '@/content/format';
-import { useEditorials } from '@/content/queries';
+import { useEditorials } from '@/data/queries';
+import { layout, space } from '@/theme/tokens';
+import { openWebPage } from '@/device/openWebPage';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { layout, space } from '@/theme/tokens';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { EditorialMarks } from '@/ui/EditorialMarks';
-import { openWebPage } from '@/ui/openWebPage';
 import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { RetryNotice } from '@/ui/RetryNotice';

@@ -4,11 +4,11 @@ import { Image } from 'expo-image';
 import { FlatList, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { createQueryClient } from '@/content/queries';
 import { type Story, storyId, storyImage } from '@/content/story';
+import { createQueryClient } from '@/data/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
+import { topicTone } from '@/ui/story/topicTone';
 import { Svg } from '@/ui/svgShapes';
-import { topicTone } from '@/ui/topicTone';
 import { layDeckOut, overRealHttp, renderWithApp, SaverChoice } from '@test-utils';
 
 import { DeckCard } from './DeckCard';

@@ -5,8 +5,8 @@ import { router } from 'expo-router';
 import { Dimensions, Share, StyleSheet } from 'react-native';
 
 
-import { getStory } from '@/content/registry';
 import { type Story, storyId } from '@/content/story';
+import { getStory } from '@/data/registry';
 import { type TextSize, useSetTextSize } from '@/state/textSize';
 import { Ionicons } from '@/ui/Icon';
 import { Svg } from '@/ui/svgShapes';

@@ -4,22 +4,22 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, Vie
 
 import { labelIn } from '@/content/glossary';
 import { type Story, storyBeat, storyRegion } from '@/content/story';
+import { drawnLineHeight, layout, radius, space, type TextSizing } from '@/theme/tokens';
+import { lightImpact } from '@/device/haptics';
+import { shareLabel, shareRequest } from '@/device/shareStory';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { useTextScale } from '@/state/textSize';
-import { drawnLineHeight, layout, radius, space, type TextSizing } from '@/theme/tokens';
-import { BookmarkControl } from '@/ui/BookmarkControl';
-import { lightImpact } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { KorthaMark } from '@/ui/KorthaMark';
-import { openStory } from '@/ui/openStory';
-import { shareLabel, shareRequest } from '@/ui/shareStory';
-import { StoryImage } from '@/ui/StoryImage';
+import { BookmarkControl } from '@/ui/story/BookmarkControl';
+import { openStory } from '@/ui/story/openStory';
+import { StoryImage } from '@/ui/story/StoryImage';
+import { useCardView } from '@/ui/story/useCardView';
+import { useShareStory } from '@/ui/story/useShareStory';
+import { WhyItMatters } from '@/ui/story/WhyItMatters';
 import { Text } from '@/ui/Text';
 import { MIN_TOUCH, touchBox, touchHeight } from '@/ui/touch';
-import { useCardView } from '@/ui/useCardView';
-import { useShareStory } from '@/ui/useShareStory';
-import { WhyItMatters } from '@/ui/WhyItMatters';
 
 import { DECK_SPACE, deckBudget, deckLead, deckRoom, hintHeight, imageAreaHeight } from './deck';
 import { deckSnap } from './deckSnap';

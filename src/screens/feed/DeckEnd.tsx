@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { layout, space } from '@/theme/tokens';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { layout, space } from '@/theme/tokens';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';

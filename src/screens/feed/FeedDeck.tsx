@@ -2,9 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { FlatList, type LayoutChangeEvent, type ListRenderItem, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { type Story, storyImage } from '@/content/story';
+import { selectionTick } from '@/device/haptics';
 import { useDataSaver } from '@/state/dataSaver';
-import { selectionTick } from '@/ui/haptics';
-import { prefetchStoryImage } from '@/ui/StoryImage';
+import { prefetchStoryImage } from '@/ui/story/StoryImage';
 import { useToastShown } from '@/ui/Toast';
 import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 

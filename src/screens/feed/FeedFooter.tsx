@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/theme/tokens';
 import { useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { space } from '@/theme/tokens';
 import { Motto } from '@/ui/Motto';
 import { Text } from '@/ui/Text';
 

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { type Story, storyId } from '@/content/story';
-import { type ListPlace, listPlaceAt } from '@/state/place';
 import { layout, space } from '@/theme/tokens';
-import { StoryCard } from '@/ui/StoryCard';
+import { type ListPlace, listPlaceAt } from '@/state/place';
+import { StoryCard } from '@/ui/story/StoryCard';
 import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 
 import { FeedFooter } from './FeedFooter';

@@ -1,7 +1,7 @@
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
-import { useT } from '@/state/i18n';
 import { layout, space } from '@/theme/tokens';
+import { useT } from '@/state/i18n';
 import { Skeleton } from '@/ui/Skeleton';
 
 type Block = readonly [DimensionValue, number];

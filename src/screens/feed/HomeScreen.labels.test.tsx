@@ -4,8 +4,8 @@ import { FlatList } from 'react-native';
 
 import type { Lang } from '@/lang';
 import { buildFeed } from '@/content/feed';
-import { createQueryClient, queryKeys } from '@/content/queries';
 import { type Story, storyId } from '@/content/story';
+import { createQueryClient, queryKeys } from '@/data/queries';
 import { layDeckOut, renderWithApp } from '@test-utils';
 
 import { type DeckPage, isDeckEnd } from './deckPages';

@@ -2,8 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { queryKeys } from '@/content/queries';
 import type { Story } from '@/content/story';
+import { queryKeys } from '@/data/queries';
 import { newsPayload, renderWithApp, storyLike, triedCounts } from '@test-utils';
 
 import { DeckCard } from './DeckCard';

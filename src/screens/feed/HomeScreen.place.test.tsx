@@ -7,10 +7,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Lang } from '@/lang';
 import { buildFeed } from '@/content/feed';
-import { createQueryClient, queryKeys } from '@/content/queries';
 import { type NewsPayload, type Story, storyId } from '@/content/story';
+import { createQueryClient, queryKeys } from '@/data/queries';
 import { createStorage } from '@/state/storage';
-import { StoryCard } from '@/ui/StoryCard';
+import { StoryCard } from '@/ui/story/StoryCard';
 import { AppProviders, layDeckOut, shortTouches } from '@test-utils';
 
 import { type DeckPage, isDeckEnd } from './deckPages';

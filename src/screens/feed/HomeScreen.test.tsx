@@ -6,9 +6,9 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { buildFeed, buildTopics } from '@/content/feed';
 import { clean } from '@/content/format';
-import { createQueryClient } from '@/content/queries';
-import { getStory } from '@/content/registry';
 import { type NewsPayload, pickTitle, type Story, storyId, storyImage } from '@/content/story';
+import { createQueryClient } from '@/data/queries';
+import { getStory } from '@/data/registry';
 import { layDeckOut, renderWithApp, touchOf } from '@test-utils';
 
 import { DeckCard } from './DeckCard';

@@ -3,9 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ALL_TOPICS, buildFeed, buildTopics } from '@/content/feed';
 import { record } from '@/content/json';
-import { useNews } from '@/content/queries';
-import { useRememberStories } from '@/content/registry';
 import { storyId } from '@/content/story';
+import { useNews } from '@/data/queries';
+import { useRememberStories } from '@/data/registry';
+import { layout, radius, space } from '@/theme/tokens';
+import { selectionTick } from '@/device/haptics';
 import { useAppReady, useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import {
@@ -16,8 +18,6 @@ import {
   rememberListPlace,
   startIndex,
 } from '@/state/place';
-import { layout, radius, space } from '@/theme/tokens';
-import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
 import { RefreshButton } from '@/ui/RefreshButton';

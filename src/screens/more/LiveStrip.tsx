@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { QueryState } from '@/content/queries';
+import type { QueryState } from '@/data/queries';
+import { radius } from '@/theme/tokens';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { radius } from '@/theme/tokens';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { RetryNotice } from '@/ui/RetryNotice';
 import { Text } from '@/ui/Text';

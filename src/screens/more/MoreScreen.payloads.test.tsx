@@ -3,7 +3,7 @@ import { act, screen } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
 import type { Lang } from '@/lang';
-import { createQueryClient, queryKeys } from '@/content/queries';
+import { createQueryClient, queryKeys } from '@/data/queries';
 
 import { drawsEvery, livePayload, renderRouterWithApp } from '@test-utils';
 

@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { waitFor } from 'expo-router/testing-library';
 
-import { createQueryClient, LIVE_POLL_INTERVAL, queryKeys, SAVER_LIVE_POLL_INTERVAL } from '@/content/queries';
+import { createQueryClient, LIVE_POLL_INTERVAL, queryKeys, SAVER_LIVE_POLL_INTERVAL } from '@/data/queries';
 import type { DataSaverChoice } from '@/state/dataSaver';
 
 import { renderRouterWithApp, SaverChoice } from '@test-utils';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
 import { ACADEMY_URL, AI_LEARNING_URL, CITIZEN_HELP_URL, SITE_URL } from '@/config';
-import { createQueryClient, queryKeys } from '@/content/queries';
+import { createQueryClient, queryKeys } from '@/data/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
 

@@ -2,11 +2,11 @@ import { router, useIsFocused } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { labelIn } from '@/content/glossary';
-import { useLive } from '@/content/queries';
+import { useLive } from '@/data/queries';
+import { layout } from '@/theme/tokens';
 import { useLang } from '@/state/app-state';
 import { useDataSaver } from '@/state/dataSaver';
 import { useT } from '@/state/i18n';
-import { layout } from '@/theme/tokens';
 import { Chip, CHIP_HEIGHT, chipTouch } from '@/ui/Chip';
 import { LaunchCard } from '@/ui/LaunchCard';
 import { Motto } from '@/ui/Motto';

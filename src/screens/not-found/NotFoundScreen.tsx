@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { layout, space } from '@/theme/tokens';
 import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { layout, space } from '@/theme/tokens';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 

@@ -4,11 +4,11 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 
-import { api } from '@/content/api';
-import { answerPersistOptions } from '@/content/persist';
-import { createQueryClient, queryKeys } from '@/content/queries';
-import { getStory } from '@/content/registry';
 import { storyId } from '@/content/story';
+import { api } from '@/data/api';
+import { answerPersistOptions } from '@/data/persist';
+import { createQueryClient, queryKeys } from '@/data/queries';
+import { getStory } from '@/data/registry';
 import { Text } from '@/ui/Text';
 
 import { neverAnswers, renderRouterWithApp } from '@test-utils';

@@ -3,10 +3,10 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 
-import { api } from '@/content/api';
-import { createQueryClient, queryKeys } from '@/content/queries';
-import { getStory } from '@/content/registry';
-import { MoodDot } from '@/ui/MoodDot';
+import { api } from '@/data/api';
+import { createQueryClient, queryKeys } from '@/data/queries';
+import { getStory } from '@/data/registry';
+import { MoodDot } from '@/ui/story/MoodDot';
 import { Text } from '@/ui/Text';
 
 import { neverAnswers, renderRouterWithApp } from '@test-utils';

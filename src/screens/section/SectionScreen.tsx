@@ -5,17 +5,17 @@ import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'rea
 import { labelIn } from '@/content/glossary';
 import { text } from '@/content/json';
 import { uniqueKeys } from '@/content/listKeys';
-import { useNews } from '@/content/queries';
-import { useRememberStories } from '@/content/registry';
+import { useNews } from '@/data/queries';
+import { useRememberStories } from '@/data/registry';
+import { layout } from '@/theme/tokens';
 import { useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { layout } from '@/theme/tokens';
 import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { RetryNotice } from '@/ui/RetryNotice';
 import { Skeleton } from '@/ui/Skeleton';
 import { StackPage } from '@/ui/StackPage';
-import { StoryCard } from '@/ui/StoryCard';
+import { StoryCard } from '@/ui/story/StoryCard';
 import { Text } from '@/ui/Text';
 import { useRefreshControl } from '@/ui/useRefreshControl';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { dataUse, megabytes } from '@/content/dataUse';
+import { dataUse, megabytes } from '@/data/dataUse';
 import { renderWithApp } from '@test-utils';
 
 import { SettingsScreen } from './SettingsScreen';

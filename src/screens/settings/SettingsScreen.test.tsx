@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ACADEMY_URL } from '@/config';
 import { hostName } from '@/content/address';
-import { AppProvider, useApp } from '@/state/app-state';
 import { darkColors, lightColors, typeScale } from '@/theme/tokens';
+import { AppProvider, useApp } from '@/state/app-state';
 
 import { hostParent, renderWithApp } from '@test-utils';
 

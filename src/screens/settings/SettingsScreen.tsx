@@ -3,7 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ACADEMY_URL, VERSION_TEXT } from '@/config';
 import type { Bilingual, Lang } from '@/lang';
 import { hostName } from '@/content/address';
-import { megabytes, useWeekDataUse } from '@/content/dataUse';
+import { megabytes, useWeekDataUse } from '@/data/dataUse';
+import { layout, radius, space } from '@/theme/tokens';
+import { selectionTick } from '@/device/haptics';
+import { openWebPage } from '@/device/openWebPage';
 import { type ThemeMode, useColors, useLang, useLangActions, useSetThemeMode, useThemeMode } from '@/state/app-state';
 import {
   DATA_SAVER_CHOICES,
@@ -14,10 +17,7 @@ import {
 } from '@/state/dataSaver';
 import { useT } from '@/state/i18n';
 import { TEXT_SIZES, useSetTextSize, useTextSize } from '@/state/textSize';
-import { layout, radius, space } from '@/theme/tokens';
-import { selectionTick } from '@/ui/haptics';
 import { Motto } from '@/ui/Motto';
-import { openWebPage } from '@/ui/openWebPage';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { Segmented, type SegmentedOption } from '@/ui/Segmented';
 import { StackPage } from '@/ui/StackPage';

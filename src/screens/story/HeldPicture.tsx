@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '@/state/i18n';
 import { space, withAlpha } from '@/theme/tokens';
+import { useT } from '@/state/i18n';
 import { Button } from '@/ui/Button';
 
 type Props = {

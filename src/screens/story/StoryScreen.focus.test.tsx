@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 
-import { rememberStory } from '@/content/registry';
-import { stop as stopSpeech } from '@/ui/speech';
+import { rememberStory } from '@/data/registry';
+import { stop as stopSpeech } from '@/device/speech';
 import { Text } from '@/ui/Text';
 import { type FakeSpeech, freshQueryClient, renderRouterWithApp } from '@test-utils';
 

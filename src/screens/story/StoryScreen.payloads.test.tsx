@@ -2,8 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { rememberStory } from '@/content/registry';
 import { type Story, storyId } from '@/content/story';
+import { rememberStory } from '@/data/registry';
 import { renderWithApp, storyLike, triedCounts } from '@test-utils';
 
 import { StoryScreen } from './StoryScreen';

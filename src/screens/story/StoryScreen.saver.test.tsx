@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { rememberStory } from '@/content/registry';
 import type { Story } from '@/content/story';
+import { rememberStory } from '@/data/registry';
 import type { DataSaverChoice } from '@/state/dataSaver';
 import { renderWithApp, SaverChoice } from '@test-utils';
 

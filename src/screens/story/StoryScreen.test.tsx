@@ -5,11 +5,11 @@ import { Image } from 'expo-image';
 import * as WebBrowser from 'expo-web-browser';
 import { Share } from 'react-native';
 
-import { queryKeys } from '@/content/queries';
-import { rememberStory } from '@/content/registry';
 import { type Story, storyId } from '@/content/story';
+import { queryKeys } from '@/data/queries';
+import { rememberStory } from '@/data/registry';
+import { stop as stopSpeech } from '@/device/speech';
 import { Ionicons } from '@/ui/Icon';
-import { stop as stopSpeech } from '@/ui/speech';
 import { exactSpacing, type FakeSpeech, renderWithApp } from '@test-utils';
 
 import { StoryScreen } from './StoryScreen';

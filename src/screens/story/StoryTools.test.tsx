@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Lang } from '@/lang';
 import { useT } from '@/state/i18n';
-import { LISTEN_TEXTS, type Listen } from '@/ui/useListen';
+import { LISTEN_TEXTS, type Listen } from '@/ui/story/useListen';
 
 import { leastExtent, renderWithApp } from '@test-utils';
 

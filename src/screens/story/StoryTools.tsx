@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Lang } from '@/lang';
+import { radius, space } from '@/theme/tokens';
+import { selectionTick } from '@/device/haptics';
 import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { radius, space } from '@/theme/tokens';
-import { selectionTick } from '@/ui/haptics';
 import { Icon, type IconName } from '@/ui/Icon';
+import type { Listen, ListenState } from '@/ui/story/useListen';
 import { Text } from '@/ui/Text';
-import type { Listen, ListenState } from '@/ui/useListen';
 
 /** The other-language control's label, by the language it would show next. */
 export const OTHER_LANGUAGE_TEXTS: Record<Lang, { en: string; hi: string }> = {

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type Editorial, editorialDek, editorialHeadline, editorialVerdict, isFactChecked } from '@/content/editorials';
 import { clean } from '@/content/format';
+import { radius, space } from '@/theme/tokens';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { radius, space } from '@/theme/tokens';
 import { cardGroup } from '@/ui/cardGroup';
 import { EditorialMarks } from '@/ui/EditorialMarks';
 import { Text } from '@/ui/Text';

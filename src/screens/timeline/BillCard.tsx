@@ -11,9 +11,9 @@ import {
 } from '@/content/bills';
 import { clean } from '@/content/format';
 import { labelIn } from '@/content/glossary';
+import { radius, space, withAlpha } from '@/theme/tokens';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { radius, space, withAlpha } from '@/theme/tokens';
 import { cardGroup } from '@/ui/cardGroup';
 import { Text } from '@/ui/Text';
 

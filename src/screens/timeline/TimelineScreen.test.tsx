@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import { RefreshControl } from 'react-native';
 
 import { SITE_URL } from '@/config';
-import { queryKeys } from '@/content/queries';
+import { queryKeys } from '@/data/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
 import {
   freshQueryClient,

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Haptics from 'expo-haptics';
 
 import type { Story } from '@/content/story';
+import { shareLabel } from '@/device/shareStory';
 import { type AppState, useApp } from '@/state/app-state';
 import { createStorage } from '@/state/storage';
 
 import { AppProviders, renderWithApp, touchOf } from '@test-utils';
 
 import { BookmarkControl, saveLabel } from './BookmarkControl';
-import { shareLabel } from './shareStory';
 
 const impactAsync = Haptics.impactAsync as jest.Mock;
 

@@ -3,13 +3,13 @@ import { Pressable } from 'react-native';
 
 import type { Lang } from '@/lang';
 
+import { stop } from '@/device/speech';
 import { renderWithApp } from '@test-utils';
 
-import { stop } from './speech';
 import { type ListenTexts, useListen } from './useListen';
-import type { FakeSpeech } from '../../jest/fakeSpeech';
+import type { FakeSpeech } from '../../../jest/fakeSpeech';
 
-jest.mock('expo-speech', () => require('../../jest/fakeSpeech').createFakeSpeech());
+jest.mock('expo-speech', () => require('../../../jest/fakeSpeech').createFakeSpeech());
 const phone = jest.requireMock<FakeSpeech>('expo-speech');
 
 const ALL_VOICES = [

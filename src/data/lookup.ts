@@ -1,6 +1,8 @@
-import { list, record } from './json';
+import { list, record } from '@/content/json';
+
+import { type Story, storyId } from '@/content/story';
+
 import { getStory } from './registry';
-import { type Story, storyId } from './story';
 
 const NEWS_LISTS = ['featured', 'good', 'bad', 'ugly', 'print'] as const;
 

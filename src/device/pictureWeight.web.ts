@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { dataUse, type DataUseCounter } from '@/content/dataUse';
+import { dataUse, type DataUseCounter } from '@/data/dataUse';
 
 import type { PictureWeight } from './pictureWeight';
 

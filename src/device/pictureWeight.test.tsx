@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { dataUse } from '@/content/dataUse';
+import { dataUse } from '@/data/dataUse';
 
-import { StoryImage } from './StoryImage';
+import { StoryImage } from '@/ui/story/StoryImage';
 
 const picture = () => screen.UNSAFE_getByType(Image);
 const pictures = () => dataUse.week().pictures;

@@ -1,4 +1,4 @@
-import { createDataUse } from '@/content/dataUse';
+import { createDataUse } from '@/data/dataUse';
 
 import { watchPictureWeights } from './pictureWeight.web';
 

@@ -6,8 +6,9 @@ import { AppState } from 'react-native';
 
 import { VERSION_TEXT } from '@/config';
 
+import { record } from '@/content/json';
+
 import { answerShapes } from './api';
-import { record } from './json';
 
 type DehydratedQuery = DehydratedState['queries'][number];
 

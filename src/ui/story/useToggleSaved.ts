@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
 import { type Story, storyId } from '@/content/story';
+import { lightImpact } from '@/device/haptics';
 import { useSavedPlaces, useToggleBookmark } from '@/state/app-state';
 import { MAX_STORED_BOOKMARKS } from '@/state/storage';
 
-import { lightImpact } from './haptics';
-import { useToast } from './Toast';
+import { useToast } from '@/ui/Toast';
 
 export const SAVED_TEXTS = {
   saved: { en: 'Saved', hi: 'सहेजी गई' },

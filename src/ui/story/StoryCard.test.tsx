@@ -4,11 +4,12 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { getStory } from '@/content/registry';
 import { type Story, storyId } from '@/content/story';
+import { getStory } from '@/data/registry';
+import { Ionicons } from '@/ui/Icon';
 import { exactSpacing, firstHost, hostParent, renderWithApp } from '@test-utils';
 
-import { Ionicons } from './Icon';
+
 import { MoodDot } from './MoodDot';
 import { StoryCard } from './StoryCard';
 

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 
-import { rememberStory } from '@/content/registry';
 import { routeSegment } from '@/content/routeSegment';
 import { type Story, storyId } from '@/content/story';
+import { rememberStory } from '@/data/registry';
 
-import { selectionTick } from './haptics';
+import { selectionTick } from '@/device/haptics';
 
 /** Opens the story screen the same way from every card: remember the story, tick, push its route. */
 export function openStory(story: Story): void {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { share, SHARE_TEXTS, type ShareRequest } from './shareStory';
-import { useToast } from './Toast';
+import { share, SHARE_TEXTS, type ShareRequest } from '@/device/shareStory';
+import { useToast } from '@/ui/Toast';
 
 /**
  * Shares a story without waiting, and tells the reader what the share sheet cannot: that the

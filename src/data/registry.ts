@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { list, record } from './json';
-import { type Story, storyId } from './story';
+import { list, record } from '@/content/json';
+import { type Story, storyId } from '@/content/story';
 
 // Process-wide and never cleared: the story screen finds a story here by the id in its route,
 // without a request, as long as some list showed or opened it since the app started.

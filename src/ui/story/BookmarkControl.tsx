@@ -4,12 +4,13 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import type { Bilingual } from '@/lang';
 import type { Story } from '@/content/story';
 import { storyTexts } from '@/content/storyView';
+import type { ColorToken } from '@/theme/tokens';
 import { useIsBookmarked, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import type { ColorToken } from '@/theme/tokens';
 
-import { Icon } from './Icon';
-import { touchBox } from './touch';
+import { Icon } from '@/ui/Icon';
+import { touchBox } from '@/ui/touch';
+
 import { useToggleSaved } from './useToggleSaved';
 
 type Props = {

@@ -1,7 +1,7 @@
 import type { ImageProgressEventData } from 'expo-image';
 import { useCallback, useMemo, useRef } from 'react';
 
-import { dataUse } from '@/content/dataUse';
+import { dataUse } from '@/data/dataUse';
 
 /** What a story picture reports to the data-use counter: its download's progress, and its end. */
 export type PictureWeight = {

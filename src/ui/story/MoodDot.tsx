@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import type { Mood } from '@/content/story';
-import { useColors } from '@/state/app-state';
 import type { ColorToken } from '@/theme/tokens';
+import { useColors } from '@/state/app-state';
 
 // "bad" news is gold and "ugly" news the brand red: the token `bad` belongs to the ugly mood.
 export const moodColor: Readonly<Record<Mood, ColorToken>> = { good: 'good', bad: 'warn', ugly: 'bad' };

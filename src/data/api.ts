@@ -1,8 +1,10 @@
 import { BASE_URL, REQUEST_TIME_LIMIT_MS } from '@/config';
 
-import { originOf } from './address';
+import { originOf } from '@/content/address';
+
+import { record } from '@/content/json';
+
 import { countAnswer } from './dataUse';
-import { record } from './json';
 
 // No retries or caching here: the query cache owns those. Every GET has a time limit, and its
 // answer is checked for its outer form, so that a body of the wrong kind fails like an error

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { share, shareRequest, type ShareResult } from '@/device/shareStory';
 import { renderWithApp } from '@test-utils';
 
-import { share, shareRequest, type ShareResult } from './shareStory';
 import { useShareStory } from './useShareStory';
 
-jest.mock('./shareStory', () => ({ ...jest.requireActual('./shareStory'), share: jest.fn() }));
+jest.mock('@/device/shareStory', () => ({ ...jest.requireActual('@/device/shareStory'), share: jest.fn() }));
 const shareMock = share as jest.MockedFunction<typeof share>;
 
 function ShareControl({ link }: { link?: string }) {

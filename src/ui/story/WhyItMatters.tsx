@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/theme/tokens';
 import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { space } from '@/theme/tokens';
 
-import { Callout } from './Callout';
-import { Text } from './Text';
+import { Callout } from '@/ui/Callout';
+import { Text } from '@/ui/Text';
 
 export const WHY_IT_MATTERS = { en: 'Why it matters', hi: 'क्यों यह अहम है' } as const;
 

@@ -1,6 +1,7 @@
+import { storyId } from '@/content/story';
+
 import { findStory } from './lookup';
 import { rememberStory } from './registry';
-import { storyId } from './story';
 
 describe('findStory', () => {
   const inFeed = { link: 'https://example.in/metro', titleEn: 'Metro opens' };

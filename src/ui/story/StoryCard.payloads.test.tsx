@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { Story } from '@/content/story';
-import { StoryCard } from '@/ui/StoryCard';
+import { StoryCard } from '@/ui/story/StoryCard';
 import { renderWithApp, storyLike, triedCounts } from '@test-utils';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));

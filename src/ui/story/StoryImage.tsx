@@ -4,7 +4,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 import { isWebAddress } from '@/content/address';
 
-import { usePictureWeight } from './pictureWeight';
+import { usePictureWeight } from '@/device/pictureWeight';
 
 // Faint on either theme's background.
 export const NEUTRAL_TINT = 'rgba(128, 128, 128, 0.14)';

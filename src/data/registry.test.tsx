@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 
+import { type Story, storyId } from '@/content/story';
+
 import { getStory, rememberStories, rememberStory, useRememberStories } from './registry';
-import { type Story, storyId } from './story';
 
 describe('story registry', () => {
   it('finds a remembered story by its id, with every field it came with', () => {

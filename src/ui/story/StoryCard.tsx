@@ -2,14 +2,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Mood, Story } from '@/content/story';
-import { useColors } from '@/state/app-state';
 import { radius, space } from '@/theme/tokens';
+import { useColors } from '@/state/app-state';
+
+import { Text } from '@/ui/Text';
 
 import { BookmarkControl } from './BookmarkControl';
 import { MoodDot } from './MoodDot';
 import { openStory } from './openStory';
 import { StoryImage } from './StoryImage';
-import { Text } from './Text';
 import { useCardView } from './useCardView';
 import { metaLine } from './useStoryView';
 import { WhyItMatters } from './WhyItMatters';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
-import { list, num, record } from './json';
+import { list, num, record } from '@/content/json';
 
 // What the app fetched, counted where it makes its requests: the API client counts each answer,
 // the story picture each picture it loaded. Kept per day for the last seven, so that the figure

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type Bilingual, type Lang, tr } from '@/lang';
+import { canSpeak, speak, stop as stopSpeech } from '@/device/speech';
 import { useT } from '@/state/i18n';
 
-import { canSpeak, speak, stop as stopSpeech } from './speech';
 
 export type ListenState = 'idle' | 'speaking' | 'unavailable';
 
