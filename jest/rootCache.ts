@@ -10,7 +10,7 @@ type Queries = typeof import('@/data/queries');
 
 /** The app's query module, keeping every cache it makes. */
 export function rootCacheKept(): Queries & { made: QueryClient[] } {
-  const actual = jest.requireActual<Queries>('@/content/queries');
+  const actual = jest.requireActual<Queries>('@/data/queries');
   const made: QueryClient[] = [];
   return {
     ...actual,
@@ -25,5 +25,5 @@ export function rootCacheKept(): Queries & { made: QueryClient[] } {
 
 /** Empties every cache the root has made. */
 export function emptyRootCache(): void {
-  for (const client of jest.requireMock<{ made: QueryClient[] }>('@/content/queries').made) client.clear();
+  for (const client of jest.requireMock<{ made: QueryClient[] }>('@/data/queries').made) client.clear();
 }

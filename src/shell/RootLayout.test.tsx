@@ -63,7 +63,7 @@ jest.mock('@/data/persist', () => {
     },
   };
 });
-const handedToKeep = () => jest.requireMock<{ handed: PersistedClient[] }>('@/content/persist').handed;
+const handedToKeep = () => jest.requireMock<{ handed: PersistedClient[] }>('@/data/persist').handed;
 afterAll(emptyRootCache);
 
 // The phone's notification service: the tap that opened the app, and a push registration that
