@@ -3,9 +3,12 @@ import type { KnipConfig } from 'knip';
 // Dead code: files nothing reaches, exports nothing imports, dependencies nothing uses.
 // expo-router finds its screens by their place under src/routes, so every route file is an entry;
 // the tests, the benchmarks, the browser suite, the scripts and the content service are the others.
+// `knip --production` looks from the app's own entries alone (those marked "!"), so that code only
+// a test keeps alive shows too. An export the app offers on purpose without using it yet carries a
+// `@public` tag with its reason.
 const config: KnipConfig = {
   entry: [
-    'src/routes/**/*.{ts,tsx}',
+    'src/routes/**/*.{ts,tsx}!',
     'src/**/*.test.{ts,tsx}',
     'jest/*.{ts,tsx,js}',
     'bench/*.{bench,browser,test}.ts',
@@ -13,7 +16,7 @@ const config: KnipConfig = {
     'scripts/*.{mjs,ts}',
     'server/**/*.test.ts',
   ],
-  project: ['src/**/*.{ts,tsx}', 'jest/**', 'bench/**', 'e2e/**', 'scripts/**', 'server/**', '*.{js,ts}'],
+  project: ['src/**/*.{ts,tsx}!', 'jest/**', 'bench/**', 'e2e/**', 'scripts/**', 'server/**', '*.{js,ts}'],
   // A constant exported for its readers and used in its own file as well is not dead.
   ignoreExportsUsedInFile: true,
   // The types beside e2e/stack.mjs, read by TypeScript rather than imported.

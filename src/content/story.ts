@@ -34,7 +34,10 @@ export type Story = {
   [field: string]: unknown;
 };
 
-/** The body of GET /api/news, unchecked: read its lists with `records` of `./json`. */
+/**
+ * @public The body of GET /api/news, unchecked: read its lists with `records` of `./json`. The app
+ * reads it as `unknown`; the benchmarks and the browser suite build and change such bodies.
+ */
 export type NewsPayload = {
   featured?: unknown;
   good?: unknown;

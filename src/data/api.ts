@@ -163,4 +163,5 @@ export function createEvalMains(baseUrl: string) {
 
 export const api = createApi(BASE_URL);
 
+/** @public The client offers the answer evaluation, though no screen calls it yet. */
 export const evalMains = createEvalMains(BASE_URL);

@@ -199,6 +199,7 @@ export const useLive = (shown = true, saving = false): QueryState<Payload<typeof
     shown,
   );
 
+/** @public The service's figures. The client offers them, though no screen shows them yet. */
 export const useStats = (): QueryState<Payload<typeof api.stats>> =>
   useCachedQuery(queryKeys.stats(), (signal) => api.stats(signal), staleTimes.stats);
 

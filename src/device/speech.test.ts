@@ -1,4 +1,4 @@
-import { canSpeak, speak, stop, voiceFor } from './speech';
+import { canSpeak, speak, stop } from './speech';
 import { speechPieces } from './speechSession';
 import type { FakeSpeech } from '../../jest/fakeSpeech';
 
@@ -47,9 +47,9 @@ describe('reading aloud on the phone', () => {
     jest.useFakeTimers();
     try {
       phone.reset([[], VOICES]);
-      const answer = voiceFor('hi');
+      const answer = canSpeak('hi');
       await jest.advanceTimersByTimeAsync(400);
-      await expect(answer).resolves.toEqual(expect.objectContaining({ id: 'hi-in-1' }));
+      await expect(answer).resolves.toBe(true);
       expect(phone.voiceCalls).toBe(2);
     } finally {
       jest.useRealTimers();

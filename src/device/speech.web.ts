@@ -56,6 +56,5 @@ const speaker = createSpeaker(browserEngine);
 /** Reads the texts aloud in order, in a voice of the language; see `createSpeaker`. */
 export const speak = speaker.speak;
 export const stop = speaker.stop;
-export const voiceFor = speaker.voiceFor;
 /** Whether the browser has a voice for the language. */
 export const canSpeak = speaker.canSpeak;

@@ -223,7 +223,10 @@ export function useSaveFailure(): { failed: boolean; dismiss: () => void } {
   return useMemo(() => ({ failed, dismiss: saved.dismissSaveFailure }), [failed, saved]);
 }
 
-/** All of the app state at once; it redraws on every change, so prefer the readers above. */
+/**
+ * @public All of the app state at once. The app's own parts use the narrower readers above, which
+ * redraw less; this one redraws on every change.
+ */
 export function useApp(): AppState {
   const ready = useRequired(ReadyContext);
   const lang = useLang();

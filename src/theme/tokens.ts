@@ -191,7 +191,12 @@ export function drawnLineHeight(step: TypeStep, { fontScale, textScale, devanaga
   return base * own * system;
 }
 
-export { typeScale as type };
+/**
+ * @public One of the design tokens, beside `palette`, `space` and `radius`; the app's text reads
+ * the same scale as `typeScale`.
+ * @alias
+ */
+export const type = typeScale;
 
 export const layout = { maxWidth: 720, gutter: 18 } as const;
 
