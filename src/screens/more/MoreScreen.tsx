@@ -9,6 +9,7 @@ import { useT } from '@/state/i18n';
 import { layout } from '@/theme/tokens';
 import { Chip, CHIP_HEIGHT, chipTouch } from '@/ui/Chip';
 import { LaunchCard } from '@/ui/LaunchCard';
+import { PAGE_NAMES } from '@/ui/messages';
 import { Motto } from '@/ui/Motto';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { TabPage } from '@/ui/TabPage';
@@ -57,21 +58,21 @@ export function MoreScreen() {
             <LaunchCard
               icon="search-outline"
               accent="brand"
-              title={t({ en: 'Search', hi: 'खोजें' })}
+              title={t(PAGE_NAMES.search)}
               subtitle={t({ en: 'Find stories', hi: 'ख़बरें ढूँढें' })}
               onPress={() => router.push('/search')}
             />
             <LaunchCard
               icon="bookmark-outline"
               accent="good"
-              title={t({ en: 'Bookmarks', hi: 'सहेजी ख़बरें' })}
+              title={t(PAGE_NAMES.bookmarks)}
               subtitle={t({ en: 'Saved to read later', hi: 'बाद में पढ़ें' })}
               onPress={() => router.push('/bookmarks')}
             />
             <LaunchCard
               icon="settings-outline"
               accent="civic"
-              title={t({ en: 'Settings', hi: 'सेटिंग्स' })}
+              title={t(PAGE_NAMES.settings)}
               subtitle={t({ en: 'Language & theme', hi: 'भाषा और थीम' })}
               onPress={() => router.push('/settings')}
             />

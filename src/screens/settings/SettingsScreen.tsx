@@ -16,6 +16,7 @@ import { useT } from '@/state/i18n';
 import { TEXT_SIZES, useSetTextSize, useTextSize } from '@/state/textSize';
 import { layout, radius, space } from '@/theme/tokens';
 import { selectionTick } from '@/ui/haptics';
+import { ACADEMY_NAME, PAGE_NAMES } from '@/ui/messages';
 import { Motto } from '@/ui/Motto';
 import { openWebPage } from '@/ui/openWebPage';
 import { SectionLabel } from '@/ui/SectionLabel';
@@ -112,7 +113,7 @@ export function SettingsScreen() {
   const setSaverChoice = useSetDataSaverChoice();
   const costly = useCostlyConnection();
 
-  const academy = t({ en: 'Dalvoro Academy', hi: 'डलवोरो अकादमी' });
+  const academy = t(ACADEMY_NAME);
   const languageTitle = t({ en: 'Language', hi: 'भाषा' });
   const appearanceTitle = t({ en: 'Appearance', hi: 'दिखावट' });
   const textSizeTitle = t({ en: 'Text size', hi: 'अक्षरों का आकार' });
@@ -132,7 +133,7 @@ export function SettingsScreen() {
   );
 
   return (
-    <StackPage title={t({ en: 'Settings', hi: 'सेटिंग्स' })} modal>
+    <StackPage title={t(PAGE_NAMES.settings)} modal>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <SectionLabel accent="brand">{languageTitle}</SectionLabel>
         <Segmented

@@ -12,11 +12,10 @@ import { space } from '@/theme/tokens';
 import { DrawnWhenNear } from '@/ui/DrawnWhenNear';
 import { selectionTick } from '@/ui/haptics';
 import { PageHead } from '@/ui/PageHead';
-import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
+import { QueryStates } from '@/ui/QueryStates';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { SkeletonStack } from '@/ui/SkeletonStack';
 import { TabColumn } from '@/ui/TabColumn';
-import { Text } from '@/ui/Text';
 import { WebPageCards, type WebPageLink } from '@/ui/WebPageCards';
 
 import { EditorialCard } from './EditorialCard';
@@ -77,37 +76,40 @@ export function StudyScreen() {
 
       <View style={styles.section}>
         <SectionLabel accent="brand">{t({ en: 'Editorials', hi: 'संपादकीय' })}</SectionLabel>
-        <QueryFailureNotice query={editorialsQuery} message={EDITORIALS_FAILED} />
-        {editorialsQuery.isLoading ? (
-          <SkeletonStack count={2} height={92} gap={space.md} testID="editorials-skeleton" />
-        ) : editorials.length > 0 ? (
-          editorials.map((ed, index) => {
+        <QueryStates
+          query={editorialsQuery}
+          failed={EDITORIALS_FAILED}
+          form="section"
+          empty={editorials.length === 0}
+          emptyText={{ en: 'No editorials yet.', hi: 'अभी कोई संपादकीय नहीं' }}
+          skeleton={<SkeletonStack count={2} height={92} gap={space.md} testID="editorials-skeleton" />}
+        >
+          {editorials.map((ed, index) => {
             const slug = editorialSlug(ed);
             return (
               <DrawnWhenNear key={editorialKeys[index]} height={150}>
                 <EditorialCard ed={ed} onPress={slug === undefined ? undefined : () => openEditorial(slug)} />
               </DrawnWhenNear>
             );
-          })
-        ) : editorialsQuery.data !== undefined ? (
-          <Text variant="small" color="muted">
-            {t({ en: 'No editorials yet.', hi: 'अभी कोई संपादकीय नहीं' })}
-          </Text>
-        ) : null}
+          })}
+        </QueryStates>
       </View>
 
       <View style={styles.section}>
         <SectionLabel accent="warn">{t({ en: 'Bebaak — fearless takes', hi: 'बेबाक — निडर राय' })}</SectionLabel>
-        <QueryFailureNotice query={takesQuery} message={TAKES_FAILED} />
-        {takesQuery.isLoading ? (
-          <SkeletonStack count={2} height={110} gap={space.md} testID="takes-skeleton" />
-        ) : (
-          takes.map((take, index) => (
+        <QueryStates
+          query={takesQuery}
+          failed={TAKES_FAILED}
+          form="section"
+          empty={takes.length === 0}
+          skeleton={<SkeletonStack count={2} height={110} gap={space.md} testID="takes-skeleton" />}
+        >
+          {takes.map((take, index) => (
             <DrawnWhenNear key={takeKeys[index]} height={120}>
               <TakeCard take={take} />
             </DrawnWhenNear>
-          ))
-        )}
+          ))}
+        </QueryStates>
       </View>
     </TabColumn>
   );

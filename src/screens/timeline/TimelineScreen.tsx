@@ -8,7 +8,7 @@ import { useT } from '@/state/i18n';
 import { space } from '@/theme/tokens';
 import { DrawnWhenNear } from '@/ui/DrawnWhenNear';
 import { PageHead } from '@/ui/PageHead';
-import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
+import { QueryStates } from '@/ui/QueryStates';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { SkeletonStack } from '@/ui/SkeletonStack';
 import { TabColumn } from '@/ui/TabColumn';
@@ -41,7 +41,7 @@ const BILLS_FAILED = { en: 'Could not load the bills', hi: 'विधेयक �
 export function TimelineScreen() {
   const t = useT();
   const billsQuery = useBills();
-  const { data, isLoading, isRefetching, refetch } = billsQuery;
+  const { data, isRefetching, refetch } = billsQuery;
   // Drawn all at once in the page's one column; 30 cards are few enough not to need a recycling list.
   const bills = readBills(data).slice(0, TRACKER_BILLS);
   const keys = uniqueKeys(bills.map(billKey));
@@ -65,20 +65,20 @@ export function TimelineScreen() {
             })}
           </Text>
         </View>
-        <QueryFailureNotice query={billsQuery} message={BILLS_FAILED} />
-        {isLoading ? (
-          <SkeletonStack count={3} height={120} gap={space.md} testID="bills-skeleton" />
-        ) : bills.length > 0 ? (
-          bills.map((bill, index) => (
+        <QueryStates
+          query={billsQuery}
+          failed={BILLS_FAILED}
+          form="section"
+          empty={bills.length === 0}
+          emptyText={{ en: 'No bills to track yet.', hi: 'अभी कोई विधेयक नहीं' }}
+          skeleton={<SkeletonStack count={3} height={120} gap={space.md} testID="bills-skeleton" />}
+        >
+          {bills.map((bill, index) => (
             <DrawnWhenNear key={keys[index]} height={245}>
               <BillCard bill={bill} />
             </DrawnWhenNear>
-          ))
-        ) : data !== undefined ? (
-          <Text variant="small" color="muted">
-            {t({ en: 'No bills to track yet.', hi: 'अभी कोई विधेयक नहीं' })}
-          </Text>
-        ) : null}
+          ))}
+        </QueryStates>
       </View>
     </TabColumn>
   );
