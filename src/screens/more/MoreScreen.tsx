@@ -12,13 +12,14 @@ import { LaunchCard } from '@/ui/LaunchCard';
 import { PAGE_NAMES } from '@/ui/messages';
 import { Motto } from '@/ui/Motto';
 import { SectionLabel } from '@/ui/SectionLabel';
+import { SITE_LINKS } from '@/ui/siteLinks';
 import { TabPage } from '@/ui/TabPage';
 import { Text } from '@/ui/Text';
 import { touchRoom } from '@/ui/touch';
 import { useRefreshControl } from '@/ui/useRefreshControl';
 import { WebPageCards } from '@/ui/WebPageCards';
 
-import { familySites, regionSlugs, sitePages, topicSlugs } from './links';
+import { regionSlugs, topicSlugs } from './links';
 import { LiveStrip } from './LiveStrip';
 
 const openSection = (slug: string) => router.push({ pathname: '/section/[slug]', params: { slug } });
@@ -89,7 +90,7 @@ export function MoreScreen() {
 
         <View style={styles.section}>
           <SectionLabel accent="warn">{t({ en: 'More from Zenvi Kortha', hi: 'और खंड' })}</SectionLabel>
-          <WebPageCards pages={sitePages} style={styles.cards} />
+          <WebPageCards pages={SITE_LINKS.sitePages} style={styles.cards} />
         </View>
 
         <View style={styles.section}>
@@ -100,7 +101,7 @@ export function MoreScreen() {
               hi: 'ज़ेनवी कोर्था, डलवोरो अकादमी परिवार का हिस्सा है',
             })}
           </Text>
-          <WebPageCards pages={familySites} style={styles.cards} />
+          <WebPageCards pages={SITE_LINKS.family} style={styles.cards} />
         </View>
 
         <View style={styles.footer}>

@@ -15,21 +15,25 @@ import {
 import { useT } from '@/state/i18n';
 import { TEXT_SIZES, useSetTextSize, useTextSize } from '@/state/textSize';
 import { layout, radius, space } from '@/theme/tokens';
-import { selectionTick } from '@/ui/haptics';
 import { ACADEMY_NAME, PAGE_NAMES } from '@/ui/messages';
 import { Motto } from '@/ui/Motto';
 import { openWebPage } from '@/ui/openWebPage';
 import { SectionLabel } from '@/ui/SectionLabel';
-import { Segmented, type SegmentedOption } from '@/ui/Segmented';
 import { StackPage } from '@/ui/StackPage';
 import { Text } from '@/ui/Text';
 import { MIN_TOUCH } from '@/ui/touch';
 import { canOpenNotificationSettings, type NotificationAccess, openNotificationSettings } from '@/notifications/permissions';
 
+import { SettingChoice } from './SettingChoice';
 import { useNotificationAccess } from './useNotificationAccess';
 
+const LANGUAGE = { en: 'Language', hi: 'भाषा' } as const;
+const APPEARANCE = { en: 'Appearance', hi: 'दिखावट' } as const;
+const TEXT_SIZE = { en: 'Text size', hi: 'अक्षरों का आकार' } as const;
+const DATA_SAVER = { en: 'Data saver', hi: 'डेटा सेवर' } as const;
+
 // Each language is named in its own script, whatever the current language.
-const LANGUAGES: readonly SegmentedOption<Lang>[] = [
+const LANGUAGES: readonly { value: Lang; label: string }[] = [
   { value: 'en', label: 'English' },
   { value: 'hi', label: 'हिंदी' },
 ];
@@ -114,10 +118,6 @@ export function SettingsScreen() {
   const costly = useCostlyConnection();
 
   const academy = t(ACADEMY_NAME);
-  const languageTitle = t({ en: 'Language', hi: 'भाषा' });
-  const appearanceTitle = t({ en: 'Appearance', hi: 'दिखावट' });
-  const textSizeTitle = t({ en: 'Text size', hi: 'अक्षरों का आकार' });
-  const dataSaverTitle = t({ en: 'Data saver', hi: 'डेटा सेवर' });
   const notificationsTitle = t({ en: 'Notifications', hi: 'सूचनाएँ' });
   const notificationSettings = t({ en: 'Notification settings', hi: 'सूचना सेटिंग' });
   const accessText = access === undefined ? '' : t(ACCESS_TEXTS[access]);
@@ -135,54 +135,15 @@ export function SettingsScreen() {
   return (
     <StackPage title={t(PAGE_NAMES.settings)} modal>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <SectionLabel accent="brand">{languageTitle}</SectionLabel>
-        <Segmented
-          label={languageTitle}
-          options={LANGUAGES}
-          value={lang}
-          onChange={(value) => {
-            selectionTick();
-            setLang(value);
-          }}
-        />
-
-        <SectionLabel accent="civic" style={styles.section}>
-          {appearanceTitle}
-        </SectionLabel>
-        <Segmented
-          label={appearanceTitle}
-          options={THEMES.map((option) => ({ value: option.value, label: t(option.label) }))}
-          value={themeMode}
-          onChange={(value) => {
-            selectionTick();
-            setThemeMode(value);
-          }}
-        />
-
-        <SectionLabel accent="warn" style={styles.section}>
-          {textSizeTitle}
-        </SectionLabel>
-        <Segmented
-          label={textSizeTitle}
-          options={TEXT_SIZES.map((option) => ({ value: option.value, label: t(option.label) }))}
-          value={textSize}
-          onChange={(value) => {
-            selectionTick();
-            setTextSize(value);
-          }}
-        />
-
-        <SectionLabel accent="good" style={styles.section}>
-          {dataSaverTitle}
-        </SectionLabel>
-        <Segmented
-          label={dataSaverTitle}
-          options={DATA_SAVER_CHOICES.map((option) => ({ value: option.value, label: t(option.label) }))}
+        <SettingChoice first title={LANGUAGE} accent="brand" choices={LANGUAGES} value={lang} onChange={setLang} />
+        <SettingChoice title={APPEARANCE} accent="civic" choices={THEMES} value={themeMode} onChange={setThemeMode} />
+        <SettingChoice title={TEXT_SIZE} accent="warn" choices={TEXT_SIZES} value={textSize} onChange={setTextSize} />
+        <SettingChoice
+          title={DATA_SAVER}
+          accent="good"
+          choices={DATA_SAVER_CHOICES}
           value={saverChoice}
-          onChange={(value) => {
-            selectionTick();
-            setSaverChoice(value);
-          }}
+          onChange={setSaverChoice}
         />
         <Text variant="micro" color="muted">
           {t(saverHint(saverChoice, costly))}

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { SITE_URL } from '@/config';
 import { editorialSlug, readEditorials } from '@/content/editorials';
 import { uniqueKeys } from '@/content/listKeys';
 import { useEditorials, useTakes } from '@/content/queries';
@@ -14,32 +13,16 @@ import { selectionTick } from '@/ui/haptics';
 import { PageHead } from '@/ui/PageHead';
 import { QueryStates } from '@/ui/QueryStates';
 import { SectionLabel } from '@/ui/SectionLabel';
+import { SITE_LINKS } from '@/ui/siteLinks';
 import { SkeletonStack } from '@/ui/SkeletonStack';
 import { TabColumn } from '@/ui/TabColumn';
-import { WebPageCards, type WebPageLink } from '@/ui/WebPageCards';
+import { WebPageCards } from '@/ui/WebPageCards';
 
 import { EditorialCard } from './EditorialCard';
 import { TakeCard } from './TakeCard';
 
 export const DESK_EDITORIALS = 20;
 export const DESK_TAKES = 12;
-
-const EXAM_LINKS: readonly WebPageLink[] = [
-  {
-    title: { en: 'UPSC / Exams', hi: 'UPSC / परीक्षा' },
-    subtitle: { en: 'Mains, prelims & current affairs', hi: 'मेन्स, प्रीलिम्स, करेंट अफेयर्स' },
-    icon: 'school-outline',
-    accent: 'civic',
-    url: `${SITE_URL}/upsc`,
-  },
-  {
-    title: { en: 'Daily GS digest', hi: 'दैनिक GS डाइजेस्ट' },
-    subtitle: { en: 'Exam questions from the news', hi: 'समाचार से जुड़े प्रश्न' },
-    icon: 'document-text-outline',
-    accent: 'good',
-    url: `${SITE_URL}/exam`,
-  },
-];
 
 const EDITORIALS_FAILED = { en: 'Could not load the editorials', hi: 'संपादकीय लोड नहीं हुए' } as const;
 const TAKES_FAILED = { en: 'Could not load the takes', hi: 'राय लोड नहीं हुईं' } as const;
@@ -72,7 +55,7 @@ export function StudyScreen() {
         title={t({ en: 'Editorials, exams & analysis', hi: 'समझ, परीक्षा और संपादकीय' })}
       />
 
-      <WebPageCards pages={EXAM_LINKS} />
+      <WebPageCards pages={SITE_LINKS.exams} />
 
       <View style={styles.section}>
         <SectionLabel accent="brand">{t({ en: 'Editorials', hi: 'संपादकीय' })}</SectionLabel>

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SITE_URL } from '@/config';
 import { billKey, readBills } from '@/content/bills';
 import { uniqueKeys } from '@/content/listKeys';
 import { useBills } from '@/content/queries';
@@ -10,31 +9,15 @@ import { DrawnWhenNear } from '@/ui/DrawnWhenNear';
 import { PageHead } from '@/ui/PageHead';
 import { QueryStates } from '@/ui/QueryStates';
 import { SectionLabel } from '@/ui/SectionLabel';
+import { SITE_LINKS } from '@/ui/siteLinks';
 import { SkeletonStack } from '@/ui/SkeletonStack';
 import { TabColumn } from '@/ui/TabColumn';
 import { Text } from '@/ui/Text';
-import { WebPageCards, type WebPageLink } from '@/ui/WebPageCards';
+import { WebPageCards } from '@/ui/WebPageCards';
 
 import { BillCard } from './BillCard';
 
 export const TRACKER_BILLS = 30;
-
-const TIMELINE_LINKS: readonly WebPageLink[] = [
-  {
-    title: { en: 'Explore the full timeline', hi: 'पूरी टाइमलाइन देखें' },
-    subtitle: { en: 'From ancient India to 2026', hi: 'प्राचीन भारत से 2026 तक' },
-    icon: 'time-outline',
-    accent: 'brand',
-    url: `${SITE_URL}/timeline`,
-  },
-  {
-    title: { en: '1947 — Independence', hi: '1947 — स्वतंत्रता' },
-    subtitle: { en: 'Where the Republic begins', hi: 'गणतंत्र की शुरुआत' },
-    icon: 'flag-outline',
-    accent: 'good',
-    url: `${SITE_URL}/timeline/1947`,
-  },
-];
 
 const BILLS_FAILED = { en: 'Could not load the bills', hi: 'विधेयक लोड नहीं हुए' } as const;
 
@@ -53,7 +36,7 @@ export function TimelineScreen() {
         title={t({ en: 'History & the laws of the land', hi: 'इतिहास और संसद की पटरी' })}
       />
 
-      <WebPageCards pages={TIMELINE_LINKS} />
+      <WebPageCards pages={SITE_LINKS.timeline} />
 
       <View style={styles.tracker}>
         <View style={styles.trackerHead}>
