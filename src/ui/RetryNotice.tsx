@@ -1,11 +1,13 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Bilingual } from '@/lang';
 import { timeAgo } from '@/content/format';
-import { type ColorToken, layout, radius, space } from '@/theme/tokens';
+import { type ColorToken, radius, space } from '@/theme/tokens';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 
+import { CentredMessage } from './CentredMessage';
 import { Icon } from './Icon';
 import { RETRY_WORDS } from './retryWords';
 import { Text } from './Text';
@@ -27,6 +29,8 @@ type Props = {
    * (milliseconds since the epoch). The slim notice says how old it is.
    */
   heldAt?: number;
+  /** Under the full form's button: another way on from the failure, such as the website. */
+  children?: ReactNode;
 };
 
 // Each form keeps the words it has always had; the button's name is the message and a call to
@@ -51,7 +55,7 @@ const HELD = { en: 'Showing what was loaded {time}', hi: 'दिख रहा �
  * button that reads as one. Pulling the page retries too on a phone; the button answers a press
  * everywhere, for the web (which has no pull gesture) and for a screen reader.
  */
-export function RetryNotice({ message, onRetry, busy = false, compact = false, heldAt }: Props) {
+export function RetryNotice({ message, onRetry, busy = false, compact = false, heldAt, children }: Props) {
   const colors = useColors();
   const lang = useLang();
   const t = useT();
@@ -98,16 +102,15 @@ export function RetryNotice({ message, onRetry, busy = false, compact = false, h
   }
 
   return (
-    <View style={styles.full}>
-      <View style={[styles.mark, { backgroundColor: colors.brandSoft }]}>
-        <Icon name="alert" size={24} color="brand" />
-      </View>
-      <Text variant="title" center>
-        {what}
-      </Text>
-      <Text variant="small" color="muted" center>
-        {t(words.hint)}
-      </Text>
+    <CentredMessage
+      mark={
+        <View style={[styles.mark, { backgroundColor: colors.brandSoft }]}>
+          <Icon name="alert" size={24} color="brand" />
+        </View>
+      }
+      title={what}
+      note={words.hint}
+    >
       <Pressable {...press} style={styles.actionTouch}>
         {({ pressed }) => (
           <View
@@ -117,7 +120,8 @@ export function RetryNotice({ message, onRetry, busy = false, compact = false, h
           </View>
         )}
       </Pressable>
-    </View>
+      {children}
+    </CentredMessage>
   );
 }
 
@@ -158,7 +162,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     flexShrink: 0,
   },
-  full: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm, padding: layout.gutter },
   mark: {
     width: MARK_SIZE,
     height: MARK_SIZE,

@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useT } from '@/state/i18n';
 
+import { LOADING } from './messages';
 import { Skeleton } from './Skeleton';
 
 type Props = {
@@ -25,7 +26,7 @@ export function SkeletonStack({ count, height, gap, style, testID }: Props) {
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={t({ en: 'Loading…', hi: 'लोड हो रहा है…' })}
+      accessibilityLabel={t(LOADING)}
       testID={testID}
       style={[styles.stack, gap !== undefined && { gap }, style]}
     >

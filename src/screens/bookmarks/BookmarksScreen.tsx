@@ -6,10 +6,11 @@ import { useRememberStories } from '@/data/registry';
 import { layout, space } from '@/theme/tokens';
 import { useBookmarks } from '@/state/app-state';
 import { useT } from '@/state/i18n';
+import { CentredMessage } from '@/ui/CentredMessage';
 import { Icon } from '@/ui/Icon';
+import { PAGE_NAMES } from '@/ui/messages';
 import { StackPage } from '@/ui/StackPage';
 import { StoryCard } from '@/ui/story/StoryCard';
-import { Text } from '@/ui/Text';
 
 const rowKey = (story: Story, index: number): string => text(story.slug) ?? text(story.link) ?? String(index);
 
@@ -27,20 +28,13 @@ export function BookmarksScreen() {
   useRememberStories(saved);
   const count = saved.length;
   return (
-    <StackPage title={t({ en: 'Bookmarks', hi: 'सहेजी ख़बरें' })} subtitle={count > 0 ? String(count) : undefined}>
+    <StackPage title={t(PAGE_NAMES.bookmarks)} subtitle={count > 0 ? String(count) : undefined}>
       {count === 0 ? (
-        <View style={styles.empty}>
-          <Icon name="bookmark-outline" size={40} color="muted" />
-          <Text variant="title" center style={styles.emptyTitle}>
-            {t({ en: 'Nothing saved yet', hi: 'अभी कुछ सहेजा नहीं' })}
-          </Text>
-          <Text variant="small" color="muted" center style={styles.emptyHint}>
-            {t({
-              en: 'Tap the bookmark icon on any story to keep it here.',
-              hi: 'किसी ख़बर पर बुकमार्क दबाएँ, यहाँ दिखेगी',
-            })}
-          </Text>
-        </View>
+        <CentredMessage
+          mark={<Icon name="bookmark-outline" size={40} color="muted" />}
+          title={{ en: 'Nothing saved yet', hi: 'अभी कुछ सहेजा नहीं' }}
+          note={{ en: 'Tap the bookmark icon on any story to keep it here.', hi: 'किसी ख़बर पर बुकमार्क दबाएँ, यहाँ दिखेगी' }}
+        />
       ) : (
         <FlatList
           data={saved as Story[]}
@@ -56,9 +50,6 @@ export function BookmarksScreen() {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: layout.gutter },
-  emptyTitle: { marginTop: space.md },
-  emptyHint: { marginTop: 6 },
   list: { paddingTop: space.md, paddingBottom: 60 },
   row: { paddingHorizontal: layout.gutter, paddingTop: space.md },
 });

@@ -9,7 +9,7 @@ import { useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { Motto } from '@/ui/Motto';
 import { PageHead } from '@/ui/PageHead';
-import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
+import { QueryStates } from '@/ui/QueryStates';
 import { SkeletonStack } from '@/ui/SkeletonStack';
 import { TabColumn } from '@/ui/TabColumn';
 
@@ -44,22 +44,26 @@ export function BriefScreen() {
         loading={isLoading}
       />
 
-      <QueryFailureNotice query={briefQuery} message={BRIEF_FAILED} />
-
-      {isLoading ? (
-        <SkeletonStack count={3} height={80} style={styles.sections} testID="brief-skeleton" />
-      ) : brief ? (
-        <View style={styles.sections}>
-          {SECTIONS.map((section) => (
-            <BriefSection
-              key={section.key}
-              title={t(section.title)}
-              accent={section.accent}
-              items={brief[section.key]}
-            />
-          ))}
-        </View>
-      ) : null}
+      <QueryStates
+        query={briefQuery}
+        failed={BRIEF_FAILED}
+        form="section"
+        empty={brief === undefined}
+        skeleton={<SkeletonStack count={3} height={80} style={styles.sections} testID="brief-skeleton" />}
+      >
+        {brief ? (
+          <View style={styles.sections}>
+            {SECTIONS.map((section) => (
+              <BriefSection
+                key={section.key}
+                title={t(section.title)}
+                accent={section.accent}
+                items={brief[section.key]}
+              />
+            ))}
+          </View>
+        ) : null}
+      </QueryStates>
 
       <Motto center style={styles.motto} />
     </TabColumn>

@@ -18,11 +18,12 @@ import { openWebPage } from '@/device/openWebPage';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { Button } from '@/ui/Button';
+import { CentredMessage } from '@/ui/CentredMessage';
 import { Chip } from '@/ui/Chip';
 import { EditorialMarks } from '@/ui/EditorialMarks';
-import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
+import { LOADING, SIGN_OFF } from '@/ui/messages';
+import { QueryStates } from '@/ui/QueryStates';
 import { RefreshButton } from '@/ui/RefreshButton';
-import { RetryNotice } from '@/ui/RetryNotice';
 import { StackPage } from '@/ui/StackPage';
 import { Text } from '@/ui/Text';
 import { useRefreshControl } from '@/ui/useRefreshControl';
@@ -44,11 +45,10 @@ export function EditorialScreen() {
   const colors = useColors();
   const slug = routeSlug(useLocalSearchParams<{ slug?: string | string[] }>().slug);
   const editorialsQuery = useEditorials(EDITORIAL_LOOKUP_LIMIT);
-  const { data, isLoading, isRefetching, refetch } = editorialsQuery;
+  const { data, isRefetching, refetch } = editorialsQuery;
   const editorial = findEditorial(data, slug);
   const refresh = { refreshing: isRefetching, onRefresh: refetch };
   const refreshControl = useRefreshControl(refresh);
-  const retry = () => void refetch();
 
   // Built from the route, not the record, so the website stays reachable for an editorial the app lacks.
   const pageUrl = editorialPageUrl(slug);
@@ -60,32 +60,25 @@ export function EditorialScreen() {
     <StackPage title={t({ en: 'Editorial', hi: 'संपादकीय' })} right={<RefreshButton {...refresh} />}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} refreshControl={refreshControl}>
         <View style={styles.column}>
-          {data !== undefined ? <QueryFailureNotice query={editorialsQuery} message={EDITORIAL_FAILED} /> : null}
-          {editorial ? (
-            <Found editorial={editorial} canOpen={pageUrl !== undefined} onOpen={openPage} />
-          ) : isLoading ? (
-            <Text variant="small" color="muted">
-              {t({ en: 'Loading…', hi: 'लोड हो रहा है…' })}
-            </Text>
-          ) : (
-            // "Not found" only once the list has come without it; a failed load says so and offers a retry.
-            // Either way the website stays one press away.
-            <View style={styles.notFound}>
-              {data === undefined ? (
-                <RetryNotice message={EDITORIAL_FAILED} onRetry={retry} busy={isRefetching} />
-              ) : (
-                <Text variant="title" center>
-                  {t({ en: 'Editorial not found', hi: 'यह संपादकीय नहीं मिला' })}
-                </Text>
-              )}
+          {/* "Not found" only once the list has come without it; a failed load says so and offers a
+              retry. Either way the website stays one press away. */}
+          <QueryStates
+            query={editorialsQuery}
+            failed={EDITORIAL_FAILED}
+            empty={editorial === undefined}
+            emptyText={{ en: 'Editorial not found', hi: 'यह संपादकीय नहीं मिला' }}
+            skeleton={<CentredMessage note={LOADING} />}
+            below={
               <Button
                 label={t({ en: 'Open on the website', hi: 'वेबसाइट पर खोलें' })}
                 icon="open-outline"
                 disabled={pageUrl === undefined}
                 onPress={openPage}
               />
-            </View>
-          )}
+            }
+          >
+            {editorial ? <Found editorial={editorial} canOpen={pageUrl !== undefined} onOpen={openPage} /> : null}
+          </QueryStates>
         </View>
       </ScrollView>
     </StackPage>
@@ -133,7 +126,7 @@ function Found({ editorial, canOpen, onOpen }: FoundProps) {
           onPress={onOpen}
         />
         <Text variant="micro" color="muted" center>
-          {t({ en: 'Zenvi Kortha — clear, fearless, fact-first', hi: 'ज़ेनवी कोर्था — सच, साफ़ और निडर' })}
+          {t(SIGN_OFF)}
         </Text>
       </View>
     </View>
@@ -147,5 +140,4 @@ const styles = StyleSheet.create({
   sources: { gap: space.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   action: { gap: space.md, marginTop: space.sm },
-  notFound: { alignItems: 'center', gap: space.lg, paddingTop: space.xxl },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ALL_TOPICS, buildFeed, buildTopics } from '@/content/feed';
 import { record } from '@/content/json';
@@ -19,13 +19,11 @@ import {
   startIndex,
 } from '@/state/place';
 import { Icon } from '@/ui/Icon';
-import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
+import { FEED_FAILED } from '@/ui/messages';
+import { QueryStates } from '@/ui/QueryStates';
 import { RefreshButton } from '@/ui/RefreshButton';
-import { RetryNotice } from '@/ui/RetryNotice';
 import { TabPage } from '@/ui/TabPage';
-import { Text } from '@/ui/Text';
 import { touchBox } from '@/ui/touch';
-import { type Refresh, useRefreshControl } from '@/ui/useRefreshControl';
 
 import { deckIdentity } from './deck';
 import { FeedDeck } from './FeedDeck';
@@ -117,13 +115,8 @@ export function HomeScreen() {
   );
 
   // A failed refresh never takes away a feed the reader already has: it stays, under a slim notice.
-  const held = payload !== undefined;
-  let body;
-  if (news.isLoading) body = <FeedSkeleton mode={mode} />;
-  else if (news.isError && !held) body = <FailureView refreshing={news.isRefetching} onRetry={news.refetch} />;
-  else if (feed.length === 0) body = <EmptyView refreshing={news.isRefetching} onRefresh={news.refetch} />;
-  else if (mode === 'deck')
-    body = (
+  const content =
+    mode === 'deck' ? (
       <FeedDeck
         key={identity}
         feed={feed}
@@ -133,9 +126,7 @@ export function HomeScreen() {
         refreshing={news.isRefetching}
         onRefresh={news.refetch}
       />
-    );
-  else
-    body = (
+    ) : (
       <FeedList
         feed={feed}
         updatedAt={record(payload)?.updatedAt}
@@ -154,8 +145,17 @@ export function HomeScreen() {
         <RefreshButton refreshing={news.isRefetching} onRefresh={news.refetch} />
         <ModeToggle mode={mode} onToggle={toggleMode} />
       </View>
-      {held ? <QueryFailureNotice query={news} message={FEED_FAILED} /> : null}
-      <View style={styles.body}>{body}</View>
+      <QueryStates
+        query={news}
+        failed={FEED_FAILED}
+        empty={feed.length === 0}
+        emptyText={{ en: 'Nothing in this topic yet', hi: 'इस विषय में कुछ नहीं' }}
+        skeleton={<FeedSkeleton mode={mode} />}
+        pull
+        bodyStyle={styles.body}
+      >
+        {content}
+      </QueryStates>
     </TabPage>
   );
 }
@@ -180,30 +180,6 @@ const ModeToggle = memo(function ModeToggle({ mode, onToggle }: { mode: Mode; on
   );
 });
 
-const FEED_FAILED = { en: 'Could not load the feed', hi: 'ख़बरें लोड नहीं हो पाईं' } as const;
-
-/** Pulled or pressed, it asks for the feed again: there is no pull in a browser or for many screen-reader users. */
-function FailureView({ refreshing, onRetry }: { refreshing: boolean; onRetry: () => unknown }) {
-  const refreshControl = useRefreshControl({ refreshing, onRefresh: onRetry });
-  return (
-    <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
-      <RetryNotice message={FEED_FAILED} onRetry={() => void onRetry()} />
-    </ScrollView>
-  );
-}
-
-function EmptyView(refresh: Refresh) {
-  const t = useT();
-  const refreshControl = useRefreshControl(refresh);
-  return (
-    <ScrollView contentContainerStyle={[styles.fill, styles.centred]} refreshControl={refreshControl}>
-      <Text variant="title" center>
-        {t({ en: 'Nothing in this topic yet', hi: 'इस विषय में कुछ नहीं' })}
-      </Text>
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   controls: {
     flexDirection: 'row',
@@ -221,6 +197,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1 },
-  fill: { flexGrow: 1, flex: 1 },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm, padding: layout.gutter },
 });

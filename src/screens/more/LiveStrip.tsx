@@ -4,8 +4,8 @@ import type { QueryState } from '@/data/queries';
 import { radius } from '@/theme/tokens';
 import { useColors, useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
+import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
 import { RefreshButton } from '@/ui/RefreshButton';
-import { RetryNotice } from '@/ui/RetryNotice';
 import { Text } from '@/ui/Text';
 
 import { liveCount, liveLines } from './live';
@@ -43,15 +43,7 @@ export function LiveStrip({ live: query }: { live: Live }) {
           ))}
         </View>
       ) : null}
-      {query.isError ? (
-        <RetryNotice
-          message={LIVE_FAILED}
-          onRetry={() => void query.refetch()}
-          busy={query.isRefetching}
-          compact
-          heldAt={live === undefined ? undefined : query.updatedAt}
-        />
-      ) : null}
+      <QueryFailureNotice query={query} message={LIVE_FAILED} />
     </View>
   );
 }

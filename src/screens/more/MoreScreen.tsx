@@ -9,15 +9,17 @@ import { useDataSaver } from '@/state/dataSaver';
 import { useT } from '@/state/i18n';
 import { Chip, CHIP_HEIGHT, chipTouch } from '@/ui/Chip';
 import { LaunchCard } from '@/ui/LaunchCard';
+import { PAGE_NAMES } from '@/ui/messages';
 import { Motto } from '@/ui/Motto';
 import { SectionLabel } from '@/ui/SectionLabel';
+import { SITE_LINKS } from '@/ui/siteLinks';
 import { TabPage } from '@/ui/TabPage';
 import { Text } from '@/ui/Text';
 import { touchRoom } from '@/ui/touch';
 import { useRefreshControl } from '@/ui/useRefreshControl';
 import { WebPageCards } from '@/ui/WebPageCards';
 
-import { familySites, regionSlugs, sitePages, topicSlugs } from './links';
+import { regionSlugs, topicSlugs } from './links';
 import { LiveStrip } from './LiveStrip';
 
 const openSection = (slug: string) => router.push({ pathname: '/section/[slug]', params: { slug } });
@@ -57,21 +59,21 @@ export function MoreScreen() {
             <LaunchCard
               icon="search-outline"
               accent="brand"
-              title={t({ en: 'Search', hi: 'खोजें' })}
+              title={t(PAGE_NAMES.search)}
               subtitle={t({ en: 'Find stories', hi: 'ख़बरें ढूँढें' })}
               onPress={() => router.push('/search')}
             />
             <LaunchCard
               icon="bookmark-outline"
               accent="good"
-              title={t({ en: 'Bookmarks', hi: 'सहेजी ख़बरें' })}
+              title={t(PAGE_NAMES.bookmarks)}
               subtitle={t({ en: 'Saved to read later', hi: 'बाद में पढ़ें' })}
               onPress={() => router.push('/bookmarks')}
             />
             <LaunchCard
               icon="settings-outline"
               accent="civic"
-              title={t({ en: 'Settings', hi: 'सेटिंग्स' })}
+              title={t(PAGE_NAMES.settings)}
               subtitle={t({ en: 'Language & theme', hi: 'भाषा और थीम' })}
               onPress={() => router.push('/settings')}
             />
@@ -88,7 +90,7 @@ export function MoreScreen() {
 
         <View style={styles.section}>
           <SectionLabel accent="warn">{t({ en: 'More from Zenvi Kortha', hi: 'और खंड' })}</SectionLabel>
-          <WebPageCards pages={sitePages} style={styles.cards} />
+          <WebPageCards pages={SITE_LINKS.sitePages} style={styles.cards} />
         </View>
 
         <View style={styles.section}>
@@ -99,7 +101,7 @@ export function MoreScreen() {
               hi: 'ज़ेनवी कोर्था, डलवोरो अकादमी परिवार का हिस्सा है',
             })}
           </Text>
-          <WebPageCards pages={familySites} style={styles.cards} />
+          <WebPageCards pages={SITE_LINKS.family} style={styles.cards} />
         </View>
 
         <View style={styles.footer}>

@@ -11,14 +11,14 @@ import { useRememberStories } from '@/data/registry';
 import { layout, radius, space } from '@/theme/tokens';
 import { useColors } from '@/state/app-state';
 import { useT } from '@/state/i18n';
+import { CentredMessage } from '@/ui/CentredMessage';
 import { Icon } from '@/ui/Icon';
-import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
+import { FEED_FAILED, LOADING, PAGE_NAMES } from '@/ui/messages';
+import { QueryStates } from '@/ui/QueryStates';
 import { RefreshButton } from '@/ui/RefreshButton';
-import { RetryNotice } from '@/ui/RetryNotice';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { StackPage } from '@/ui/StackPage';
 import { StoryCard } from '@/ui/story/StoryCard';
-import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { whenIdle } from '@/shell/whenIdle';
 
@@ -68,8 +68,6 @@ function useSearchIndex(payload: unknown) {
   return index;
 }
 
-const FEED_FAILED = { en: 'Could not load the feed', hi: 'ख़बरें लोड नहीं हो पाईं' } as const;
-
 export function SearchScreen() {
   const t = useT();
   const colors = useColors();
@@ -77,8 +75,6 @@ export function SearchScreen() {
   const [focused, setFocused] = useState(false);
   const news = useNews();
   const index = useSearchIndex(news.data);
-  const held = news.data !== undefined;
-  const retry = () => void news.refetch();
   // The field follows every key at once; the results follow in a pass that yields to the next key.
   const shownQuery = useDeferredValue(query);
 
@@ -97,56 +93,24 @@ export function SearchScreen() {
 
   const dismiss = useCallback(() => Keyboard.dismiss(), []);
 
-  let body;
-  if (isHintQuery(shownQuery)) {
-    body = (
-      <View style={styles.centred}>
-        <Text variant="small" color="muted" center>
-          {t({ en: 'Type to search the live feed', hi: 'खोजने के लिए टाइप करें' })}
-        </Text>
-      </View>
-    );
-  } else if (!held && news.isError) {
-    body = <RetryNotice message={FEED_FAILED} onRetry={retry} busy={news.isRefetching} />;
-  } else if (!held) {
-    body = (
-      <View style={styles.centred}>
-        <Text variant="small" color="muted" center>
-          {t({ en: 'Loading…', hi: 'लोड हो रहा है…' })}
-        </Text>
-      </View>
-    );
-  } else if (rows.length === 0) {
-    body = (
-      <View style={styles.centred}>
-        <Text variant="title" center>
-          {t({ en: 'No matches', hi: 'कुछ नहीं मिला' })}
-        </Text>
-        <Text variant="small" color="muted" center style={styles.echo}>
-          {`“${shownQuery.trim()}”`}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="search-results"
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        // A tap on a result opens it at once, even while the keyboard shows.
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
-        initialNumToRender={12}
-      />
-    );
-  }
+  const results = (
+    <FlatList
+      testID="search-results"
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      // A tap on a result opens it at once, even while the keyboard shows.
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.list}
+      initialNumToRender={12}
+    />
+  );
 
   return (
     <StackPage
-      title={t({ en: 'Search', hi: 'खोजें' })}
+      title={t(PAGE_NAMES.search)}
       right={<RefreshButton refreshing={news.isRefetching} onRefresh={news.refetch} />}
     >
       <View
@@ -172,8 +136,21 @@ export function SearchScreen() {
           style={styles.field}
         />
       </View>
-      {held ? <QueryFailureNotice query={news} message={FEED_FAILED} /> : null}
-      {body}
+      <QueryStates
+        query={news}
+        failed={FEED_FAILED}
+        empty={rows.length === 0}
+        emptyText={{ en: 'No matches', hi: 'कुछ नहीं मिला' }}
+        emptyNote={`“${shownQuery.trim()}”`}
+        skeleton={<CentredMessage note={LOADING} />}
+        instead={
+          isHintQuery(shownQuery) ? (
+            <CentredMessage note={{ en: 'Type to search the live feed', hi: 'खोजने के लिए टाइप करें' }} />
+          ) : undefined
+        }
+      >
+        {results}
+      </QueryStates>
     </StackPage>
   );
 }
@@ -192,8 +169,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   field: { flex: 1, height: '100%' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: layout.gutter, paddingBottom: 80 },
-  echo: { marginTop: space.xs },
   list: { paddingBottom: 60 },
   row: { paddingHorizontal: layout.gutter },
   heading: { paddingHorizontal: layout.gutter, paddingTop: space.lg, paddingBottom: space.sm },

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
-import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { labelIn } from '@/content/glossary';
 import { text } from '@/content/json';
@@ -10,13 +10,13 @@ import { useRememberStories } from '@/data/registry';
 import { layout } from '@/theme/tokens';
 import { useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
+import { FEED_FAILED } from '@/ui/messages';
+import { queryOutcome } from '@/ui/queryOutcome';
+import { QueryStates } from '@/ui/QueryStates';
 import { RefreshButton } from '@/ui/RefreshButton';
-import { RetryNotice } from '@/ui/RetryNotice';
 import { Skeleton } from '@/ui/Skeleton';
 import { StackPage } from '@/ui/StackPage';
 import { StoryCard } from '@/ui/story/StoryCard';
-import { Text } from '@/ui/Text';
 import { useRefreshControl } from '@/ui/useRefreshControl';
 
 import { type SectionMatch, sectionStories, sectionTitle } from './section';
@@ -36,8 +36,6 @@ function Loading() {
     </View>
   );
 }
-
-const FEED_FAILED = { en: 'Could not load the feed', hi: 'ख़बरें लोड नहीं हो पाईं' } as const;
 
 export function SectionScreen() {
   const t = useT();
@@ -60,57 +58,41 @@ export function SectionScreen() {
   const count = rows.length;
   const refresh = { refreshing: news.isRefetching, onRefresh: news.refetch };
   const refreshControl = useRefreshControl(refresh);
-  const retry = () => void news.refetch();
-  let body;
-  if (payload === undefined && news.isLoading) body = <Loading />;
-  else if (payload === undefined) {
-    body = (
-      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
-        <RetryNotice message={FEED_FAILED} onRetry={retry} />
-      </ScrollView>
-    );
-  }
-  else if (count === 0) {
-    body = (
-      <View style={styles.centred}>
-        <Text variant="title" center>
-          {t({ en: 'Nothing in this topic right now', hi: 'इस विषय में अभी कुछ नहीं' })}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="section-stories"
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        ItemSeparatorComponent={Gap}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
-        initialNumToRender={4}
-        refreshControl={refreshControl}
-      />
-    );
-  }
+  const failedFirst = queryOutcome(news, count === 0).shows === 'failure';
 
   // With no feed held there is nothing to count: the subtitle would read as an empty section.
   return (
     <StackPage
       title={labelIn(lang, title)}
-      subtitle={payload === undefined && !news.isLoading ? undefined : t({ en: `${count} stories`, hi: `${count} ख़बरें` })}
+      subtitle={failedFirst ? undefined : t({ en: `${count} stories`, hi: `${count} ख़बरें` })}
       right={<RefreshButton {...refresh} />}
     >
-      {payload !== undefined ? <QueryFailureNotice query={news} message={FEED_FAILED} /> : null}
-      {body}
+      <QueryStates
+        query={news}
+        failed={FEED_FAILED}
+        empty={count === 0}
+        emptyText={{ en: 'Nothing in this topic right now', hi: 'इस विषय में अभी कुछ नहीं' }}
+        skeleton={<Loading />}
+        pull
+      >
+        <FlatList
+          testID="section-stories"
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={rowKey}
+          ItemSeparatorComponent={Gap}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          initialNumToRender={4}
+          refreshControl={refreshControl}
+        />
+      </QueryStates>
     </StackPage>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { paddingHorizontal: layout.gutter, paddingTop: 16, gap: 16 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: layout.gutter, paddingBottom: 80 },
   list: { paddingHorizontal: layout.gutter, paddingTop: 16, paddingBottom: 60 },
   gap: { height: 12 },
-  fill: { flexGrow: 1 },
 });

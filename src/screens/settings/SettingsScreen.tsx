@@ -5,7 +5,6 @@ import type { Bilingual, Lang } from '@/lang';
 import { hostName } from '@/content/address';
 import { megabytes, useWeekDataUse } from '@/data/dataUse';
 import { layout, radius, space } from '@/theme/tokens';
-import { selectionTick } from '@/device/haptics';
 import { openWebPage } from '@/device/openWebPage';
 import { type ThemeMode, useColors, useLang, useLangActions, useSetThemeMode, useThemeMode } from '@/state/app-state';
 import {
@@ -17,18 +16,24 @@ import {
 } from '@/state/dataSaver';
 import { useT } from '@/state/i18n';
 import { TEXT_SIZES, useSetTextSize, useTextSize } from '@/state/textSize';
+import { ACADEMY_NAME, PAGE_NAMES } from '@/ui/messages';
 import { Motto } from '@/ui/Motto';
 import { SectionLabel } from '@/ui/SectionLabel';
-import { Segmented, type SegmentedOption } from '@/ui/Segmented';
 import { StackPage } from '@/ui/StackPage';
 import { Text } from '@/ui/Text';
 import { MIN_TOUCH } from '@/ui/touch';
 import { canOpenNotificationSettings, type NotificationAccess, openNotificationSettings } from '@/notifications/permissions';
 
+import { SettingChoice } from './SettingChoice';
 import { useNotificationAccess } from './useNotificationAccess';
 
+const LANGUAGE = { en: 'Language', hi: 'भाषा' } as const;
+const APPEARANCE = { en: 'Appearance', hi: 'दिखावट' } as const;
+const TEXT_SIZE = { en: 'Text size', hi: 'अक्षरों का आकार' } as const;
+const DATA_SAVER = { en: 'Data saver', hi: 'डेटा सेवर' } as const;
+
 // Each language is named in its own script, whatever the current language.
-const LANGUAGES: readonly SegmentedOption<Lang>[] = [
+const LANGUAGES: readonly { value: Lang; label: string }[] = [
   { value: 'en', label: 'English' },
   { value: 'hi', label: 'हिंदी' },
 ];
@@ -112,11 +117,7 @@ export function SettingsScreen() {
   const setSaverChoice = useSetDataSaverChoice();
   const costly = useCostlyConnection();
 
-  const academy = t({ en: 'Dalvoro Academy', hi: 'डलवोरो अकादमी' });
-  const languageTitle = t({ en: 'Language', hi: 'भाषा' });
-  const appearanceTitle = t({ en: 'Appearance', hi: 'दिखावट' });
-  const textSizeTitle = t({ en: 'Text size', hi: 'अक्षरों का आकार' });
-  const dataSaverTitle = t({ en: 'Data saver', hi: 'डेटा सेवर' });
+  const academy = t(ACADEMY_NAME);
   const notificationsTitle = t({ en: 'Notifications', hi: 'सूचनाएँ' });
   const notificationSettings = t({ en: 'Notification settings', hi: 'सूचना सेटिंग' });
   const accessText = access === undefined ? '' : t(ACCESS_TEXTS[access]);
@@ -132,56 +133,17 @@ export function SettingsScreen() {
   );
 
   return (
-    <StackPage title={t({ en: 'Settings', hi: 'सेटिंग्स' })} modal>
+    <StackPage title={t(PAGE_NAMES.settings)} modal>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <SectionLabel accent="brand">{languageTitle}</SectionLabel>
-        <Segmented
-          label={languageTitle}
-          options={LANGUAGES}
-          value={lang}
-          onChange={(value) => {
-            selectionTick();
-            setLang(value);
-          }}
-        />
-
-        <SectionLabel accent="civic" style={styles.section}>
-          {appearanceTitle}
-        </SectionLabel>
-        <Segmented
-          label={appearanceTitle}
-          options={THEMES.map((option) => ({ value: option.value, label: t(option.label) }))}
-          value={themeMode}
-          onChange={(value) => {
-            selectionTick();
-            setThemeMode(value);
-          }}
-        />
-
-        <SectionLabel accent="warn" style={styles.section}>
-          {textSizeTitle}
-        </SectionLabel>
-        <Segmented
-          label={textSizeTitle}
-          options={TEXT_SIZES.map((option) => ({ value: option.value, label: t(option.label) }))}
-          value={textSize}
-          onChange={(value) => {
-            selectionTick();
-            setTextSize(value);
-          }}
-        />
-
-        <SectionLabel accent="good" style={styles.section}>
-          {dataSaverTitle}
-        </SectionLabel>
-        <Segmented
-          label={dataSaverTitle}
-          options={DATA_SAVER_CHOICES.map((option) => ({ value: option.value, label: t(option.label) }))}
+        <SettingChoice first title={LANGUAGE} accent="brand" choices={LANGUAGES} value={lang} onChange={setLang} />
+        <SettingChoice title={APPEARANCE} accent="civic" choices={THEMES} value={themeMode} onChange={setThemeMode} />
+        <SettingChoice title={TEXT_SIZE} accent="warn" choices={TEXT_SIZES} value={textSize} onChange={setTextSize} />
+        <SettingChoice
+          title={DATA_SAVER}
+          accent="good"
+          choices={DATA_SAVER_CHOICES}
           value={saverChoice}
-          onChange={(value) => {
-            selectionTick();
-            setSaverChoice(value);
-          }}
+          onChange={setSaverChoice}
         />
         <Text variant="micro" color="muted">
           {t(saverHint(saverChoice, costly))}

@@ -17,8 +17,10 @@ import { useBookmarks, useColors, useLang } from '@/state/app-state';
 import { useDataSaver } from '@/state/dataSaver';
 import { useT } from '@/state/i18n';
 import { Button } from '@/ui/Button';
+import { CentredMessage } from '@/ui/CentredMessage';
 import { Chip } from '@/ui/Chip';
 import { Icon } from '@/ui/Icon';
+import { SIGN_OFF } from '@/ui/messages';
 import { StackPage } from '@/ui/StackPage';
 import { BookmarkControl } from '@/ui/story/BookmarkControl';
 import { StoryImage } from '@/ui/story/StoryImage';
@@ -56,18 +58,13 @@ export function StoryScreen() {
 }
 
 function MissingStory() {
-  const t = useT();
   return (
     <StackPage modal>
-      <View style={styles.missing}>
-        <Icon name="newspaper-outline" size={40} color="muted" />
-        <Text variant="title" center>
-          {t({ en: 'This story is no longer in view', hi: 'यह ख़बर अब उपलब्ध नहीं' })}
-        </Text>
-        <Text variant="small" color="muted" center>
-          {t({ en: 'Head back to the feed to reopen it.', hi: 'फ़ीड पर वापस जाएँ' })}
-        </Text>
-      </View>
+      <CentredMessage
+        mark={<Icon name="newspaper-outline" size={40} color="muted" />}
+        title={{ en: 'This story is no longer in view', hi: 'यह ख़बर अब उपलब्ध नहीं' }}
+        note={{ en: 'Head back to the feed to reopen it.', hi: 'फ़ीड पर वापस जाएँ' }}
+      />
     </StackPage>
   );
 }
@@ -168,7 +165,7 @@ function FoundStory({ story }: { story: Story }) {
           </View>
           <View style={[styles.foot, { borderTopColor: colors.borderSoft }]}>
             <Text variant="micro" color="muted" center>
-              {t({ en: 'Zenvi Kortha — clear, fearless, fact-first', hi: 'ज़ेनवी कोर्था — सच, साफ़ और निडर' })}
+              {t(SIGN_OFF)}
             </Text>
           </View>
         </View>
@@ -183,7 +180,6 @@ const HEADER_ICON = 21;
 const HEADER_TOUCH = touchBoxInRow(HEADER_ICON);
 
 const styles = StyleSheet.create({
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm, padding: layout.gutter },
   actions: { flexDirection: 'row', alignItems: 'center' },
   scroll: { paddingBottom: 48 },
   hero: { width: '100%', height: 280 },

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { SITE_URL } from '@/config';
 import { editorialSlug, readEditorials } from '@/content/editorials';
 import { uniqueKeys } from '@/content/listKeys';
 import { routeSegment } from '@/content/routeSegment';
@@ -12,35 +11,18 @@ import { selectionTick } from '@/device/haptics';
 import { useT } from '@/state/i18n';
 import { DrawnWhenNear } from '@/ui/DrawnWhenNear';
 import { PageHead } from '@/ui/PageHead';
-import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
+import { QueryStates } from '@/ui/QueryStates';
 import { SectionLabel } from '@/ui/SectionLabel';
+import { SITE_LINKS } from '@/ui/siteLinks';
 import { SkeletonStack } from '@/ui/SkeletonStack';
 import { TabColumn } from '@/ui/TabColumn';
-import { Text } from '@/ui/Text';
-import { WebPageCards, type WebPageLink } from '@/ui/WebPageCards';
+import { WebPageCards } from '@/ui/WebPageCards';
 
 import { EditorialCard } from './EditorialCard';
 import { TakeCard } from './TakeCard';
 
 export const DESK_EDITORIALS = 20;
 export const DESK_TAKES = 12;
-
-const EXAM_LINKS: readonly WebPageLink[] = [
-  {
-    title: { en: 'UPSC / Exams', hi: 'UPSC / परीक्षा' },
-    subtitle: { en: 'Mains, prelims & current affairs', hi: 'मेन्स, प्रीलिम्स, करेंट अफेयर्स' },
-    icon: 'school-outline',
-    accent: 'civic',
-    url: `${SITE_URL}/upsc`,
-  },
-  {
-    title: { en: 'Daily GS digest', hi: 'दैनिक GS डाइजेस्ट' },
-    subtitle: { en: 'Exam questions from the news', hi: 'समाचार से जुड़े प्रश्न' },
-    icon: 'document-text-outline',
-    accent: 'good',
-    url: `${SITE_URL}/exam`,
-  },
-];
 
 const EDITORIALS_FAILED = { en: 'Could not load the editorials', hi: 'संपादकीय लोड नहीं हुए' } as const;
 const TAKES_FAILED = { en: 'Could not load the takes', hi: 'राय लोड नहीं हुईं' } as const;
@@ -73,41 +55,44 @@ export function StudyScreen() {
         title={t({ en: 'Editorials, exams & analysis', hi: 'समझ, परीक्षा और संपादकीय' })}
       />
 
-      <WebPageCards pages={EXAM_LINKS} />
+      <WebPageCards pages={SITE_LINKS.exams} />
 
       <View style={styles.section}>
         <SectionLabel accent="brand">{t({ en: 'Editorials', hi: 'संपादकीय' })}</SectionLabel>
-        <QueryFailureNotice query={editorialsQuery} message={EDITORIALS_FAILED} />
-        {editorialsQuery.isLoading ? (
-          <SkeletonStack count={2} height={92} gap={space.md} testID="editorials-skeleton" />
-        ) : editorials.length > 0 ? (
-          editorials.map((ed, index) => {
+        <QueryStates
+          query={editorialsQuery}
+          failed={EDITORIALS_FAILED}
+          form="section"
+          empty={editorials.length === 0}
+          emptyText={{ en: 'No editorials yet.', hi: 'अभी कोई संपादकीय नहीं' }}
+          skeleton={<SkeletonStack count={2} height={92} gap={space.md} testID="editorials-skeleton" />}
+        >
+          {editorials.map((ed, index) => {
             const slug = editorialSlug(ed);
             return (
               <DrawnWhenNear key={editorialKeys[index]} height={150}>
                 <EditorialCard ed={ed} onPress={slug === undefined ? undefined : () => openEditorial(slug)} />
               </DrawnWhenNear>
             );
-          })
-        ) : editorialsQuery.data !== undefined ? (
-          <Text variant="small" color="muted">
-            {t({ en: 'No editorials yet.', hi: 'अभी कोई संपादकीय नहीं' })}
-          </Text>
-        ) : null}
+          })}
+        </QueryStates>
       </View>
 
       <View style={styles.section}>
         <SectionLabel accent="warn">{t({ en: 'Bebaak — fearless takes', hi: 'बेबाक — निडर राय' })}</SectionLabel>
-        <QueryFailureNotice query={takesQuery} message={TAKES_FAILED} />
-        {takesQuery.isLoading ? (
-          <SkeletonStack count={2} height={110} gap={space.md} testID="takes-skeleton" />
-        ) : (
-          takes.map((take, index) => (
+        <QueryStates
+          query={takesQuery}
+          failed={TAKES_FAILED}
+          form="section"
+          empty={takes.length === 0}
+          skeleton={<SkeletonStack count={2} height={110} gap={space.md} testID="takes-skeleton" />}
+        >
+          {takes.map((take, index) => (
             <DrawnWhenNear key={takeKeys[index]} height={120}>
               <TakeCard take={take} />
             </DrawnWhenNear>
-          ))
-        )}
+          ))}
+        </QueryStates>
       </View>
     </TabColumn>
   );

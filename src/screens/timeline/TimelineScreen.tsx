@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SITE_URL } from '@/config';
 import { billKey, readBills } from '@/content/bills';
 import { uniqueKeys } from '@/content/listKeys';
 import { useBills } from '@/data/queries';
@@ -8,40 +7,24 @@ import { space } from '@/theme/tokens';
 import { useT } from '@/state/i18n';
 import { DrawnWhenNear } from '@/ui/DrawnWhenNear';
 import { PageHead } from '@/ui/PageHead';
-import { QueryFailureNotice } from '@/ui/QueryFailureNotice';
+import { QueryStates } from '@/ui/QueryStates';
 import { SectionLabel } from '@/ui/SectionLabel';
+import { SITE_LINKS } from '@/ui/siteLinks';
 import { SkeletonStack } from '@/ui/SkeletonStack';
 import { TabColumn } from '@/ui/TabColumn';
 import { Text } from '@/ui/Text';
-import { WebPageCards, type WebPageLink } from '@/ui/WebPageCards';
+import { WebPageCards } from '@/ui/WebPageCards';
 
 import { BillCard } from './BillCard';
 
 export const TRACKER_BILLS = 30;
-
-const TIMELINE_LINKS: readonly WebPageLink[] = [
-  {
-    title: { en: 'Explore the full timeline', hi: 'पूरी टाइमलाइन देखें' },
-    subtitle: { en: 'From ancient India to 2026', hi: 'प्राचीन भारत से 2026 तक' },
-    icon: 'time-outline',
-    accent: 'brand',
-    url: `${SITE_URL}/timeline`,
-  },
-  {
-    title: { en: '1947 — Independence', hi: '1947 — स्वतंत्रता' },
-    subtitle: { en: 'Where the Republic begins', hi: 'गणतंत्र की शुरुआत' },
-    icon: 'flag-outline',
-    accent: 'good',
-    url: `${SITE_URL}/timeline/1947`,
-  },
-];
 
 const BILLS_FAILED = { en: 'Could not load the bills', hi: 'विधेयक लोड नहीं हुए' } as const;
 
 export function TimelineScreen() {
   const t = useT();
   const billsQuery = useBills();
-  const { data, isLoading, isRefetching, refetch } = billsQuery;
+  const { data, isRefetching, refetch } = billsQuery;
   // Drawn all at once in the page's one column; 30 cards are few enough not to need a recycling list.
   const bills = readBills(data).slice(0, TRACKER_BILLS);
   const keys = uniqueKeys(bills.map(billKey));
@@ -53,7 +36,7 @@ export function TimelineScreen() {
         title={t({ en: 'History & the laws of the land', hi: 'इतिहास और संसद की पटरी' })}
       />
 
-      <WebPageCards pages={TIMELINE_LINKS} />
+      <WebPageCards pages={SITE_LINKS.timeline} />
 
       <View style={styles.tracker}>
         <View style={styles.trackerHead}>
@@ -65,20 +48,20 @@ export function TimelineScreen() {
             })}
           </Text>
         </View>
-        <QueryFailureNotice query={billsQuery} message={BILLS_FAILED} />
-        {isLoading ? (
-          <SkeletonStack count={3} height={120} gap={space.md} testID="bills-skeleton" />
-        ) : bills.length > 0 ? (
-          bills.map((bill, index) => (
+        <QueryStates
+          query={billsQuery}
+          failed={BILLS_FAILED}
+          form="section"
+          empty={bills.length === 0}
+          emptyText={{ en: 'No bills to track yet.', hi: 'अभी कोई विधेयक नहीं' }}
+          skeleton={<SkeletonStack count={3} height={120} gap={space.md} testID="bills-skeleton" />}
+        >
+          {bills.map((bill, index) => (
             <DrawnWhenNear key={keys[index]} height={245}>
               <BillCard bill={bill} />
             </DrawnWhenNear>
-          ))
-        ) : data !== undefined ? (
-          <Text variant="small" color="muted">
-            {t({ en: 'No bills to track yet.', hi: 'अभी कोई विधेयक नहीं' })}
-          </Text>
-        ) : null}
+          ))}
+        </QueryStates>
       </View>
     </TabColumn>
   );
