@@ -1,5 +1,5 @@
 // Draws the app icon and splash image from the emblem, in Chromium: `node scripts/render-brand-assets.mjs`.
-// The emblem's geometry is the KorthaMark's (src/ui/korthaMark.ts); the outputs are committed.
+// The emblem's geometry is the KorthaMark's (src/ui/brand/emblemGeometry.ts); the outputs are committed.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -3,9 +3,9 @@ import { memo, Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'r
 import { Pressable, View } from 'react-native';
 
 import { pickTitle, type Story, storyId } from '@/content/story';
+import { Masthead } from '@/ui/brand/Masthead';
 import { Divider } from '@/ui/Divider';
 import { Icon } from '@/ui/Icon';
-import { Masthead } from '@/ui/Masthead';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { renderWithApp } from '@test-utils';

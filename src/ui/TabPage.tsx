@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '@/state/app-state';
-import { Masthead } from '@/ui/Masthead';
+import { Masthead } from '@/ui/brand/Masthead';
 
 type Props = {
   compact?: boolean;

@@ -7,7 +7,7 @@ import { useBrief } from '@/data/queries';
 import { space } from '@/theme/tokens';
 import { useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { Motto } from '@/ui/Motto';
+import { Motto } from '@/ui/brand/Motto';
 import { PageHead } from '@/ui/PageHead';
 import { QueryStates } from '@/ui/QueryStates';
 import { SkeletonStack } from '@/ui/SkeletonStack';

@@ -7,8 +7,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { type Story, storyId, storyImage } from '@/content/story';
 import { createQueryClient } from '@/data/queries';
 import { darkColors, lightColors } from '@/theme/tokens';
+import { Svg } from '@/ui/brand/svgShapes';
 import { topicTone } from '@/ui/story/topicTone';
-import { Svg } from '@/ui/svgShapes';
 import { layDeckOut, overRealHttp, renderWithApp, SaverChoice } from '@test-utils';
 
 import { DeckCard } from './DeckCard';

@@ -8,8 +8,8 @@ import { Dimensions, Share, StyleSheet } from 'react-native';
 import { type Story, storyId } from '@/content/story';
 import { getStory } from '@/data/registry';
 import { type TextSize, useSetTextSize } from '@/state/textSize';
+import { Svg } from '@/ui/brand/svgShapes';
 import { Ionicons } from '@/ui/Icon';
-import { Svg } from '@/ui/svgShapes';
 import { hostParent, renderWithApp } from '@test-utils';
 
 import { DeckCard } from './DeckCard';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { space } from '@/theme/tokens';
 import { useLang } from '@/state/app-state';
 import { useT } from '@/state/i18n';
-import { Motto } from '@/ui/Motto';
+import { Motto } from '@/ui/brand/Motto';
 import { Text } from '@/ui/Text';
 
 import { updatedClock } from './footer';

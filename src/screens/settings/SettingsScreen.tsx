@@ -16,8 +16,8 @@ import {
 } from '@/state/dataSaver';
 import { useT } from '@/state/i18n';
 import { TEXT_SIZES, useSetTextSize, useTextSize } from '@/state/textSize';
+import { Motto } from '@/ui/brand/Motto';
 import { ACADEMY_NAME, PAGE_NAMES } from '@/ui/messages';
-import { Motto } from '@/ui/Motto';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { StackPage } from '@/ui/StackPage';
 import { Text } from '@/ui/Text';

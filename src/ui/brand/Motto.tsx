@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { Text } from './Text';
+import { Text } from '@/ui/Text';
 
 /** The national motto, the same in both languages, in the Devanagari face it is written in. */
 const MOTTO = 'सत्यमेव जयते';

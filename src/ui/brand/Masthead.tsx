@@ -7,12 +7,14 @@ import { useColors, useLang, useLangActions } from '@/state/app-state';
 import { useT } from '@/state/i18n';
 import { DefaultTextSize, useTextScale } from '@/state/textSize';
 
+import { Text } from '@/ui/Text';
+
+import { MIN_TOUCH, touchHeight } from '@/ui/touch';
+
 import { LOCKUP, LOCKUP_GAP, lockupScale } from './brandLockup';
 
 import { KorthaMark } from './KorthaMark';
 import { Motto } from './Motto';
-import { Text } from './Text';
-import { MIN_TOUCH, touchHeight } from './touch';
 
 const TOGGLE_PADDING = 5;
 const TOGGLE_HEIGHT = typeScale.caption.lineHeight + 2 * TOGGLE_PADDING;
