@@ -57,6 +57,16 @@ describe('endpoints', () => {
     expect(wrong.headers.get('allow')).toBe('GET');
   });
 
+  it.each([
+    ['GET', '/__control/faults'],
+    ['POST', '/__control/requests'],
+    ['HEAD', '/__control/requests'],
+  ])('answers a control switch asked with another method (%s %s) as not found, not as a 405', async (method, path) => {
+    const res = await fetch(url(path), { method });
+    expect(res.status).toBe(404);
+    expect(res.headers.get('allow')).toBeNull();
+  });
+
   it('evaluates any JSON answer and refuses a body that is not JSON', async () => {
     const ok = await post('/api/eval-mains', { question: 'GS-II', answer: 'Federalism is a bargain between the Union and the states.' });
     expect(ok.status).toBe(200);

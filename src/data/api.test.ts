@@ -230,6 +230,19 @@ describe('failures', () => {
     expect((failure as Error).message).not.toMatch(/^HTTP/);
   });
 
+  it.each([
+    ['an error status', { status: 503 }, Error, 'HTTP 503 on /api/push-register'],
+    ['no answer', { body: 'stalled' }, TimeLimitError, 'No answer within 150 ms on /api/push-register'],
+  ] as const)('fails a push registration that gets %s, with the client’s error of that kind', async (_case, fault, kind, message) => {
+    await setFault('/api/push-register', fault);
+    const quick = createApi(service.url, 150);
+    const failure = await quick
+      .registerPush({ token: 'ExponentPushToken[t]', platform: 'android', appVersion: null })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(kind);
+    expect((failure as Error).message).toBe(message);
+  });
+
   it('evalMains gives the JSON body of an error status like a success', async () => {
     await setFault('/api/eval-mains', { status: 500 });
     await expect(evaluate({ answer: 'x' })).resolves.toEqual({ error: 'Injected fault' });

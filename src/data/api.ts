@@ -90,16 +90,22 @@ export const answerShapes = {
   stats: () => true,
 } satisfies Record<string, AnswerShape>;
 
+const PUSH_REGISTER_PATH = '/api/push-register';
+
+/** What the service keeps of a device to send it notifications. */
+export type PushRegistration = { token: string; platform: 'android'; appVersion: string | null };
+
 /**
- * The GET operations of the content service at `baseUrl`, each ended after `timeLimitMs` unless an
+ * The operations of the content service at `baseUrl`, each ended after `timeLimitMs` unless an
  * operation is given a limit of its own.
  */
 export function createApi(baseUrl: string, timeLimitMs: number = REQUEST_TIME_LIMIT_MS) {
   // A base with no origin of its own (an empty one) asks the page's, on the web.
   const serviceOrigin = originOf(baseUrl) ?? originOf((globalThis as { location?: { href?: unknown } }).location?.href);
 
-  async function read(path: string, shape: AnswerShape, signal: AbortSignal): Promise<unknown> {
-    const response = await fetch(baseUrl + path, { headers: { Accept: 'application/json' }, signal });
+  // The answer's text, counted as data used, once the response is known to be the service's own
+  // and a success.
+  async function answerText(response: Response, path: string): Promise<string> {
     // The transport follows redirects by itself (the phone's has no way to refuse them), so an
     // answer that one brought from elsewhere is refused here, unread: the stories of another
     // origin are never shown or kept. A response with no address of its own came from no redirect.
@@ -108,7 +114,12 @@ export function createApi(baseUrl: string, timeLimitMs: number = REQUEST_TIME_LI
     if (!response.ok) throw new Error(`HTTP ${response.status} on ${path}`);
     const text = await response.text();
     countAnswer(response, text);
-    const body: unknown = JSON.parse(text);
+    return text;
+  }
+
+  async function read(path: string, shape: AnswerShape, signal: AbortSignal): Promise<unknown> {
+    const response = await fetch(baseUrl + path, { headers: { Accept: 'application/json' }, signal });
+    const body: unknown = JSON.parse(await answerText(response, path));
     if (!shape(body)) throw new AnswerShapeError(path);
     return body;
   }
@@ -116,7 +127,12 @@ export function createApi(baseUrl: string, timeLimitMs: number = REQUEST_TIME_LI
   // The request runs under a signal of its own, aborted by the caller's signal (the cache
   // cancelling: the transport's error is passed on unchanged) or by the time limit (a
   // TimeLimitError). The limit covers the body as well, which can stall after the headers.
-  async function get(path: string, shape: AnswerShape, signal?: AbortSignal, limitMs = timeLimitMs): Promise<unknown> {
+  async function withinLimit<T>(
+    path: string,
+    request: (signal: AbortSignal) => Promise<T>,
+    signal?: AbortSignal,
+    limitMs = timeLimitMs,
+  ): Promise<T> {
     const controller = new AbortController();
     const cancel = () => controller.abort();
     if (signal?.aborted) cancel();
@@ -129,12 +145,33 @@ export function createApi(baseUrl: string, timeLimitMs: number = REQUEST_TIME_LI
       }, limitMs);
     });
     try {
-      return await Promise.race([read(path, shape, controller.signal), overTime]);
+      return await Promise.race([request(controller.signal), overTime]);
     } finally {
       clearTimeout(timer);
       signal?.removeEventListener('abort', cancel);
     }
   }
+
+  const get = (path: string, shape: AnswerShape, signal?: AbortSignal, limitMs?: number): Promise<unknown> =>
+    withinLimit(path, (limited) => read(path, shape, limited), signal, limitMs);
+
+  // Any success counts as taken; its body is counted and not read further.
+  const register = (registration: PushRegistration, signal?: AbortSignal): Promise<void> =>
+    withinLimit(
+      PUSH_REGISTER_PATH,
+      async (limited) => {
+        const { token, platform, appVersion } = registration;
+        const response = await fetch(baseUrl + PUSH_REGISTER_PATH, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          // The members in this order, whatever the caller's record.
+          body: JSON.stringify({ token, platform, appVersion }),
+          signal: limited,
+        });
+        await answerText(response, PUSH_REGISTER_PATH);
+      },
+      signal,
+    );
 
   return {
     news: (signal?: AbortSignal) => get('/api/news', answerShapes.news, signal),
@@ -145,6 +182,8 @@ export function createApi(baseUrl: string, timeLimitMs: number = REQUEST_TIME_LI
     live: (signal?: AbortSignal, limitMs?: number) => get('/api/live', answerShapes.live, signal, limitMs),
     bills: (signal?: AbortSignal) => get('/api/bills', answerShapes.bills, signal),
     takes: (signal?: AbortSignal) => get('/api/takes', answerShapes.takes, signal),
+    /** Tells the service of this device's push token; settles once the service has taken it, else fails. */
+    registerPush: register,
   };
 }
 

@@ -47,6 +47,14 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// The fetch of the test helpers that never answers, in a module registry of its own: the helpers
+// load the store, and a copy of it in this file's registry would be the one every fresh load of
+// the app's modules (loadApp) finds, so tests would see each other's stored token.
+let neverAnswers!: typeof import('../../jest/network').neverAnswers;
+jest.isolateModules(() => {
+  ({ neverAnswers } = jest.requireActual<typeof import('../../jest/network')>('../../jest/network'));
+});
+
 const CONTENT_URL = process.env.CONTENT_URL ?? 'http://127.0.0.1:4010';
 const REGISTER_PATH = '/api/push-register';
 
@@ -64,7 +72,7 @@ const registrationsReceived = async (): Promise<number> => {
   return ((await response.json()) as { count: number }).count;
 };
 
-type BuildSettings = { projectId?: string; appVersion?: string; baseUrl?: string };
+type BuildSettings = { projectId?: string; appVersion?: string; baseUrl?: string; requestTimeLimitMs?: string };
 
 // A fresh copy of the app's modules over build settings of the test's choosing; the settings are
 // read once, when the modules load, as on a phone.
@@ -73,17 +81,21 @@ async function loadApp(settings: BuildSettings = { projectId: 'zk-test-project' 
     registerForPush: () => Promise<string | undefined>;
     installForegroundRule: () => void;
     storage: typeof AsyncStorageStatic;
+    /** The data-use counter that the app's API client counts its answers in. */
+    dataUse: import('@/data/dataUse').DataUseCounter;
   };
   jest.isolateModules(() => {
     const Constants = jest.requireMock<typeof import('expo-constants')>('expo-constants').default;
     const extra: Record<string, unknown> = Constants.expoConfig!.extra!;
     if (settings.baseUrl !== undefined) extra.baseUrl = settings.baseUrl;
     if (settings.appVersion !== undefined) extra.appVersion = settings.appVersion;
+    if (settings.requestTimeLimitMs !== undefined) extra.requestTimeLimitMs = settings.requestTimeLimitMs;
     extra.eas = settings.projectId === undefined ? undefined : { projectId: settings.projectId };
     app = {
       registerForPush: jest.requireActual<typeof import('./push')>('./push').registerForPush,
       installForegroundRule: jest.requireActual<typeof import('./foreground')>('./foreground').installForegroundRule,
       storage: jest.requireMock<typeof AsyncStorageStatic>('@react-native-async-storage/async-storage'),
+      dataUse: jest.requireActual<typeof import('@/data/dataUse')>('@/data/dataUse').dataUse,
     };
   });
   return app;
@@ -141,8 +153,33 @@ describe('registering for push', () => {
     expect(send).toHaveBeenCalledTimes(1);
     const [address, init] = send.mock.calls[0];
     expect(address).toBe(`${CONTENT_URL}${REGISTER_PATH}`);
-    expect(init).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/json' } });
-    expect(init?.body).toBe(`{"token":"ExponentPushToken[first]","platform":"android","appVersion":${JSON.stringify(sent)}}`);
+    // Through the API client: one header, and the client's own signal, which its time limit aborts.
+    expect(init).toEqual({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: `{"token":"ExponentPushToken[first]","platform":"android","appVersion":${JSON.stringify(sent)}}`,
+      signal: expect.any(AbortSignal),
+    });
+  });
+
+  it('counts the service’s answer in the data used, as every answer of the API client', async () => {
+    const send = jest.spyOn(globalThis, 'fetch');
+    const app = await loadApp();
+    const before = app.dataUse.week().answers;
+    await expect(app.registerForPush()).resolves.toBe('ExponentPushToken[first]');
+    const answer = (await send.mock.results[0].value) as Response;
+    expect(app.dataUse.week().answers - before).toBe(Number(answer.headers.get('content-length')));
+    expect(app.dataUse.week().answers - before).toBeGreaterThan(0);
+  });
+
+  it('gives nothing and remembers nothing from a service that never answers, once the time limit has passed', async () => {
+    const send = jest.spyOn(globalThis, 'fetch').mockImplementation(neverAnswers);
+    const app = await loadApp({ projectId: 'zk-test-project', requestTimeLimitMs: '200' });
+    await expect(app.registerForPush()).resolves.toBeUndefined();
+    expect(send).toHaveBeenCalledWith(`${CONTENT_URL}${REGISTER_PATH}`, expect.anything());
+    // The request itself is ended, not left to run.
+    expect((send.mock.calls[0][1]?.signal as AbortSignal).aborted).toBe(true);
+    expect(await app.storage.getItem('push-token-registered')).toBeNull();
   });
 
   it('sets up the breaking channel, then the editorials channel, before asking for permission', async () => {

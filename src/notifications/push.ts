@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
-import { APP_VERSION, BASE_URL, pushProjectId } from '@/config';
+import { APP_VERSION, pushProjectId } from '@/config';
+import { api } from '@/data/api';
 import { palette } from '@/theme/tokens';
 import { PUSH_TOKEN_KEY } from '@/state/storage';
 
@@ -27,15 +28,6 @@ async function hasPermission(): Promise<boolean> {
   return answer.status === Notifications.PermissionStatus.GRANTED;
 }
 
-async function sendRegistration(token: string): Promise<boolean> {
-  const response = await fetch(`${BASE_URL}/api/push-register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token, platform: 'android', appVersion: APP_VERSION }),
-  });
-  return response.ok;
-}
-
 async function register(): Promise<string | undefined> {
   if (!Device.isDevice) return undefined;
   await setUpChannels();
@@ -47,8 +39,9 @@ async function register(): Promise<string | undefined> {
   if (typeof token !== 'string' || token === '') return undefined;
 
   if ((await AsyncStorage.getItem(PUSH_TOKEN_KEY)) === token) return token;
-  // Only a 2xx counts: a token the service failed to take is sent again at the next start.
-  if (!(await sendRegistration(token))) return undefined;
+  // The client fails on anything but a 2xx within its time limit; a token the service failed to
+  // take is then not remembered, and is sent again at the next start.
+  await api.registerPush({ token, platform: 'android', appVersion: APP_VERSION });
   await AsyncStorage.setItem(PUSH_TOKEN_KEY, token);
   return token;
 }
