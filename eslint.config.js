@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // The UI kit draws text and takes text input in one place each, in the app's faces and colours.
 const rawText = {
@@ -113,4 +114,6 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Prettier lays the code out (`prettier --check` in lint); the style rules that would argue with it are off.
+  prettierConfig,
 ]);

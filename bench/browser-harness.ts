@@ -82,7 +82,11 @@ export type BrowserResult = {
 const cases: BrowserCase[] = [];
 
 /** Registers a browser case; `bench/run.ts` runs every case of every bench/*.browser.ts. */
-export function browserBench(name: string, fn: (b: BrowserBench) => Promise<void>, options: BrowserBenchOptions = {}): void {
+export function browserBench(
+  name: string,
+  fn: (b: BrowserBench) => Promise<void>,
+  options: BrowserBenchOptions = {},
+): void {
   cases.push({ name, fn, options });
 }
 
@@ -154,7 +158,8 @@ async function runOnce(
         return locator.evaluate((el) => {
           const attached = (window as unknown as { __bench: { attached: WeakMap<Node, number> } }).__bench.attached;
           let latest = 0;
-          for (let node: Node | null = el; node; node = node.parentNode) latest = Math.max(latest, attached.get(node) ?? 0);
+          for (let node: Node | null = el; node; node = node.parentNode)
+            latest = Math.max(latest, attached.get(node) ?? 0);
           return latest;
         });
       },
@@ -188,7 +193,10 @@ async function runOnce(
       paints: () =>
         page.evaluate(() => {
           const byName = new Map(performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]));
-          return { firstPaintMs: byName.get('first-paint'), firstContentfulPaintMs: byName.get('first-contentful-paint') };
+          return {
+            firstPaintMs: byName.get('first-paint'),
+            firstContentfulPaintMs: byName.get('first-contentful-paint'),
+          };
         }),
       domCount: (selector = '*') => page.evaluate((s) => document.querySelectorAll(s).length, selector),
       throttle,
@@ -209,7 +217,10 @@ async function runOnce(
     if (profileDir) {
       const { profile } = await cdp.send('Profiler.stop');
       mkdirSync(profileDir, { recursive: true });
-      const file = join(profileDir, `${name.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '')}-${profileAs}.cpuprofile`);
+      const file = join(
+        profileDir,
+        `${name.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '')}-${profileAs}.cpuprofile`,
+      );
       writeFileSync(file, JSON.stringify(profile));
       console.log(`CPU profile: ${file}`);
     }
@@ -228,7 +239,10 @@ async function traceMainThreadTasks(cdp: CDPSession, action: () => Promise<void>
   const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   try {
-    await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel'] }, transferMode: 'ReportEvents' });
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: ['toplevel'] },
+      transferMode: 'ReportEvents',
+    });
     try {
       await action();
     } finally {
@@ -242,7 +256,9 @@ async function traceMainThreadTasks(cdp: CDPSession, action: () => Promise<void>
   // Each renderer's main thread; the page's is the one that was busiest.
   const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const tasksOf = (thread: TraceEvent) =>
-    events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X' && e.name === TASK).map((e) => (e.dur ?? 0) / 1000);
+    events
+      .filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X' && e.name === TASK)
+      .map((e) => (e.dur ?? 0) / 1000);
   const byThread = mains.map(tasksOf).sort((a, b) => sum(b) - sum(a));
   return (byThread[0] ?? []).sort((a, b) => b - a);
 }
@@ -262,10 +278,19 @@ export async function runBrowserBenches(
     for (let i = 0; i < runs; i++) await runOnce(browser, c, urls, figures, `run${i + 1}`);
     // BENCH_RUNS=1: every run's value beside the medians, to tell a slow phase of the machine from a change.
     if (process.env.BENCH_RUNS) {
-      for (const [metric, { values }] of figures) console.log(`runs: ${c.name}: ${metric}: ${values.map((v) => Math.round(v * 100) / 100).join(', ')}`);
+      for (const [metric, { values }] of figures)
+        console.log(`runs: ${c.name}: ${metric}: ${values.map((v) => Math.round(v * 100) / 100).join(', ')}`);
     }
     for (const [metric, { values, unit, target }] of figures) {
-      results.push({ name: c.name, metric, median: median(values), runs: values.length, unit, target, cpuSlowdown: c.options.cpuSlowdown ?? 4 });
+      results.push({
+        name: c.name,
+        metric,
+        median: median(values),
+        runs: values.length,
+        unit,
+        target,
+        cpuSlowdown: c.options.cpuSlowdown ?? 4,
+      });
     }
   }
   return results;
@@ -281,7 +306,9 @@ export function formatBrowserTable(results: BrowserResult[]): string {
   const rows = results.map((r) => [
     r.name,
     r.metric,
-    r.median === undefined ? 'none' : `${r.unit === 'ms' ? r.median.toFixed(0) : String(Math.round(r.median * 10) / 10)} ${r.unit}`.trim(),
+    r.median === undefined
+      ? 'none'
+      : `${r.unit === 'ms' ? r.median.toFixed(0) : String(Math.round(r.median * 10) / 10)} ${r.unit}`.trim(),
     String(r.runs),
     r.cpuSlowdown === 1 ? 'full' : `${r.cpuSlowdown}x slower`,
     r.target === undefined ? '' : `${missed(r) ? 'OVER' : 'ok'} (<= ${r.target} ${r.unit})`.replace(/ \)$/, ')'),

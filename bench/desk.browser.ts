@@ -3,7 +3,6 @@ import type { Locator } from 'playwright-core';
 import { type BrowserBench, browserBench } from './browser-harness';
 import { clean } from '../src/content/format';
 
-
 // The study desk and the bill tracker draw every card at once in one scrolling column, with no
 // recycling list (the browser lays out only the cards near the screen). These cases time a first visit from the tab press (the requests included) to the
 // last card of the page, and what the drawing costs the main thread, with the CPU slowed four times.
@@ -61,7 +60,8 @@ async function pressTab(b: BrowserBench, tab: string, last: Locator[], target?: 
 async function studyCase(b: BrowserBench, editorialCount: number, takeCount: number, target?: number) {
   const { editorials } = await payload<Editorials>(b, `/api/editorials?limit=20`);
   const { takes } = await payload<Takes>(b, '/api/takes');
-  if (editorials.length < editorialCount || takes.length < takeCount) throw new Error('the sample service has fewer editorials or takes');
+  if (editorials.length < editorialCount || takes.length < takeCount)
+    throw new Error('the sample service has fewer editorials or takes');
   if (editorialCount < 20) await trim(b, '/api/editorials', 'editorials', editorialCount);
   if (takeCount < takes.length) await trim(b, '/api/takes', 'takes', takeCount);
   await pressTab(

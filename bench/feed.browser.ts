@@ -39,9 +39,13 @@ async function serve(page: Page, news: NewsPayload): Promise<void> {
 browserBench('Home deck: navigation to the first card', async (b) => {
   const [lead] = buildFeed(await newsOf(b));
   await b.goto('/');
-  b.record('first deck card drawn', await b.timeToDrawn(b.page.getByRole('button', { name: titleOf(lead), exact: true })), {
-    target: 2500,
-  });
+  b.record(
+    'first deck card drawn',
+    await b.timeToDrawn(b.page.getByRole('button', { name: titleOf(lead), exact: true })),
+    {
+      target: 2500,
+    },
+  );
   b.record('first paint', (await b.paints()).firstPaintMs);
 });
 
@@ -66,8 +70,13 @@ browserBench('Home deck: paging through 80 cards', async (b) => {
   b.record('JS heap after paging 80 cards', (await b.cdp.send('Runtime.getHeapUsage')).usedSize / 1e6, { unit: 'MB' });
   b.record('longest task while paging', tasks.longestMs, { target: 50 });
   b.record('tasks over 50 ms while paging', tasks.over50, { unit: '', target: 0 });
-  mounted.forEach((count, i) => b.record(`deck cards mounted after ${(i + 1) * 10} pages`, count, { unit: '', target: 8 }));
-  b.record('growth of mounted cards, 10 to 80 pages', mounted[mounted.length - 1] - mounted[0], { unit: '', target: 0 });
+  mounted.forEach((count, i) =>
+    b.record(`deck cards mounted after ${(i + 1) * 10} pages`, count, { unit: '', target: 8 }),
+  );
+  b.record('growth of mounted cards, 10 to 80 pages', mounted[mounted.length - 1] - mounted[0], {
+    unit: '',
+    target: 0,
+  });
 });
 
 browserBench('Home deck: chip press to the narrowed deck', async (b) => {

@@ -18,7 +18,16 @@ export const FLOOR_TEXT = 'Blank screen';
 function exportTo(platform: 'web' | 'android', outDir: string, env: Record<string, string> = {}, minify = true): void {
   execFileSync(
     process.execPath,
-    [binOf('expo'), 'export', '--platform', platform, '--clear', '--output-dir', outDir, ...(minify ? [] : ['--no-minify'])],
+    [
+      binOf('expo'),
+      'export',
+      '--platform',
+      platform,
+      '--clear',
+      '--output-dir',
+      outDir,
+      ...(minify ? [] : ['--no-minify']),
+    ],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } },
   );
 }
@@ -26,7 +35,13 @@ function exportTo(platform: 'web' | 'android', outDir: string, env: Record<strin
 export function bytesOf(webDir: string, androidDir: string): Bytes {
   const web = exportBytes(webDir, 'web');
   const android = exportBytes(androidDir, 'android');
-  return { webJs: web.js, webJsGzip: web.jsGzip, webAssets: web.assets, androidJs: android.js, androidAssets: android.assets };
+  return {
+    webJs: web.js,
+    webJsGzip: web.jsGzip,
+    webAssets: web.assets,
+    androidJs: android.js,
+    androidAssets: android.assets,
+  };
 }
 
 /** Exports the app for Android (the web build is the bench's own) and the floor for both platforms. */

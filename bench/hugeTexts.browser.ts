@@ -3,7 +3,6 @@ import type { Locator } from 'playwright-core';
 import { type BrowserBench, browserBench } from './browser-harness';
 import { capText, clean, TEXT_LIMITS } from '../src/content/format';
 
-
 // A service that sends texts of 100 kB, each one unbroken word: the app cuts every text where it
 // reads it, and draws a bounded number of brief rows, so each page is drawn as quickly as with
 // ordinary texts. Each case times a press on the tab (the requests included) to the page drawn,
@@ -27,7 +26,9 @@ async function serveHuge(b: BrowserBench, asked: string, rewrite: (body: Json) =
 // The first members, never the last: the last one is the ordinary card the timing waits for.
 const bloat = (members: unknown, fields: string[], count = HUGE_ITEMS): Json[] =>
   (members as Json[]).map((member, index, all) =>
-    index < Math.min(count, all.length - 1) ? { ...member, ...Object.fromEntries(fields.map((field) => [field, HUGE])) } : member,
+    index < Math.min(count, all.length - 1)
+      ? { ...member, ...Object.fromEntries(fields.map((field) => [field, HUGE])) }
+      : member,
   );
 
 const lastOf = (members: unknown, field: string): string => clean((members as Json[]).at(-1)?.[field]);
@@ -67,10 +68,14 @@ async function recordPage(b: BrowserBench, ms: number): Promise<void> {
   b.record('longest task', tasks.longestMs);
   b.record('blocking time', tasks.blockingMs);
   // No text widens the page: the document is as wide as the phone.
-  b.record('page wider than the phone', await b.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth), {
-    unit: 'px',
-    target: 0,
-  });
+  b.record(
+    'page wider than the phone',
+    await b.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+    {
+      unit: 'px',
+      target: 0,
+    },
+  );
 }
 
 browserBench('Brief with 100 kB texts and 200 extra rows: tab press to drawn page', async (b) => {
@@ -100,10 +105,7 @@ browserBench('Study desk with 100 kB texts: tab press to drawn page', async (b) 
     lastTake = lastOf(takes.slice(0, 12), 'take');
     return { ...body, takes };
   });
-  const ms = await pressTabUntil(b, '/more', 'Study', [
-    shown(b, lastHeadline),
-    shown(b, lastTake),
-  ]);
+  const ms = await pressTabUntil(b, '/more', 'Study', [shown(b, lastHeadline), shown(b, lastTake)]);
   await recordPage(b, ms);
 });
 

@@ -17,11 +17,14 @@ browserBench('Restart with the service down: the kept feed', async (b) => {
   // Node runner cannot load, since it reaches the native store).
   await b.page.waitForTimeout(2_500);
   // Two hours old, as after a night away: the start asks the service again and is refused.
-  await b.page.evaluate((ms) => {
-    const kept = JSON.parse(localStorage.getItem('zk.answers.v1') ?? 'null');
-    for (const query of kept.clientState.queries) query.state.dataUpdatedAt -= ms;
-    localStorage.setItem('zk.answers.v1', JSON.stringify(kept));
-  }, 2 * 60 * 60 * 1_000);
+  await b.page.evaluate(
+    (ms) => {
+      const kept = JSON.parse(localStorage.getItem('zk.answers.v1') ?? 'null');
+      for (const query of kept.clientState.queries) query.state.dataUpdatedAt -= ms;
+      localStorage.setItem('zk.answers.v1', JSON.stringify(kept));
+    },
+    2 * 60 * 60 * 1_000,
+  );
 
   let refused = 0;
   await b.page.context().route(

@@ -23,12 +23,18 @@ for (const n of [1_000, 5_000, 20_000]) {
     n,
     iterations: Math.round(iterations / 4) + 10,
   });
-  bench('phonetic: one keystroke by today\'s rule alone, no match', () => searchStories(index, NOWHERE), { n, iterations });
+  bench("phonetic: one keystroke by today's rule alone, no match", () => searchStories(index, NOWHERE), {
+    n,
+    iterations,
+  });
   // A phone's CPU is about four times slower: 4 ms here is the 16 ms of one frame there.
   bench('phonetic: one keystroke with the keys, no match', () => findStories(index, NOWHERE), {
     n,
     iterations,
     targetMs: n === 5_000 ? 4 : undefined,
   });
-  bench('phonetic: one keystroke with the keys, short query (whole words)', () => findStories(index, SHORT), { n, iterations });
+  bench('phonetic: one keystroke with the keys, short query (whole words)', () => findStories(index, SHORT), {
+    n,
+    iterations,
+  });
 }

@@ -48,7 +48,9 @@ async function main(): Promise<void> {
           bytesOf(join(__dirname, '..', 'dist', 'web-bench'), floor.appAndroid),
           browserResults,
         );
-        console.log('\nThe app beside the floor (a blank expo-router screen of the same config and dependencies), CPU 4x slower');
+        console.log(
+          '\nThe app beside the floor (a blank expo-router screen of the same config and dependencies), CPU 4x slower',
+        );
         console.log(formatComparison(rows));
         if (comparisonMissed(rows)) process.exitCode = 1;
       }

@@ -23,7 +23,11 @@ const lastKeyAt = (page: Page) => page.evaluate(() => (window as unknown as { __
 type Keystroke = { ms: number; longestTaskMs: number; tasksOver50: number };
 
 /** One key, timed to the frame that draws `drawn`; the long tasks counted are this key's alone. */
-async function keystroke(b: BrowserBench, key: string, drawn: Parameters<BrowserBench['timeToDrawn']>[0]): Promise<Keystroke> {
+async function keystroke(
+  b: BrowserBench,
+  key: string,
+  drawn: Parameters<BrowserBench['timeToDrawn']>[0],
+): Promise<Keystroke> {
   await b.resetLongTasks();
   await b.page.keyboard.press(key);
   const frame = await b.timeToDrawn(drawn);
@@ -38,7 +42,9 @@ for (const n of [1_000, 5_000, 20_000]) {
   browserBench(
     `Search: one keystroke, ${n.toLocaleString('en-US')} stories`,
     async (b) => {
-      await b.page.route('**/api/news', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+      await b.page.route('**/api/news', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
       await b.goto('/search');
       const field = b.page.getByRole('textbox', FIELD);
       await field.waitFor();
@@ -67,7 +73,11 @@ for (const n of [1_000, 5_000, 20_000]) {
       b.record('no matches to one result', toOne.ms);
       const keys = [toResults, toNone, toOne];
       b.record('longest keystroke task', Math.max(...keys.map((k) => k.longestTaskMs)), { target: 50 });
-      b.record('keystroke tasks over 50 ms', keys.reduce((sum, k) => sum + k.tasksOver50, 0), { unit: '', target: 0 });
+      b.record(
+        'keystroke tasks over 50 ms',
+        keys.reduce((sum, k) => sum + k.tasksOver50, 0),
+        { unit: '', target: 0 },
+      );
     },
     { runs: 3 },
   );

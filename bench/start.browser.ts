@@ -12,7 +12,12 @@ import { phoneContext } from '../e2e/chromium';
 // served at BENCH_FLOOR_URL), run after run in turn, on loopback and on a phone's link.
 
 /** 9 Mbps down, 1.5 Mbps up, 150 ms round trip. */
-const PHONE_LINK = { offline: false, latency: 150, downloadThroughput: (9e6 / 8) | 0, uploadThroughput: (1.5e6 / 8) | 0 };
+const PHONE_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (9e6 / 8) | 0,
+  uploadThroughput: (1.5e6 / 8) | 0,
+};
 
 const LAYOUT_SHIFT = `
   window.__shift = 0;
@@ -70,10 +75,14 @@ async function appRun(b: BrowserBench, slow: boolean, suffix: string): Promise<v
   // Every face arrived and swapped in: what the swap moved on the first screen.
   await b.page.evaluate(() => document.fonts.ready);
   await b.page.waitForTimeout(300);
-  b.record(`layout shift of the face swap, ${suffix}`, await b.page.evaluate(() => (window as unknown as { __shift: number }).__shift), {
-    unit: '',
-    target: 0.05,
-  });
+  b.record(
+    `layout shift of the face swap, ${suffix}`,
+    await b.page.evaluate(() => (window as unknown as { __shift: number }).__shift),
+    {
+      unit: '',
+      target: 0.05,
+    },
+  );
   if (!slow) {
     await b.page.waitForTimeout(500);
     b.record('JS heap after start', await heapMb(b.cdp), { unit: 'MB' });

@@ -26,8 +26,15 @@ export async function launchChromium(executablePath: string): Promise<Browser> {
 export type PhoneOptions = { stored?: Record<string, string>; colorScheme?: 'light' | 'dark' };
 
 /** A phone-sized context with the given stored preferences (the web build keeps them in localStorage). */
-export async function phoneContext(browser: Browser, { stored = {}, colorScheme = 'light' }: PhoneOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme, deviceScaleFactor: 1 });
+export async function phoneContext(
+  browser: Browser,
+  { stored = {}, colorScheme = 'light' }: PhoneOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    colorScheme,
+    deviceScaleFactor: 1,
+  });
   if (Object.keys(stored).length > 0) {
     // Given as source text: a function would reach the page as the caller's compiled code, with
     // references to transpiler helpers that the page does not have.

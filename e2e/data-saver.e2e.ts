@@ -11,8 +11,24 @@ jest.setTimeout(120_000);
 type Lang = 'en' | 'hi';
 
 const TEXTS = {
-  en: { group: 'Data saver', off: 'Off', on: 'On', auto: 'Automatic', show: 'Show picture', onNow: 'On now.', offNow: 'Off now.' },
-  hi: { group: 'डेटा सेवर', off: 'बंद', on: 'चालू', auto: 'अपने-आप', show: 'चित्र दिखाएँ', onNow: 'अभी चालू है।', offNow: 'अभी बंद है।' },
+  en: {
+    group: 'Data saver',
+    off: 'Off',
+    on: 'On',
+    auto: 'Automatic',
+    show: 'Show picture',
+    onNow: 'On now.',
+    offNow: 'Off now.',
+  },
+  hi: {
+    group: 'डेटा सेवर',
+    off: 'बंद',
+    on: 'चालू',
+    auto: 'अपने-आप',
+    show: 'चित्र दिखाएँ',
+    onNow: 'अभी चालू है।',
+    offNow: 'अभी बंद है।',
+  },
 } as const;
 
 let feed: Story[];
@@ -27,14 +43,18 @@ const titleOf = (story: Story, lang: Lang) => clean(pickTitle(story, lang));
 function pictureRequests(context: BrowserContext): string[] {
   const asked: string[] = [];
   context.on('request', (request: Request) => {
-    if (request.resourceType() === 'image' && new URL(request.url()).pathname.startsWith('/img/')) asked.push(request.url());
+    if (request.resourceType() === 'image' && new URL(request.url()).pathname.startsWith('/img/'))
+      asked.push(request.url());
   });
   return asked;
 }
 
 /** The deck's first card, drawn. */
 async function firstCard(page: Page, lang: Lang): Promise<void> {
-  await page.getByTestId('deck').getByRole('button', { name: titleOf(feed[0], lang), exact: true }).waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('deck')
+    .getByRole('button', { name: titleOf(feed[0], lang), exact: true })
+    .waitFor({ timeout: 15_000 });
 }
 
 /** Every story picture element on the page, and how many of them have loaded. */
@@ -47,7 +67,8 @@ const picturesDrawn = (page: Page) =>
 // What a screenshot shows: the faces in. (No picture is on its way while the saver is on.)
 const facesIn = (page: Page) => page.waitForFunction(() => document.fonts.status === 'loaded');
 
-const checked = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).getAttribute('aria-checked');
+const checked = (page: Page, name: string) =>
+  page.getByRole('radio', { name, exact: true }).getAttribute('aria-checked');
 
 /**
  * The browser's Network Information object, as a page script sees it: `saveData` starts as given
@@ -87,67 +108,85 @@ describe('the data saver', () => {
     await expect(checked(page, texts.off)).resolves.toBe('false');
   });
 
-  it.each(['en', 'hi'] as const)('while on, asks for no picture until the reader presses "Show picture" (%s)', async (lang) => {
-    const texts = TEXTS[lang];
-    const { context, page } = await openApp(browser, { path: '/settings', stored: { 'zk.lang': lang, 'zk.dataSaver': 'on' } });
-    const asked = pictureRequests(context);
-    await page.goto(`${APP_URL}/`);
-    await firstCard(page, lang);
-    await pageDeck(page, 3);
-    await page.getByTestId('deck-placeholder').first().waitFor();
-    await facesIn(page);
-    await screenshot(page, `data-saver-deck-${lang}`);
-    expect(asked).toEqual([]);
-    await expect(picturesDrawn(page)).resolves.toEqual({ drawn: 0, loaded: 0 });
+  it.each(['en', 'hi'] as const)(
+    'while on, asks for no picture until the reader presses "Show picture" (%s)',
+    async (lang) => {
+      const texts = TEXTS[lang];
+      const { context, page } = await openApp(browser, {
+        path: '/settings',
+        stored: { 'zk.lang': lang, 'zk.dataSaver': 'on' },
+      });
+      const asked = pictureRequests(context);
+      await page.goto(`${APP_URL}/`);
+      await firstCard(page, lang);
+      await pageDeck(page, 3);
+      await page.getByTestId('deck-placeholder').first().waitFor();
+      await facesIn(page);
+      await screenshot(page, `data-saver-deck-${lang}`);
+      expect(asked).toEqual([]);
+      await expect(picturesDrawn(page)).resolves.toEqual({ drawn: 0, loaded: 0 });
 
-    const story = feed[3];
-    await page.getByTestId('deck').getByRole('button', { name: titleOf(story, lang), exact: true }).click();
-    const show = page.getByRole('button', { name: texts.show, exact: true });
-    await show.waitFor();
-    expect(asked).toEqual([]);
-    await facesIn(page);
-    await screenshot(page, `data-saver-story-${lang}`);
+      const story = feed[3];
+      await page
+        .getByTestId('deck')
+        .getByRole('button', { name: titleOf(story, lang), exact: true })
+        .click();
+      const show = page.getByRole('button', { name: texts.show, exact: true });
+      await show.waitFor();
+      expect(asked).toEqual([]);
+      await facesIn(page);
+      await screenshot(page, `data-saver-story-${lang}`);
 
-    await show.click();
-    await until(async () => (await picturesDrawn(page)).loaded === 1, 'the story’s picture to load');
-    expect(asked).toEqual([storyImage(story)]);
-    await expect(show.count()).resolves.toBe(0);
-  });
+      await show.click();
+      await until(async () => (await picturesDrawn(page)).loaded === 1, 'the story’s picture to load');
+      expect(asked).toEqual([storyImage(story)]);
+      await expect(show.count()).resolves.toBe(0);
+    },
+  );
 
   it.each([
     ['en', true],
     ['hi', false],
-  ] as const)('on automatic, follows the browser’s saveData as it changes (%s, saveData at first %p)', async (lang, first) => {
-    const texts = TEXTS[lang];
-    const { context, page } = await openApp(browser, { path: '/settings', stored: { 'zk.lang': lang, 'zk.dataSaver': 'auto' } });
-    await context.addInitScript({ content: saveDataScript(first) });
-    await page.reload();
-    await page.getByText(first ? texts.onNow : texts.offNow, { exact: false }).waitFor();
-    await setSaveData(page, !first);
-    await page.getByText(first ? texts.offNow : texts.onNow, { exact: false }).waitFor();
-    await setSaveData(page, first);
+  ] as const)(
+    'on automatic, follows the browser’s saveData as it changes (%s, saveData at first %p)',
+    async (lang, first) => {
+      const texts = TEXTS[lang];
+      const { context, page } = await openApp(browser, {
+        path: '/settings',
+        stored: { 'zk.lang': lang, 'zk.dataSaver': 'auto' },
+      });
+      await context.addInitScript({ content: saveDataScript(first) });
+      await page.reload();
+      await page.getByText(first ? texts.onNow : texts.offNow, { exact: false }).waitFor();
+      await setSaveData(page, !first);
+      await page.getByText(first ? texts.offNow : texts.onNow, { exact: false }).waitFor();
+      await setSaveData(page, first);
 
-    const asked = pictureRequests(context);
-    await page.goto(`${APP_URL}/`);
-    await firstCard(page, lang);
-    if (first) {
-      // Saving: the cards wait; once the browser no longer asks to save data, the pictures come.
-      await page.getByTestId('deck-placeholder').first().waitFor();
-      expect(asked).toEqual([]);
-      await setSaveData(page, false);
-      await until(async () => asked.includes(String(storyImage(feed[0]))), 'the first card’s picture once saveData is off');
-      await until(async () => (await picturesDrawn(page)).loaded > 0, 'the pictures to load');
-    } else {
-      await until(async () => (await picturesDrawn(page)).loaded > 0, 'the pictures with saveData off');
-      // Asked to save data: the cards drop their pictures, and the next ones ask for none.
-      await setSaveData(page, true);
-      await until(async () => (await picturesDrawn(page)).drawn === 0, 'the pictures to go');
-      const before = asked.length;
-      await pageDeck(page, 3);
-      await page.getByTestId('deck-placeholder').first().waitFor();
-      expect(asked.length).toBe(before);
-    }
-  });
+      const asked = pictureRequests(context);
+      await page.goto(`${APP_URL}/`);
+      await firstCard(page, lang);
+      if (first) {
+        // Saving: the cards wait; once the browser no longer asks to save data, the pictures come.
+        await page.getByTestId('deck-placeholder').first().waitFor();
+        expect(asked).toEqual([]);
+        await setSaveData(page, false);
+        await until(
+          async () => asked.includes(String(storyImage(feed[0]))),
+          'the first card’s picture once saveData is off',
+        );
+        await until(async () => (await picturesDrawn(page)).loaded > 0, 'the pictures to load');
+      } else {
+        await until(async () => (await picturesDrawn(page)).loaded > 0, 'the pictures with saveData off');
+        // Asked to save data: the cards drop their pictures, and the next ones ask for none.
+        await setSaveData(page, true);
+        await until(async () => (await picturesDrawn(page)).drawn === 0, 'the pictures to go');
+        const before = asked.length;
+        await pageDeck(page, 3);
+        await page.getByTestId('deck-placeholder').first().waitFor();
+        expect(asked.length).toBe(before);
+      }
+    },
+  );
 
   it('counts what it fetched in Settings, and the count survives a reload', async () => {
     // Pictures of a photograph's weight, so that they show in megabytes.
@@ -162,7 +201,8 @@ describe('the data saver', () => {
     // The count is stored at most every 2 s: wait until the stored days hold the two pictures.
     const storedPictures = () =>
       page.evaluate(() => {
-        const days = (JSON.parse(localStorage.getItem('zk.dataUse') ?? '{}') as { days?: Record<string, number[]> }).days ?? {};
+        const days =
+          (JSON.parse(localStorage.getItem('zk.dataUse') ?? '{}') as { days?: Record<string, number[]> }).days ?? {};
         // (No destructuring here: the page has none of the test's transpiler helpers.)
         return Object.values(days).reduce((sum, counts) => sum + counts[1], 0);
       });

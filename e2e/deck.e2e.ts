@@ -5,7 +5,6 @@ import { buildFeed } from '../src/content/feed';
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickBlurb, pickSummary, pickTitle, type Story } from '../src/content/story';
 
-
 jest.setTimeout(120_000);
 
 let payload: NewsPayload;
@@ -16,14 +15,18 @@ beforeAll(async () => {
 
 type Lang = 'en' | 'hi';
 const titleOf = (story: Story, lang: Lang = 'en') => clean(pickTitle(story, lang));
-const hasNote = (story: Story, lang: Lang) => clean(pickSummary(story, lang)) !== '' && clean(pickBlurb(story, lang)) !== '';
+const hasNote = (story: Story, lang: Lang) =>
+  clean(pickSummary(story, lang)) !== '' && clean(pickBlurb(story, lang)) !== '';
 
 const PHONES = [
   { width: 360, height: 640 },
   { width: 320, height: 568 },
 ] as const;
 
-async function openAt(size: { width: number; height: number }, options: Parameters<typeof openApp>[1] = {}): Promise<Page> {
+async function openAt(
+  size: { width: number; height: number },
+  options: Parameters<typeof openApp>[1] = {},
+): Promise<Page> {
   const { page } = await openApp(browser, options);
   await page.setViewportSize(size);
   return page;
@@ -58,7 +61,10 @@ async function settledCard(page: Page): Promise<number> {
 
 async function firstCardShown(page: Page, lang: Lang = 'en'): Promise<void> {
   const [lead] = buildFeed(payload);
-  await page.getByTestId('deck').getByRole('button', { name: titleOf(lead, lang), exact: true }).waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('deck')
+    .getByRole('button', { name: titleOf(lead, lang), exact: true })
+    .waitFor({ timeout: 15_000 });
   await until(async () => (await settledCard(page)) === 0, 'the first card');
 }
 
@@ -198,7 +204,10 @@ describe('paging the deck on the web', () => {
     ] as const) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
       for (let i = 1; i <= moves; i++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - (distance * i) / moves }] });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: from - (distance * i) / moves }],
+        });
         await page.waitForTimeout(pause);
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -260,7 +269,10 @@ describe('the list after a topic change', () => {
     });
     await until(async () => (await offset()) > 1000, 'the list to reach its foot');
     const sports = buildFeed(payload, 'Sports');
-    await page.getByTestId('topic-chips').getByRole('button', { name: /^Sports/ }).click();
+    await page
+      .getByTestId('topic-chips')
+      .getByRole('button', { name: /^Sports/ })
+      .click();
     await list.getByRole('button', { name: titleOf(sports[0]), exact: true }).waitFor();
     await until(async () => (await offset()) === 0, 'the list at its top');
     const top = await list.getByRole('button', { name: titleOf(sports[0]), exact: true }).boundingBox();

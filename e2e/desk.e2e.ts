@@ -44,7 +44,8 @@ async function scrolledNear(element: Locator): Promise<void> {
   await element.evaluate(
     (el) =>
       new Promise<void>((resolve) => {
-        const drawn = () => (el.checkVisibility({ contentVisibilityAuto: true }) ? resolve() : requestAnimationFrame(drawn));
+        const drawn = () =>
+          el.checkVisibility({ contentVisibilityAuto: true }) ? resolve() : requestAnimationFrame(drawn);
         drawn();
       }),
   );
@@ -144,7 +145,9 @@ describe('the study desk', () => {
     await setFault('/api/editorials', { delayMs: 1500 });
     await card.click();
     await page.getByText('Loading…').waitFor();
-    await page.getByRole('heading', { name: 'Delhi’s air emergency is a policy failure, not a weather event' }).waitFor();
+    await page
+      .getByRole('heading', { name: 'Delhi’s air emergency is a policy failure, not a weather event' })
+      .waitFor();
     // The desk stays below the pushed screen, hidden: only what shows counts.
     await page.getByText('Fact-checked').filter({ visible: true }).first().waitFor();
     await page.getByRole('button', { name: 'Read the full editorial' }).waitFor();
@@ -185,7 +188,8 @@ describe('the bill tracker', () => {
     expect(await page.getByRole('heading', { name: 'Bill tracker', level: 2 }).isVisible()).toBe(true);
     await page.getByTestId('bill-card').first().waitFor();
     expect(await page.getByTestId('bill-card').count()).toBe(30);
-    const colourOf = (status: string) => page.getByText(status, { exact: true }).evaluate((el) => getComputedStyle(el).color);
+    const colourOf = (status: string) =>
+      page.getByText(status, { exact: true }).evaluate((el) => getComputedStyle(el).color);
     expect(await colourOf('LAPSED IN COMMITTEE')).toBe(rgb(LIGHT.warn));
     expect(await colourOf('IMPACT ASSESSMENT UNDER WAY')).toBe(rgb(LIGHT.good));
     expect(await colourOf('WITHDRAWN')).toBe(rgb(LIGHT.muted));
@@ -235,7 +239,9 @@ describe('the bill tracker', () => {
 
   it('opens 1947 on the site from its launch card', async () => {
     const { page } = await openApp(browser, { path: '/timeline' });
-    const address = await pressAndCatchWindow(page, () => page.getByRole('link', { name: '1947 — Independence' }).click());
+    const address = await pressAndCatchWindow(page, () =>
+      page.getByRole('link', { name: '1947 — Independence' }).click(),
+    );
     expect(address).toBe(`${CONTENT_URL}/timeline/1947`);
   });
 });
@@ -247,11 +253,20 @@ describe('the desk in Hindi', () => {
       for (const text of texts) await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
     };
     await page.getByRole('tab', { name: 'ब्रीफ़' }).click();
-    await shows('दैनिक ब्रीफ़', 'ब्याज दरें स्थिर, हवा पर अलर्ट और खनिजों पर ज़ोर', 'क्या मायने रखता है', 'अफ़वाह बनाम हक़ीक़त', 'सुधार की निगरानी');
+    await shows(
+      'दैनिक ब्रीफ़',
+      'ब्याज दरें स्थिर, हवा पर अलर्ट और खनिजों पर ज़ोर',
+      'क्या मायने रखता है',
+      'अफ़वाह बनाम हक़ीक़त',
+      'सुधार की निगरानी',
+    );
 
     await page.getByRole('tab', { name: 'अध्ययन' }).click();
     await shows('अध्ययन डेस्क', 'समझ, परीक्षा और संपादकीय', 'UPSC / परीक्षा', 'दैनिक GS डाइजेस्ट', 'संपादकीय', 'बेबाक — निडर राय');
-    await page.getByText(/^🪔\s+आशा$/).first().waitFor();
+    await page
+      .getByText(/^🪔\s+आशा$/)
+      .first()
+      .waitFor();
 
     await page.getByRole('tab', { name: 'इतिहास' }).click();
     await shows('भारत गाथा', 'इतिहास और संसद की पटरी', 'पूरी टाइमलाइन देखें', '1947 — स्वतंत्रता', 'विधेयक ट्रैकर', 'परीक्षा कोण');
@@ -273,7 +288,10 @@ describe('screenshots of the desk', () => {
     for (const theme of ['light', 'dark'] as const) {
       for (const lang of ['en', 'hi'] as const) {
         for (const shot of pages) {
-          const { context, page } = await openApp(browser, { path: shot.path, stored: { 'zk.theme': theme, 'zk.lang': lang } });
+          const { context, page } = await openApp(browser, {
+            path: shot.path,
+            stored: { 'zk.theme': theme, 'zk.lang': lang },
+          });
           if (lang === 'en') await page.getByText(shot.ready).first().waitFor();
           await page.waitForTimeout(700);
           await screenshot(page, `desk-${shot.name}-${theme}-${lang}`);

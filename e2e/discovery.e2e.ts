@@ -96,7 +96,11 @@ describe('sections', () => {
       page
         .getByTestId('section-stories')
         .getByRole('button', { name: /./ })
-        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')).filter((name) => !/^(Save|Remove from saved): /.test(name ?? '')));
+        .evaluateAll((els) =>
+          els
+            .map((el) => el.getAttribute('aria-label'))
+            .filter((name) => !/^(Save|Remove from saved): /.test(name ?? '')),
+        );
     await until(async () => (await titles()).length === tamilNadu.length, 'every Tamil Nadu card', 10_000);
     expect(await titles()).toEqual(tamilNadu);
     await screenshot(page, 'discovery-section');
@@ -180,7 +184,10 @@ describe('settings', () => {
 
     await page.getByRole('button', { name: 'बंद करें' }).click();
     const labels = () =>
-      page.getByRole('tablist').getByRole('tab').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+      page
+        .getByRole('tablist')
+        .getByRole('tab')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
     await page.getByRole('tab', { name: 'इतिहास' }).waitFor();
     expect(await labels()).toEqual(['मुख्य', 'ब्रीफ़', 'अध्ययन', 'इतिहास', 'और']);
     expect(await tabColour(page)).toBe('rgb(18, 17, 19)');

@@ -65,7 +65,14 @@ beforeAll(async () => {
 
 /** Each endpoint of the matrix; a faults file names the ones it runs. */
 const ENDPOINTS: Endpoint[] = [
-  { name: 'news', path: '/api/news', route: '/', failed: 'Could not load the feed', held: firstCardTitle, attempts: [3] },
+  {
+    name: 'news',
+    path: '/api/news',
+    route: '/',
+    failed: 'Could not load the feed',
+    held: firstCardTitle,
+    attempts: [3],
+  },
   {
     name: 'brief',
     path: '/api/brief',
@@ -82,10 +89,31 @@ const ENDPOINTS: Endpoint[] = [
     held: byText('The RBI’s pause'),
     attempts: [3],
   },
-  { name: 'takes', path: '/api/takes', route: '/study', failed: 'Could not load the takes', held: (page) => byText(takeText)(page), attempts: [3] },
-  { name: 'bills', path: '/api/bills', route: '/timeline', failed: 'Could not load the bills', held: (page) => byText(billName)(page), attempts: [3] },
+  {
+    name: 'takes',
+    path: '/api/takes',
+    route: '/study',
+    failed: 'Could not load the takes',
+    held: (page) => byText(takeText)(page),
+    attempts: [3],
+  },
+  {
+    name: 'bills',
+    path: '/api/bills',
+    route: '/timeline',
+    failed: 'Could not load the bills',
+    held: (page) => byText(billName)(page),
+    attempts: [3],
+  },
   // Polled every 15 s and not retried: the next poll is its retry, and one may fall inside a case.
-  { name: 'live', path: '/api/live', route: '/more', failed: 'Could not load the live count', held: async (page) => visible(page.getByText(/reading right now$/)), attempts: [1, 2] },
+  {
+    name: 'live',
+    path: '/api/live',
+    route: '/more',
+    failed: 'Could not load the live count',
+    held: async (page) => visible(page.getByText(/reading right now$/)),
+    attempts: [1, 2],
+  },
   {
     name: 'editorial by slug',
     path: '/api/editorials',
@@ -125,8 +153,16 @@ const outcomes: Outcome[] = [];
 afterAll(() => {
   // The table of the matrix, for the reader of the run.
   console.log(
-    ['| endpoint | fault | screen shows | attempts | held data stayed | recovered by a press |', '|---|---|---|---|---|---|']
-      .concat(outcomes.map((o) => `| ${o.endpoint} | ${o.fault} | ${o.shows} | ${o.attempts} | ${o.held ? 'yes' : 'no'} | ${o.recovered ? 'yes' : 'no'} |`))
+    [
+      '| endpoint | fault | screen shows | attempts | held data stayed | recovered by a press |',
+      '|---|---|---|---|---|---|',
+    ]
+      .concat(
+        outcomes.map(
+          (o) =>
+            `| ${o.endpoint} | ${o.fault} | ${o.shows} | ${o.attempts} | ${o.held ? 'yes' : 'no'} | ${o.recovered ? 'yes' : 'no'} |`,
+        ),
+      )
       .join('\n'),
   );
 });
@@ -146,33 +182,36 @@ export function describeFaultMatrix(endpoints: string[]): void {
     ),
   );
   describe('the fault matrix, on a screen that holds its data', () => {
-    it.each(matrix)('%s × %s: keeps the data under a notice, counts the attempts, recovers by a press', async (_e, _f, endpoint, fault) => {
-      const { page } = await openApp(browser, { path: endpoint.route });
-      const held = await endpoint.held(page);
-      await held.waitFor();
-      const heldText = await held.textContent();
-      await resetContent();
+    it.each(matrix)(
+      '%s × %s: keeps the data under a notice, counts the attempts, recovers by a press',
+      async (_e, _f, endpoint, fault) => {
+        const { page } = await openApp(browser, { path: endpoint.route });
+        const held = await endpoint.held(page);
+        await held.waitFor();
+        const heldText = await held.textContent();
+        await resetContent();
 
-      const down = fault.fault === undefined ? await refuse(page.context(), endpoint.path) : undefined;
-      if (fault.fault) await setFault(endpoint.path, fault.fault);
-      await refreshButton(page).click();
+        const down = fault.fault === undefined ? await refuse(page.context(), endpoint.path) : undefined;
+        if (fault.fault) await setFault(endpoint.path, fault.fault);
+        await refreshButton(page).click();
 
-      const notice = heldNotice(page, endpoint.failed);
-      await notice.waitFor({ timeout: 30_000 });
-      const attempts = down ? down.count() : await requestCount(endpoint.path);
-      const stayed = (await held.isVisible()) && (await held.textContent()) === heldText;
-      const shows = `data kept, “${(await notice.getAttribute('aria-label'))?.replace(/\d+m ago|just now/, '{time}')}”`;
+        const notice = heldNotice(page, endpoint.failed);
+        await notice.waitFor({ timeout: 30_000 });
+        const attempts = down ? down.count() : await requestCount(endpoint.path);
+        const stayed = (await held.isVisible()) && (await held.textContent()) === heldText;
+        const shows = `data kept, “${(await notice.getAttribute('aria-label'))?.replace(/\d+m ago|just now/, '{time}')}”`;
 
-      if (down) await down.lift();
-      else await setFault(endpoint.path, null);
-      await notice.click();
-      await notice.waitFor({ state: 'hidden', timeout: 15_000 });
-      await (await endpoint.held(page)).waitFor();
-      outcomes.push({ endpoint: endpoint.name, fault: fault.name, shows, attempts, held: stayed, recovered: true });
+        if (down) await down.lift();
+        else await setFault(endpoint.path, null);
+        await notice.click();
+        await notice.waitFor({ state: 'hidden', timeout: 15_000 });
+        await (await endpoint.held(page)).waitFor();
+        outcomes.push({ endpoint: endpoint.name, fault: fault.name, shows, attempts, held: stayed, recovered: true });
 
-      expect(endpoint.attempts).toContain(attempts);
-      expect(stayed).toBe(true);
-    });
+        expect(endpoint.attempts).toContain(attempts);
+        expect(stayed).toBe(true);
+      },
+    );
   });
 }
 

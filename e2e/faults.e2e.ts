@@ -1,6 +1,15 @@
 import { APP_URL, browser, openApp, resetContent, until } from './browser';
 import { phoneContext } from './chromium';
-import { billName, describeFaultMatrix, firstCardTitle, heldNotice, refreshButton, requestCount, serviceDown, visible } from './faultMatrix';
+import {
+  billName,
+  describeFaultMatrix,
+  firstCardTitle,
+  heldNotice,
+  refreshButton,
+  requestCount,
+  serviceDown,
+  visible,
+} from './faultMatrix';
 
 // The feed's and the brief's rows of the fault matrix, and the starts with the service down.
 describeFaultMatrix(['news', 'brief']);
@@ -42,7 +51,9 @@ describe('a start with the service down', () => {
     // for a refresh on the start.
     const keptKeys = () =>
       page.evaluate((key) => {
-        const kept = JSON.parse(localStorage.getItem(key) ?? 'null') as { clientState?: { queries?: { queryKey: unknown[] }[] } } | null;
+        const kept = JSON.parse(localStorage.getItem(key) ?? 'null') as {
+          clientState?: { queries?: { queryKey: unknown[] }[] };
+        } | null;
         return (kept?.clientState?.queries ?? []).map((query) => String(query.queryKey[0])).sort();
       }, 'zk.answers.v1');
     await until(async () => {

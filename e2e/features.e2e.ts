@@ -4,7 +4,6 @@ import { APP_URL, browser, CONTENT_URL, openApp, screenshot, until } from './bro
 import { clean } from '../src/content/format';
 import { type NewsPayload, pickTitle, type Story, storyId } from '../src/content/story';
 
-
 jest.setTimeout(90_000);
 
 const BOOKMARKS_KEY = 'zk.bookmarks.v1';
@@ -23,7 +22,12 @@ const monsoon: Story = {
   source: 'news.example',
   ts: Date.now() - 2 * 3_600_000,
 };
-const saved = (n: number): Story => ({ slug: `saved-${n}`, titleEn: `Saved story ${n}`, titleHi: `सहेजी ख़बर ${n}`, ts: n });
+const saved = (n: number): Story => ({
+  slug: `saved-${n}`,
+  titleEn: `Saved story ${n}`,
+  titleHi: `सहेजी ख़बर ${n}`,
+  ts: n,
+});
 
 type Voice = { voiceURI: string; lang: string; name: string; localService: boolean };
 const ENGLISH_VOICE: Voice = { voiceURI: 'en-in-voice', lang: 'en-IN', name: 'English (India)', localService: true };
@@ -72,7 +76,8 @@ const speechLog = (page: Page) =>
     const { spoken, cancels } = (window as unknown as { __speech: SpeechLog }).__speech;
     return { spoken, cancels };
   });
-const finishPiece = (page: Page) => page.evaluate(() => (window as unknown as { __speech: { finish: () => void } }).__speech.finish());
+const finishPiece = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __speech: { finish: () => void } }).__speech.finish());
 
 /**
  * Stored values written once, before the app's first load in this page: a reload then finds what
@@ -98,7 +103,10 @@ async function open({ stored = {}, scripts = [], path }: Setup): Promise<{ conte
 
 const savedList = (...stories: Story[]) => ({ [BOOKMARKS_KEY]: JSON.stringify(stories) });
 const storedIds = (page: Page) =>
-  page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as { slug?: string }[]).map((s) => s.slug), BOOKMARKS_KEY);
+  page.evaluate(
+    (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as { slug?: string }[]).map((s) => s.slug),
+    BOOKMARKS_KEY,
+  );
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -109,7 +117,12 @@ describe('listen', () => {
       lang: 'en',
       labels: ['Listen', 'Stop'],
       voice: 'en-in-voice',
-      texts: ['Monsoon reaches Kerala', 'The rains arrived two days early.', 'Why it matters.', 'Sowing can begin on time.'],
+      texts: [
+        'Monsoon reaches Kerala',
+        'The rains arrived two days early.',
+        'Why it matters.',
+        'Sowing can begin on time.',
+      ],
     },
     {
       lang: 'hi',
@@ -117,34 +130,41 @@ describe('listen', () => {
       voice: 'hi-in-voice',
       texts: ['मानसून केरल पहुँचा', 'बारिश दो दिन पहले आ गई।', 'क्यों यह अहम है।', 'बुआई समय पर शुरू हो सकेगी।'],
     },
-  ])('reads the story aloud in $lang, and stops on a second press', async ({ lang, labels: [listen, stop], voice, texts }) => {
-    const { page } = await open({
-      stored: { 'zk.lang': lang, ...savedList(monsoon) },
-      scripts: [speechStub([ENGLISH_VOICE, HINDI_VOICE])],
-      path: `/story/${storyId(monsoon)}`,
-    });
-    await button(page, listen).click();
-    await button(page, stop).waitFor();
-    for (let piece = 1; piece <= texts.length; piece++) {
-      await until(async () => (await speechLog(page)).spoken.length === piece, `piece ${piece} to be spoken`);
-      await finishPiece(page);
-    }
-    const { spoken } = await speechLog(page);
-    expect(spoken.map((utterance) => utterance.text)).toEqual(texts);
-    expect(spoken.every((utterance) => utterance.voice === voice)).toBe(true);
-    await button(page, listen).waitFor();
+  ])(
+    'reads the story aloud in $lang, and stops on a second press',
+    async ({ lang, labels: [listen, stop], voice, texts }) => {
+      const { page } = await open({
+        stored: { 'zk.lang': lang, ...savedList(monsoon) },
+        scripts: [speechStub([ENGLISH_VOICE, HINDI_VOICE])],
+        path: `/story/${storyId(monsoon)}`,
+      });
+      await button(page, listen).click();
+      await button(page, stop).waitFor();
+      for (let piece = 1; piece <= texts.length; piece++) {
+        await until(async () => (await speechLog(page)).spoken.length === piece, `piece ${piece} to be spoken`);
+        await finishPiece(page);
+      }
+      const { spoken } = await speechLog(page);
+      expect(spoken.map((utterance) => utterance.text)).toEqual(texts);
+      expect(spoken.every((utterance) => utterance.voice === voice)).toBe(true);
+      await button(page, listen).waitFor();
 
-    // Once more, then stopped by the reader.
-    await button(page, listen).click();
-    await until(async () => (await speechLog(page)).spoken.length === texts.length + 1, 'the second reading');
-    const cancelsBefore = (await speechLog(page)).cancels;
-    await button(page, stop).click();
-    await button(page, listen).waitFor();
-    expect((await speechLog(page)).cancels).toBeGreaterThan(cancelsBefore);
-  });
+      // Once more, then stopped by the reader.
+      await button(page, listen).click();
+      await until(async () => (await speechLog(page)).spoken.length === texts.length + 1, 'the second reading');
+      const cancelsBefore = (await speechLog(page)).cancels;
+      await button(page, stop).click();
+      await button(page, listen).waitFor();
+      expect((await speechLog(page)).cancels).toBeGreaterThan(cancelsBefore);
+    },
+  );
 
   it('stops reading when the reader leaves the story', async () => {
-    const { page } = await open({ stored: savedList(monsoon), scripts: [speechStub([ENGLISH_VOICE])], path: '/bookmarks' });
+    const { page } = await open({
+      stored: savedList(monsoon),
+      scripts: [speechStub([ENGLISH_VOICE])],
+      path: '/bookmarks',
+    });
     await button(page, 'Monsoon reaches Kerala').click();
     await button(page, 'Listen').click();
     await until(async () => (await speechLog(page)).spoken.length === 1, 'the reading to start');
@@ -161,26 +181,33 @@ describe('listen', () => {
   it.each([
     { lang: 'hi', label: 'इस डिवाइस पर हिंदी की आवाज़ नहीं है', other: undefined },
     { lang: 'en', label: 'No Hindi voice on this device', other: 'Read in Hindi' },
-  ])('says in $lang that there is no Hindi voice, rather than reading Hindi in an English one', async ({ lang, label, other }) => {
+  ])(
+    'says in $lang that there is no Hindi voice, rather than reading Hindi in an English one',
+    async ({ lang, label, other }) => {
+      const { page } = await open({
+        stored: { 'zk.lang': lang, ...savedList(monsoon) },
+        scripts: [speechStub([ENGLISH_VOICE])],
+        path: `/story/${storyId(monsoon)}`,
+      });
+      if (other) {
+        // The English reader can listen in English, and is told so once the Hindi texts are shown.
+        await button(page, 'Listen').waitFor();
+        await button(page, other).click();
+      }
+      const control = button(page, label);
+      await control.waitFor();
+      expect(await control.isDisabled()).toBe(true);
+      expect((await speechLog(page)).spoken).toEqual([]);
+      await screenshot(page, `story-no-hindi-voice-${lang}`);
+    },
+  );
+
+  it('draws the listen control at least 44 pixels each way', async () => {
     const { page } = await open({
-      stored: { 'zk.lang': lang, ...savedList(monsoon) },
+      stored: savedList(monsoon),
       scripts: [speechStub([ENGLISH_VOICE])],
       path: `/story/${storyId(monsoon)}`,
     });
-    if (other) {
-      // The English reader can listen in English, and is told so once the Hindi texts are shown.
-      await button(page, 'Listen').waitFor();
-      await button(page, other).click();
-    }
-    const control = button(page, label);
-    await control.waitFor();
-    expect(await control.isDisabled()).toBe(true);
-    expect((await speechLog(page)).spoken).toEqual([]);
-    await screenshot(page, `story-no-hindi-voice-${lang}`);
-  });
-
-  it('draws the listen control at least 44 pixels each way', async () => {
-    const { page } = await open({ stored: savedList(monsoon), scripts: [speechStub([ENGLISH_VOICE])], path: `/story/${storyId(monsoon)}` });
     for (const name of ['Listen', 'Read in Hindi']) {
       const box = await button(page, name).boundingBox();
       expect(box?.width).toBeGreaterThanOrEqual(44);
@@ -191,8 +218,22 @@ describe('listen', () => {
 
 describe('this story in the other language', () => {
   it.each([
-    { lang: 'en', to: 'Read in Hindi', back: 'Read in English', title: 'मानसून केरल पहुँचा', own: 'Monsoon reaches Kerala', action: 'Read the full story' },
-    { lang: 'hi', to: 'अंग्रेज़ी में पढ़ें', back: 'हिंदी में पढ़ें', title: 'Monsoon reaches Kerala', own: 'मानसून केरल पहुँचा', action: 'पूरी ख़बर पढ़ें' },
+    {
+      lang: 'en',
+      to: 'Read in Hindi',
+      back: 'Read in English',
+      title: 'मानसून केरल पहुँचा',
+      own: 'Monsoon reaches Kerala',
+      action: 'Read the full story',
+    },
+    {
+      lang: 'hi',
+      to: 'अंग्रेज़ी में पढ़ें',
+      back: 'हिंदी में पढ़ें',
+      title: 'Monsoon reaches Kerala',
+      own: 'मानसून केरल पहुँचा',
+      action: 'पूरी ख़बर पढ़ें',
+    },
   ])('swaps the texts in $lang while the app keeps its language', async ({ lang, to, back, title, own, action }) => {
     const { page } = await open({
       stored: { 'zk.lang': lang, ...savedList(monsoon) },
@@ -212,7 +253,10 @@ describe('this story in the other language', () => {
     // Listening follows the language shown.
     await button(page, lang === 'en' ? 'Listen' : 'सुनें').click();
     await until(async () => (await speechLog(page)).spoken.length === 1, 'the reading to start');
-    expect((await speechLog(page)).spoken[0]).toMatchObject({ text: title, voice: lang === 'en' ? 'hi-in-voice' : 'en-in-voice' });
+    expect((await speechLog(page)).spoken[0]).toMatchObject({
+      text: title,
+      voice: lang === 'en' ? 'hi-in-voice' : 'en-in-voice',
+    });
 
     await button(page, back).click();
     await heading(page, own).waitFor();
@@ -220,7 +264,11 @@ describe('this story in the other language', () => {
 
   it('is not offered for a story in one language only', async () => {
     const english: Story = { slug: 'english-only', titleEn: 'Only in English', summaryEn: 'No Hindi here.' };
-    const { page } = await open({ stored: savedList(english), scripts: [speechStub([ENGLISH_VOICE])], path: '/story/english-only' });
+    const { page } = await open({
+      stored: savedList(english),
+      scripts: [speechStub([ENGLISH_VOICE])],
+      path: '/story/english-only',
+    });
     await button(page, 'Listen').waitFor();
     await expect(button(page, 'Read in Hindi').count()).resolves.toBe(0);
   });
@@ -263,7 +311,11 @@ describe('share where there is no share sheet', () => {
     const first = news.featured as Story;
     const { page } = await open({ scripts: [noShareSheet('works')], path: '/' });
     await page.getByTestId('deck').waitFor();
-    await page.getByTestId('deck').getByRole('button', { name: /^Share: / }).first().click();
+    await page
+      .getByTestId('deck')
+      .getByRole('button', { name: /^Share: / })
+      .first()
+      .click();
     await page.getByText('Link copied', { exact: true }).waitFor();
     const [text] = await copied(page);
     expect(text.startsWith(clean(pickTitle(first, 'en')))).toBe(true);
@@ -271,7 +323,11 @@ describe('share where there is no share sheet', () => {
   });
 
   it('says so when the clipboard refuses', async () => {
-    const { page } = await open({ stored: savedList(monsoon), scripts: [noShareSheet('refuses')], path: `/story/${storyId(monsoon)}` });
+    const { page } = await open({
+      stored: savedList(monsoon),
+      scripts: [noShareSheet('refuses')],
+      path: `/story/${storyId(monsoon)}`,
+    });
     await button(page, 'Share: Monsoon reaches Kerala').click();
     await page.getByText('Could not share this story', { exact: true }).waitFor();
   });
@@ -286,7 +342,10 @@ describe('saved, with undo', () => {
     await button(page, 'Undo').click();
     await button(page, 'Remove from saved: Monsoon reaches Kerala').waitFor();
     // Back at its place, between the two it was saved among.
-    await until(async () => (await storedIds(page)).join() === 'saved-1,monsoon-kerala,saved-2', 'the undo to be stored');
+    await until(
+      async () => (await storedIds(page)).join() === 'saved-1,monsoon-kerala,saved-2',
+      'the undo to be stored',
+    );
 
     await page.reload();
     await button(page, 'Remove from saved: Monsoon reaches Kerala').waitFor();
@@ -310,21 +369,29 @@ describe('saved, with undo', () => {
   it.each([
     { lang: 'en', title: 'Saved story 2', remove: /^Remove from saved: /, message: 'Removed from saved', undo: 'Undo' },
     { lang: 'hi', title: 'सहेजी ख़बर 2', remove: /^सहेजी ख़बरों से हटाएँ: /, message: 'सहेजी ख़बरों से हटाई गई', undo: 'वापस लें' },
-  ])('puts a story removed on the bookmarks screen back at its place in $lang, over a reload', async ({ lang, title, remove, message, undo }) => {
-    const { page } = await open({ stored: { 'zk.lang': lang, ...savedList(saved(3), saved(2), saved(1)) }, path: '/bookmarks' });
-    const list = page.getByTestId('bookmarks-list');
-    await list.getByRole('button', { name: title, exact: true }).waitFor();
-    await list.getByRole('button', { name: remove }).nth(1).click();
-    await page.getByText(message, { exact: true }).waitFor();
-    await list.getByRole('button', { name: title, exact: true }).waitFor({ state: 'detached' });
-    await until(async () => (await storedIds(page)).join() === 'saved-3,saved-1', 'the removal to be stored');
-    await button(page, undo).click();
-    await list.getByRole('button', { name: title, exact: true }).waitFor();
-    await until(async () => (await storedIds(page)).join() === 'saved-3,saved-2,saved-1', 'the undo to be stored');
+  ])(
+    'puts a story removed on the bookmarks screen back at its place in $lang, over a reload',
+    async ({ lang, title, remove, message, undo }) => {
+      const { page } = await open({
+        stored: { 'zk.lang': lang, ...savedList(saved(3), saved(2), saved(1)) },
+        path: '/bookmarks',
+      });
+      const list = page.getByTestId('bookmarks-list');
+      await list.getByRole('button', { name: title, exact: true }).waitFor();
+      await list.getByRole('button', { name: remove }).nth(1).click();
+      await page.getByText(message, { exact: true }).waitFor();
+      await list.getByRole('button', { name: title, exact: true }).waitFor({ state: 'detached' });
+      await until(async () => (await storedIds(page)).join() === 'saved-3,saved-1', 'the removal to be stored');
+      await button(page, undo).click();
+      await list.getByRole('button', { name: title, exact: true }).waitFor();
+      await until(async () => (await storedIds(page)).join() === 'saved-3,saved-2,saved-1', 'the undo to be stored');
 
-    await page.reload();
-    await list.getByRole('button', { name: title, exact: true }).waitFor();
-    const cards = list.getByRole('button', { name: /^(Saved story|सहेजी ख़बर) \d$/ });
-    await expect(cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')?.slice(-1)))).resolves.toEqual(['3', '2', '1']);
-  });
+      await page.reload();
+      await list.getByRole('button', { name: title, exact: true }).waitFor();
+      const cards = list.getByRole('button', { name: /^(Saved story|सहेजी ख़बर) \d$/ });
+      await expect(
+        cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')?.slice(-1))),
+      ).resolves.toEqual(['3', '2', '1']);
+    },
+  );
 });

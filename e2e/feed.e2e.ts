@@ -1,6 +1,16 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { APP_URL, browser, CONTENT_URL, nextLoadIsAFirstStart, openApp, resetContent, screenshot, settled, until } from './browser';
+import {
+  APP_URL,
+  browser,
+  CONTENT_URL,
+  nextLoadIsAFirstStart,
+  openApp,
+  resetContent,
+  screenshot,
+  settled,
+  until,
+} from './browser';
 import { cardShown, currentCard, deckPosition, pageDeck } from './deckPage';
 import { buildFeed, buildTopics } from '../src/content/feed';
 import { clean } from '../src/content/format';
@@ -56,7 +66,8 @@ const chips = (page: Page) => page.getByTestId('topic-chips');
 const chipName = (name: string) => new RegExp(`^${name}(, \\d+ (stories|story|ख़बरें|ख़बर))?$`);
 const chip = (page: Page, name: string) => chips(page).getByRole('button', { name: chipName(name) });
 const selected = async (page: Page, name: string) => (await chip(page, name).getAttribute('aria-pressed')) === 'true';
-const hint = (page: Page, lang: 'en' | 'hi' = 'en') => page.getByText(lang === 'hi' ? 'ऊपर स्वाइप करें' : 'Swipe up for next');
+const hint = (page: Page, lang: 'en' | 'hi' = 'en') =>
+  page.getByText(lang === 'hi' ? 'ऊपर स्वाइप करें' : 'Swipe up for next');
 
 describe('the Home deck', () => {
   it('shows the deck skeleton on a slow first answer, then the first card with Top active and the hint', async () => {
@@ -149,27 +160,34 @@ describe('the Home deck', () => {
     expect(await sports.getAttribute('aria-pressed')).toBe('false');
   });
 
-  it.each(['the browser', 'its Close button'])('keeps its card when a story opened from it closes by %s: still the fourth card, no hint', async (by) => {
-    const page = await open();
-    const feed = buildFeed(payload);
-    await cardShown(page, titleOf(feed[0]));
-    await pageDeck(page, 3);
-    expect(await currentCard(page)).toBe(titleOf(feed[3]));
-    await page.getByTestId('deck').getByRole('button', { name: titleOf(feed[3]), exact: true }).click();
-    await page.waitForURL(`**/story/${storyId(feed[3])}`);
-    await page.getByRole('heading', { name: titleOf(feed[3]) }).waitFor();
-    if (by === 'the browser') await page.goBack();
-    else await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await cardShown(page, titleOf(feed[3]));
-    expect((await deckPosition(page)).top).toBe(3 * (await deckPosition(page)).height);
-    expect(await hint(page).count()).toBe(0);
-  });
+  it.each(['the browser', 'its Close button'])(
+    'keeps its card when a story opened from it closes by %s: still the fourth card, no hint',
+    async (by) => {
+      const page = await open();
+      const feed = buildFeed(payload);
+      await cardShown(page, titleOf(feed[0]));
+      await pageDeck(page, 3);
+      expect(await currentCard(page)).toBe(titleOf(feed[3]));
+      await page
+        .getByTestId('deck')
+        .getByRole('button', { name: titleOf(feed[3]), exact: true })
+        .click();
+      await page.waitForURL(`**/story/${storyId(feed[3])}`);
+      await page.getByRole('heading', { name: titleOf(feed[3]) }).waitFor();
+      if (by === 'the browser') await page.goBack();
+      else await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await cardShown(page, titleOf(feed[3]));
+      expect((await deckPosition(page)).top).toBe(3 * (await deckPosition(page)).height);
+      expect(await hint(page).count()).toBe(0);
+    },
+  );
 
   it('logs no warning or error while Home loads and the deck pages before any tap', async () => {
     const page = await open();
     const logged: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') logged.push(`${message.type()}: ${message.text()}`);
+      if (message.type() === 'warning' || message.type() === 'error')
+        logged.push(`${message.type()}: ${message.text()}`);
     });
     page.on('pageerror', (error) => logged.push(`pageerror: ${error.message}`));
     // The browser's own notices (interventions, violations) come through its log, not the page's console.
@@ -228,7 +246,10 @@ describe('the Home deck', () => {
     const told = (text: string, exact: boolean) => list.getByText(text, { exact }).or(list.getByLabel(text, { exact }));
     await told('bought 6.2 lakh tonnes of finger millet, & payments reached farmers', false).first().waitFor();
     await chip(page, 'Tech').click();
-    await told('The network now carries broadband to village offices, schools and health centres; tariffs start at ₹399 a month.', true).waitFor();
+    await told(
+      'The network now carries broadband to village offices, schools and health centres; tariffs start at ₹399 a month.',
+      true,
+    ).waitFor();
     const shown = await list.evaluate((el) => el.textContent ?? '');
     expect(shown).not.toMatch(/&amp;|&#39;|&#8217;|&quot;|&nbsp;/);
   });
@@ -255,7 +276,10 @@ describe('opening a story', () => {
     expect(storyId(byLink)).toMatch(/^s[0-9a-z]+$/);
     await chip(page, topic.name).click();
     await page.getByRole('button', { name: 'Show as list' }).click();
-    await page.getByTestId('feed-list').getByRole('button', { name: titleOf(byLink), exact: true }).click();
+    await page
+      .getByTestId('feed-list')
+      .getByRole('button', { name: titleOf(byLink), exact: true })
+      .click();
     await page.waitForURL(`**/story/${storyId(byLink)}`);
     await page.getByRole('heading', { name: titleOf(byLink) }).waitFor();
   });
@@ -263,11 +287,14 @@ describe('opening a story', () => {
   it.each([
     { lang: 'en', missing: 'This story is no longer in view', hint: 'Head back to the feed to reopen it.' },
     { lang: 'hi', missing: 'यह ख़बर अब उपलब्ध नहीं', hint: 'फ़ीड पर वापस जाएँ' },
-  ])('shows "$missing" for an id that the app does not hold, opened directly', async ({ lang, missing, hint: back }) => {
-    const page = await open({ path: '/story/not-a-story-we-hold', stored: { 'zk.lang': lang } });
-    await page.getByText(missing).waitFor();
-    expect(await page.getByText(back).isVisible()).toBe(true);
-  });
+  ])(
+    'shows "$missing" for an id that the app does not hold, opened directly',
+    async ({ lang, missing, hint: back }) => {
+      const page = await open({ path: '/story/not-a-story-we-hold', stored: { 'zk.lang': lang } });
+      await page.getByText(missing).waitFor();
+      expect(await page.getByText(back).isVisible()).toBe(true);
+    },
+  );
 
   it('opens an http(s) link in a new page with "Read the full story", and nothing for a script or relative link', async () => {
     const page = await open();
@@ -280,7 +307,12 @@ describe('opening a story', () => {
         featured: { ...(news.featured as Story), link: site },
         bad: [
           { slug: 'script-link', titleEn: 'A story with a script link', link: 'javascript:alert(1)', ts: Date.now() },
-          { slug: 'relative-link', titleEn: 'A story with a relative link', link: '/news/relative', ts: Date.now() - 1 },
+          {
+            slug: 'relative-link',
+            titleEn: 'A story with a relative link',
+            link: '/news/relative',
+            ts: Date.now() - 1,
+          },
           ...lists.bad,
         ],
       };
@@ -301,7 +333,11 @@ describe('opening a story', () => {
 
     for (const title of ['A story with a script link', 'A story with a relative link']) {
       await page.goBack();
-      await page.getByRole('button', { name: 'Show as list' }).or(page.getByRole('button', { name: 'Show as cards' })).first().waitFor();
+      await page
+        .getByRole('button', { name: 'Show as list' })
+        .or(page.getByRole('button', { name: 'Show as cards' }))
+        .first()
+        .waitFor();
       if (await page.getByRole('button', { name: 'Show as list' }).isVisible()) {
         await page.getByRole('button', { name: 'Show as list' }).click();
       }
@@ -321,7 +357,10 @@ describe('bookmarks', () => {
     const page = await open();
     const feed = buildFeed(payload);
     await cardShown(page, titleOf(feed[0]));
-    await page.getByRole('button', { name: /^Save: / }).first().click();
+    await page
+      .getByRole('button', { name: /^Save: / })
+      .first()
+      .click();
     await pageDeck(page, 1);
     await page.getByRole('button', { name: 'Read full' }).nth(1).click();
     await page.waitForURL(`**/story/${storyId(feed[1])}`);
@@ -334,9 +373,11 @@ describe('bookmarks', () => {
     const count = (n: string) =>
       page.getByRole('heading', { name: 'Bookmarks' }).locator('xpath=..').getByText(n, { exact: true });
     const rows = () =>
-      list.getByRole('button').evaluateAll((buttons) =>
-        buttons.map((b) => b.getAttribute('aria-label')).filter((name) => !name?.startsWith('Remove from saved: ')),
-      );
+      list
+        .getByRole('button')
+        .evaluateAll((buttons) =>
+          buttons.map((b) => b.getAttribute('aria-label')).filter((name) => !name?.startsWith('Remove from saved: ')),
+        );
     await list.waitFor();
     expect(await rows()).toEqual([titleOf(feed[1]), titleOf(feed[0])]);
     expect(await count('2').isVisible()).toBe(true);
@@ -345,7 +386,10 @@ describe('bookmarks', () => {
     await list.waitFor();
     expect(await rows()).toEqual([titleOf(feed[1]), titleOf(feed[0])]);
 
-    await list.getByRole('button', { name: /^Remove from saved: / }).first().click();
+    await list
+      .getByRole('button', { name: /^Remove from saved: / })
+      .first()
+      .click();
     await until(async () => (await rows()).length === 1, 'one row');
     expect(await count('1').isVisible()).toBe(true);
     await list.getByRole('button', { name: /^Remove from saved: / }).click();
@@ -357,25 +401,45 @@ describe('bookmarks', () => {
 
 describe('a failing feed', () => {
   it.each([
-    { lang: 'en', failed: 'Could not load the feed', retry: 'Could not load the feed. Try again', toggle: 'Show as list', back: 'Show as cards', top: 'Top' },
-    { lang: 'hi', failed: 'ख़बरें लोड नहीं हो पाईं', retry: 'ख़बरें लोड नहीं हो पाईं। फिर से कोशिश करें', toggle: 'सूची में देखें', back: 'कार्ड में देखें', top: 'सभी' },
-  ])('says "$failed" after exactly three requests, and a press brings the feed back in the chosen mode', async ({ lang, failed, retry, toggle, back, top }) => {
-    await setNewsFault({ status: 500 });
-    const page = await open({ stored: { 'zk.lang': lang } });
-    await page.getByText(failed, { exact: true }).waitFor({ timeout: 20_000 });
-    expect(await newsRequests()).toBe(3);
-    await page.waitForTimeout(500);
-    expect(await newsRequests()).toBe(3);
+    {
+      lang: 'en',
+      failed: 'Could not load the feed',
+      retry: 'Could not load the feed. Try again',
+      toggle: 'Show as list',
+      back: 'Show as cards',
+      top: 'Top',
+    },
+    {
+      lang: 'hi',
+      failed: 'ख़बरें लोड नहीं हो पाईं',
+      retry: 'ख़बरें लोड नहीं हो पाईं। फिर से कोशिश करें',
+      toggle: 'सूची में देखें',
+      back: 'कार्ड में देखें',
+      top: 'सभी',
+    },
+  ])(
+    'says "$failed" after exactly three requests, and a press brings the feed back in the chosen mode',
+    async ({ lang, failed, retry, toggle, back, top }) => {
+      await setNewsFault({ status: 500 });
+      const page = await open({ stored: { 'zk.lang': lang } });
+      await page.getByText(failed, { exact: true }).waitFor({ timeout: 20_000 });
+      expect(await newsRequests()).toBe(3);
+      await page.waitForTimeout(500);
+      expect(await newsRequests()).toBe(3);
 
-    await page.getByRole('button', { name: toggle }).click();
-    await setNewsFault(null);
-    await page.getByRole('button', { name: retry }).click();
-    const feed = buildFeed(payload);
-    await page.getByTestId('feed-list').getByRole('button', { name: titleOf(feed[0], lang as 'en' | 'hi'), exact: true }).waitFor();
-    expect(await newsRequests()).toBe(4);
-    expect(await page.getByRole('button', { name: back }).isVisible()).toBe(true);
-    expect(await selected(page, top)).toBe(true);
-  });
+      await page.getByRole('button', { name: toggle }).click();
+      await setNewsFault(null);
+      await page.getByRole('button', { name: retry }).click();
+      const feed = buildFeed(payload);
+      await page
+        .getByTestId('feed-list')
+        .getByRole('button', { name: titleOf(feed[0], lang as 'en' | 'hi'), exact: true })
+        .waitFor();
+      expect(await newsRequests()).toBe(4);
+      expect(await page.getByRole('button', { name: back }).isVisible()).toBe(true);
+      expect(await selected(page, top)).toBe(true);
+    },
+  );
 });
 
 describe('the feed screens, seen', () => {
@@ -390,8 +454,15 @@ describe('the feed screens, seen', () => {
         await page.getByRole('button', { name: lang === 'hi' ? 'सूची में देखें' : 'Show as list' }).click();
         await settled(page);
         await screenshot(page, `feed-${theme}-${lang}-list`);
-        await page.getByTestId('feed-list').getByRole('button', { name: lang === 'hi' ? /^सहेजें: / : /^Save: / }).first().click();
-        await page.getByTestId('feed-list').getByRole('button', { name: titleOf(lead, lang), exact: true }).click();
+        await page
+          .getByTestId('feed-list')
+          .getByRole('button', { name: lang === 'hi' ? /^सहेजें: / : /^Save: / })
+          .first()
+          .click();
+        await page
+          .getByTestId('feed-list')
+          .getByRole('button', { name: titleOf(lead, lang), exact: true })
+          .click();
         await page.getByRole('heading', { name: titleOf(lead, lang) }).waitFor();
         await settled(page);
         await screenshot(page, `feed-${theme}-${lang}-story`);

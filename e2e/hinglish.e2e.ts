@@ -38,25 +38,31 @@ const resultTitles = (page: Page) =>
     .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
 
 describe('search in Hinglish', () => {
-  it.each<Lang>(['en', 'hi'])('in %s, “barish” lists the Hindi stories with बारिश under “Also in Hindi”', async (lang) => {
-    expect(rainInHindi.length).toBeGreaterThan(0);
-    const { page } = await openApp(browser, { stored: { 'zk.lang': lang } });
-    const field = await openSearch(page, lang);
-    await field.fill('barish');
-    const heading = page.getByRole('heading', { name: WORDS.alsoInHindi[lang] });
-    await heading.waitFor();
-    const story = rainInHindi[0];
-    const title = lang === 'hi' ? story.titleHi : story.titleEn;
-    await page.getByTestId('search-results').getByRole('button', { name: title, exact: true }).waitFor();
-    expect(await resultTitles(page)).toContain(title);
-    await screenshot(page, `hinglish-search-${lang}`);
+  it.each<Lang>(['en', 'hi'])(
+    'in %s, “barish” lists the Hindi stories with बारिश under “Also in Hindi”',
+    async (lang) => {
+      expect(rainInHindi.length).toBeGreaterThan(0);
+      const { page } = await openApp(browser, { stored: { 'zk.lang': lang } });
+      const field = await openSearch(page, lang);
+      await field.fill('barish');
+      const heading = page.getByRole('heading', { name: WORDS.alsoInHindi[lang] });
+      await heading.waitFor();
+      const story = rainInHindi[0];
+      const title = lang === 'hi' ? story.titleHi : story.titleEn;
+      await page.getByTestId('search-results').getByRole('button', { name: title, exact: true }).waitFor();
+      expect(await resultTitles(page)).toContain(title);
+      await screenshot(page, `hinglish-search-${lang}`);
 
-    // Typed with its vowel doubled and in capitals, the same stories.
-    const found = await resultTitles(page);
-    await field.fill('BAARISH');
-    await until(async () => JSON.stringify(await resultTitles(page)) === JSON.stringify(found), 'the same results for BAARISH');
-    await heading.waitFor();
-  });
+      // Typed with its vowel doubled and in capitals, the same stories.
+      const found = await resultTitles(page);
+      await field.fill('BAARISH');
+      await until(
+        async () => JSON.stringify(await resultTitles(page)) === JSON.stringify(found),
+        'the same results for BAARISH',
+      );
+      await heading.waitFor();
+    },
+  );
 });
 
 /** Refuses every request of the page to the service's answers, as a stopped service does. */
@@ -80,9 +86,17 @@ describe('search with the service stopped', () => {
 
     await serviceStopped(context);
     await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).first().click();
-    await page.getByRole('button', { name: /^Could not load the feed\. Retry\. Showing what was loaded/ }).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await page
+      .getByRole('button', { name: /^Could not load the feed\. Retry\. Showing what was loaded/ })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 30_000 });
     // The store is written again after the failure; the feed it holds must survive that write.
-    await until(async () => (await storedNewsStatus(page)) !== 'success', 'the store written after the failed refresh', 10_000);
+    await until(
+      async () => (await storedNewsStatus(page)) !== 'success',
+      'the store written after the failed refresh',
+      10_000,
+    );
     expect(await storedNewsStatus(page)).toBe('error');
     // Two hours on, as after a night away: the start asks for the news again, and fails.
     await page.evaluate(() => {
@@ -97,7 +111,9 @@ describe('search with the service stopped', () => {
     await field.fill('delhi');
     const delhi = page.getByTestId('search-results').getByRole('button', { name: /Delhi/ }).first();
     await delhi.waitFor();
-    const notice = page.getByRole('button', { name: /^Could not load the feed\. Retry\. Showing what was loaded 2h ago$/ });
+    const notice = page.getByRole('button', {
+      name: /^Could not load the feed\. Retry\. Showing what was loaded 2h ago$/,
+    });
     await notice.waitFor({ timeout: 30_000 });
     expect(await page.getByRole('button', { name: 'Could not load the feed. Try again' }).count()).toBe(0);
     expect(await delhi.isVisible()).toBe(true);

@@ -3,7 +3,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { browser, CONTENT_URL, nextLoadIsAFirstStart, openApp } from './browser';
 import { routeSegment } from '../src/content/routeSegment';
 
-
 jest.setTimeout(90_000);
 
 // Ids that a path or a decoder can mistake for one another, or for a step along the path.
@@ -33,7 +32,8 @@ async function stubOutsidePages(context: BrowserContext): Promise<void> {
   );
 }
 
-const openSaved = () => openApp(browser, { path: '/bookmarks', stored: { 'zk.bookmarks.v1': JSON.stringify(savedStories) } });
+const openSaved = () =>
+  openApp(browser, { path: '/bookmarks', stored: { 'zk.bookmarks.v1': JSON.stringify(savedStories) } });
 
 async function expectOnly(page: Page, shown: string, others: string[]): Promise<void> {
   await page.getByText(shown, { exact: true }).first().waitFor();
@@ -44,11 +44,17 @@ describe('stories with odd ids', () => {
   it('each open their own story from the saved list', async () => {
     const { page } = await openSaved();
     for (const id of ODD_IDS) {
-      await page.getByRole('button', { name: storyTitle(id) }).first().click();
+      await page
+        .getByRole('button', { name: storyTitle(id) })
+        .first()
+        .click();
       await page.waitForURL((url) => url.pathname.startsWith('/story/') || ALL_DOTS.test(id));
       await page.getByRole('heading', { name: storyTitle(id) }).waitFor();
       await page.goBack();
-      await page.getByRole('button', { name: storyTitle(ODD_IDS[0]) }).first().waitFor();
+      await page
+        .getByRole('button', { name: storyTitle(ODD_IDS[0]) })
+        .first()
+        .waitFor();
     }
   });
 
@@ -57,11 +63,7 @@ describe('stories with odd ids', () => {
       path: `/story/${routeSegment(id)}`,
       stored: { 'zk.bookmarks.v1': JSON.stringify(savedStories) },
     });
-    await expectOnly(
-      page,
-      storyTitle(id),
-      ODD_IDS.filter((other) => other !== id).map(storyTitle),
-    );
+    await expectOnly(page, storyTitle(id), ODD_IDS.filter((other) => other !== id).map(storyTitle));
   });
 });
 

@@ -29,7 +29,10 @@ const visible = (page: Page, name: string) =>
  */
 async function homeAsList(page: Page): Promise<void> {
   await page.goto(`${APP_URL}/`);
-  const switchControl = page.getByRole('button', { name: /^Show as (list|cards)$/ }).filter({ visible: true }).first();
+  const switchControl = page
+    .getByRole('button', { name: /^Show as (list|cards)$/ })
+    .filter({ visible: true })
+    .first();
   await switchControl.waitFor();
   if ((await switchControl.getAttribute('aria-label')) === 'Show as list') await switchControl.click();
   await visible(page, `Save: ${titleOf(feed[0])}`).waitFor();
@@ -86,14 +89,20 @@ describe('the answers kept for the next start', () => {
       await visible(page, 'Refresh').click();
       const { updatedAt } = (await (await answer).json()) as { updatedAt: string };
       // The app has taken the answer once the button is no longer busy.
-      await page.getByRole('button', { name: 'Refresh', exact: true, disabled: false }).filter({ visible: true }).first().waitFor();
+      await page
+        .getByRole('button', { name: 'Refresh', exact: true, disabled: false })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       if ((await keptNewsTime(page)) !== updatedAt) held = updatedAt;
     }
     expect(held).toBeDefined();
     await page.close();
 
     // What the store holds before the app of the next page has run.
-    await context.addInitScript({ content: `window.__keptAtOpen = localStorage.getItem(${JSON.stringify(ANSWERS_KEY)});` });
+    await context.addInitScript({
+      content: `window.__keptAtOpen = localStorage.getItem(${JSON.stringify(ANSWERS_KEY)});`,
+    });
     const next = await context.newPage();
     await next.goto(`${APP_URL}/settings`);
     const kept = await next.evaluate(() => JSON.parse((window as unknown as { __keptAtOpen: string }).__keptAtOpen));
@@ -115,7 +124,11 @@ describe('a save past the 300 the device keeps', () => {
       stored: { [BOOKMARKS_KEY]: savedBefore(300), 'zk.lang': lang, 'zk.textSize': 'larger' },
     });
     await page.setViewportSize({ width: 320, height: 568 });
-    await page.getByRole('button', { name: new RegExp(`^${save}`) }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${save}`) })
+      .filter({ visible: true })
+      .first()
+      .click();
     const shown = page.getByText(message, { exact: true });
     await shown.waitFor();
     const box = await shown.boundingBox();

@@ -39,7 +39,12 @@ const setFault = (path: string, fault: Record<string, unknown>) =>
 
 async function openAt(
   size: { width: number; height: number },
-  { lang = 'en', theme = 'light', text = 'default', path = '/' }: { lang?: Lang; theme?: Theme; text?: TextSize; path?: string } = {},
+  {
+    lang = 'en',
+    theme = 'light',
+    text = 'default',
+    path = '/',
+  }: { lang?: Lang; theme?: Theme; text?: TextSize; path?: string } = {},
 ): Promise<Page> {
   const { page } = await openApp(browser, {
     path,
@@ -76,7 +81,11 @@ const PAGES: { name: string; path: () => string; ready: (page: Page, lang: Lang)
   {
     name: 'home',
     path: () => '/',
-    ready: (page, lang) => page.getByTestId('deck').getByRole('button', { name: titleOf(lead, lang), exact: true }).waitFor(),
+    ready: (page, lang) =>
+      page
+        .getByTestId('deck')
+        .getByRole('button', { name: titleOf(lead, lang), exact: true })
+        .waitFor(),
   },
   {
     name: 'story',
@@ -88,11 +97,19 @@ const PAGES: { name: string; path: () => string; ready: (page: Page, lang: Lang)
     path: () => '/settings',
     ready: (page, lang) => page.getByRole('radiogroup', { name: WORDS[lang].textSize }).waitFor(),
   },
-  { name: 'more', path: () => '/more', ready: (page, lang) => page.getByRole('button', { name: WORDS[lang].forYou }).waitFor() },
+  {
+    name: 'more',
+    path: () => '/more',
+    ready: (page, lang) => page.getByRole('button', { name: WORDS[lang].forYou }).waitFor(),
+  },
   { name: 'brief', path: () => '/brief', ready: answered },
   { name: 'study', path: () => '/study', ready: answered },
   { name: 'timeline', path: () => '/timeline', ready: answered },
-  { name: 'search', path: () => '/search', ready: (page, lang) => page.getByRole('textbox', { name: WORDS[lang].search }).waitFor() },
+  {
+    name: 'search',
+    path: () => '/search',
+    ready: (page, lang) => page.getByRole('textbox', { name: WORDS[lang].search }).waitFor(),
+  },
 ];
 
 /** The wordmark's box, how wide its text is drawn whole, and the language toggle's box. */
@@ -102,7 +119,9 @@ const brandLayout = (page: Page) =>
       (el) => el.textContent === 'Zenvi Kortha' && el.getBoundingClientRect().width > 0,
     );
     const toggle = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
-      (el) => /^(Switch to Hindi|अंग्रेज़ी में बदलें)$/.test(el.getAttribute('aria-label') ?? '') && el.getBoundingClientRect().width > 0,
+      (el) =>
+        /^(Switch to Hindi|अंग्रेज़ी में बदलें)$/.test(el.getAttribute('aria-label') ?? '') &&
+        el.getBoundingClientRect().width > 0,
     );
     if (!wordmark || !toggle) throw new Error('no masthead');
     const box = wordmark.getBoundingClientRect();
@@ -119,7 +138,9 @@ const brandLayout = (page: Page) =>
 const choicesOf = (page: Page, group: string) =>
   page.getByRole('radiogroup', { name: group }).evaluate((root) =>
     Array.from(root.querySelectorAll<HTMLElement>('[role="radio"]')).map((radio) => {
-      const label = Array.from(radio.querySelectorAll<HTMLElement>('*')).find((el) => el.childElementCount === 0 && el.textContent)!;
+      const label = Array.from(radio.querySelectorAll<HTMLElement>('*')).find(
+        (el) => el.childElementCount === 0 && el.textContent,
+      )!;
       const outer = radio.getBoundingClientRect();
       const inner = label.getBoundingClientRect();
       return {
@@ -148,7 +169,11 @@ describe('no page pans sideways, and the chrome takes a larger text size', () =>
               if (shown.name === 'home' || shown.name === 'more') {
                 // The brand whole, at its own size whatever the text size, clear of the toggle.
                 const brand = await brandLayout(page);
-                expect([shown.name, brand.whole <= brand.width + 0.5, brand.right <= brand.toggleLeft]).toEqual([shown.name, true, true]);
+                expect([shown.name, brand.whole <= brand.width + 0.5, brand.right <= brand.toggleLeft]).toEqual([
+                  shown.name,
+                  true,
+                  true,
+                ]);
                 expect(brand.fontSize).toBeLessThanOrEqual(shown.name === 'home' ? 21 : 25);
               }
               if (shown.name === 'settings') {
@@ -156,7 +181,8 @@ describe('no page pans sideways, and the chrome takes a larger text size', () =>
                 expect(choices.filter((choice) => choice.cut || !choice.inside)).toEqual([]);
                 expect(choices).toHaveLength(4);
               }
-              if (['home', 'story', 'settings', 'more'].includes(shown.name)) await screenshot(page, `phone-chrome-${name}-${shown.name}`);
+              if (['home', 'story', 'settings', 'more'].includes(shown.name))
+                await screenshot(page, `phone-chrome-${name}-${shown.name}`);
             }
             expect(wide).toEqual([]);
           });
@@ -183,47 +209,70 @@ describe('the story page', () => {
   it.each([
     ['en', 'No English voice on this device'],
     ['hi', 'इस डिवाइस पर हिंदी की आवाज़ नहीं है'],
-  ] as const)('with no voice for the language, in %s, draws Listen as a compact control with its reason beside it', async (lang, reason) => {
-    // This Chromium has no voices at all.
-    const page = await openAt(PHONES[0], { lang, text: 'larger', path: `/story/${encodeURIComponent(storyId(lead))}` });
-    const control = page.getByRole('button', { name: reason, exact: true });
-    await control.waitFor();
-    expect(await control.isDisabled()).toBe(true);
-    const box = (await control.boundingBox())!;
-    expect(box.width).toBeLessThanOrEqual(52);
-    expect(box.height).toBeGreaterThanOrEqual(44);
-    const note = page.getByText(reason, { exact: true });
-    const noteBox = (await note.boundingBox())!;
-    expect(noteBox.x).toBeGreaterThanOrEqual(box.x + box.width);
-    expect(noteBox.x + noteBox.width).toBeLessThanOrEqual(PHONES[0].width);
-    await control.scrollIntoViewIfNeeded();
-    await screenshot(page, `phone-chrome-story-no-voice-${lang}`);
-  });
+  ] as const)(
+    'with no voice for the language, in %s, draws Listen as a compact control with its reason beside it',
+    async (lang, reason) => {
+      // This Chromium has no voices at all.
+      const page = await openAt(PHONES[0], {
+        lang,
+        text: 'larger',
+        path: `/story/${encodeURIComponent(storyId(lead))}`,
+      });
+      const control = page.getByRole('button', { name: reason, exact: true });
+      await control.waitFor();
+      expect(await control.isDisabled()).toBe(true);
+      const box = (await control.boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(52);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      const note = page.getByText(reason, { exact: true });
+      const noteBox = (await note.boundingBox())!;
+      expect(noteBox.x).toBeGreaterThanOrEqual(box.x + box.width);
+      expect(noteBox.x + noteBox.width).toBeLessThanOrEqual(PHONES[0].width);
+      await control.scrollIntoViewIfNeeded();
+      await screenshot(page, `phone-chrome-story-no-voice-${lang}`);
+    },
+  );
 });
 
 describe('More', () => {
-  it.each(PHONES)('stands its wrapped chip rows with their touch boxes apart, at $width wide and larger text', async (size) => {
-    const page = await openAt(size, { text: 'larger', path: '/more' });
-    await PAGES[3].ready(page, 'en');
-    const boxes = await page.evaluate(() =>
-      ['India', 'Politics', 'Business', 'Tech', 'Sports', 'Crime', 'National', 'Tamil Nadu', 'Karnataka', 'Maharashtra', 'Delhi'].map(
-        (slug) => {
-          const { top, bottom, left, right } = document.querySelector(`[role="button"][aria-label="${slug}"]`)!.getBoundingClientRect();
+  it.each(PHONES)(
+    'stands its wrapped chip rows with their touch boxes apart, at $width wide and larger text',
+    async (size) => {
+      const page = await openAt(size, { text: 'larger', path: '/more' });
+      await PAGES[3].ready(page, 'en');
+      const boxes = await page.evaluate(() =>
+        [
+          'India',
+          'Politics',
+          'Business',
+          'Tech',
+          'Sports',
+          'Crime',
+          'National',
+          'Tamil Nadu',
+          'Karnataka',
+          'Maharashtra',
+          'Delhi',
+        ].map((slug) => {
+          const { top, bottom, left, right } = document
+            .querySelector(`[role="button"][aria-label="${slug}"]`)!
+            .getBoundingClientRect();
           return { slug, top, bottom, left, right };
-        },
-      ),
-    );
-    const overlaps: string[] = [];
-    for (const a of boxes) {
-      for (const b of boxes) {
-        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        if (a.slug < b.slug && across > 0.5 && down > 0.5) overlaps.push(`${a.slug} / ${b.slug}: ${down.toFixed(1)} px`);
+        }),
+      );
+      const overlaps: string[] = [];
+      for (const a of boxes) {
+        for (const b of boxes) {
+          const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+          const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+          if (a.slug < b.slug && across > 0.5 && down > 0.5)
+            overlaps.push(`${a.slug} / ${b.slug}: ${down.toFixed(1)} px`);
+        }
       }
-    }
-    expect(overlaps).toEqual([]);
-    for (const box of boxes) expect(box.bottom - box.top).toBeGreaterThanOrEqual(44);
-  });
+      expect(overlaps).toEqual([]);
+      for (const box of boxes) expect(box.bottom - box.top).toBeGreaterThanOrEqual(44);
+    },
+  );
 });
 
 describe('Home', () => {
@@ -246,32 +295,43 @@ describe('Home', () => {
     await screenshot(page, 'phone-chrome-chips-scrolled');
   });
 
-  it.each(['light', 'dark'] as const)('keeps the swipe hint and the "Saved · Undo" message apart, %s', async (theme) => {
-    const page = await openAt(PHONES[0], { theme });
-    await PAGES[0].ready(page, 'en');
-    const hint = page.getByTestId('deck-hint');
-    await hint.waitFor();
-    // On a dark card the hint's pill has an edge of its own.
-    const edge = await hint.evaluate((el) => getComputedStyle(el.firstElementChild!).borderTopColor);
-    expect(edge).toBe('rgba(255, 255, 255, 0.3)');
-    await page.getByTestId('deck').getByRole('button', { name: `Save: ${titleOf(lead, 'en')}`, exact: true }).click();
-    const undo = page.getByRole('button', { name: 'Undo', exact: true });
-    await undo.waitFor();
-    const apart = async () => {
-      const [toast, drawn] = await page.evaluate(() =>
-        ['[role="status"]', '[data-testid="deck-hint"]'].map(
-          (selector) => document.querySelector(selector)?.firstElementChild?.getBoundingClientRect().toJSON() ?? null,
-        ),
-      );
-      if (!toast || !drawn) return true;
-      return toast.bottom <= drawn.top || drawn.bottom <= toast.top || toast.right <= drawn.left || drawn.right <= toast.left;
-    };
-    expect(await apart()).toBe(true);
-    await screenshot(page, `phone-chrome-toast-${theme}`);
-    await undo.click();
-    // The hint keeps its rule: shown at the first card, once the message has gone.
-    await hint.waitFor();
-  });
+  it.each(['light', 'dark'] as const)(
+    'keeps the swipe hint and the "Saved · Undo" message apart, %s',
+    async (theme) => {
+      const page = await openAt(PHONES[0], { theme });
+      await PAGES[0].ready(page, 'en');
+      const hint = page.getByTestId('deck-hint');
+      await hint.waitFor();
+      // On a dark card the hint's pill has an edge of its own.
+      const edge = await hint.evaluate((el) => getComputedStyle(el.firstElementChild!).borderTopColor);
+      expect(edge).toBe('rgba(255, 255, 255, 0.3)');
+      await page
+        .getByTestId('deck')
+        .getByRole('button', { name: `Save: ${titleOf(lead, 'en')}`, exact: true })
+        .click();
+      const undo = page.getByRole('button', { name: 'Undo', exact: true });
+      await undo.waitFor();
+      const apart = async () => {
+        const [toast, drawn] = await page.evaluate(() =>
+          ['[role="status"]', '[data-testid="deck-hint"]'].map(
+            (selector) => document.querySelector(selector)?.firstElementChild?.getBoundingClientRect().toJSON() ?? null,
+          ),
+        );
+        if (!toast || !drawn) return true;
+        return (
+          toast.bottom <= drawn.top ||
+          drawn.bottom <= toast.top ||
+          toast.right <= drawn.left ||
+          drawn.right <= toast.left
+        );
+      };
+      expect(await apart()).toBe(true);
+      await screenshot(page, `phone-chrome-toast-${theme}`);
+      await undo.click();
+      // The hint keeps its rule: shown at the first card, once the message has gone.
+      await hint.waitFor();
+    },
+  );
 
   it.each(['light', 'dark'] as const)('draws its skeleton in a colour the %s page does not hide', async (theme) => {
     await setFault('/api/news', { delayMs: 5000 });
@@ -332,25 +392,31 @@ describe('the deck and the mouse wheel', () => {
   it.each([
     ['thirty notches', 30, 120],
     ['one event five screens long', 1, 2400],
-  ])('pages one card for a long turn from card 2 (%s), stays snapped, and the next arrow key goes one on', async (_how, events, delta) => {
-    const page = await openAt(PHONES[1]);
-    await PAGES[0].ready(page, 'en');
-    const feed = buildFeed(payload);
-    const box = (await page.getByTestId('deck').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-    const at = async (card: number) => {
-      await until(async () => {
-        const { top, height } = await deckPosition(page);
-        return top === card * height && (await currentCard(page)) === titleOf(feed[card], 'en');
-      }, `the deck snapped on card ${card + 1}, drawn`);
-    };
-    await page.keyboard.press('ArrowDown');
-    await at(1);
-    for (let i = 0; i < events; i++) await page.mouse.wheel(0, delta);
-    // On the card after, drawn; carried on by the rest of the turn, the arrow key below would go on from further.
-    await at(2);
-    await screenshot(page, 'phone-chrome-wheel-after-long-turn');
-    await page.keyboard.press('ArrowDown');
-    await at(3);
-  });
+  ])(
+    'pages one card for a long turn from card 2 (%s), stays snapped, and the next arrow key goes one on',
+    async (_how, events, delta) => {
+      const page = await openAt(PHONES[1]);
+      await PAGES[0].ready(page, 'en');
+      const feed = buildFeed(payload);
+      const box = (await page.getByTestId('deck').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+      const at = async (card: number) => {
+        await until(
+          async () => {
+            const { top, height } = await deckPosition(page);
+            return top === card * height && (await currentCard(page)) === titleOf(feed[card], 'en');
+          },
+          `the deck snapped on card ${card + 1}, drawn`,
+        );
+      };
+      await page.keyboard.press('ArrowDown');
+      await at(1);
+      for (let i = 0; i < events; i++) await page.mouse.wheel(0, delta);
+      // On the card after, drawn; carried on by the rest of the turn, the arrow key below would go on from further.
+      await at(2);
+      await screenshot(page, 'phone-chrome-wheel-after-long-turn');
+      await page.keyboard.press('ArrowDown');
+      await at(3);
+    },
+  );
 });

@@ -184,7 +184,9 @@ async function clampedTexts(page: Page) {
       const kept = text.endsWith('…') && !whole.endsWith('…') ? text.slice(0, -1) : undefined;
       // Cut after a word: what follows the kept part in the whole text starts with a space (after
       // the punctuation the cut leaves out).
-      const atWord = kept === undefined || (whole.startsWith(kept) && /^[,;:.!?।॥\-–—/(\[{“‘"'«]*\s/u.test(whole.slice(kept.length)));
+      const atWord =
+        kept === undefined ||
+        (whole.startsWith(kept) && /^[,;:.!?।॥\-–—/(\[{“‘"'«]*\s/u.test(whole.slice(kept.length)));
       found.push({ text, lines, drawn: Math.round(drawn * 100) / 100, atWord });
     }
     return found;
@@ -205,18 +207,37 @@ function scrolledOn(page: Page): Promise<boolean> {
 
 const PAGES = [
   { name: 'deck', path: '/', stored: {}, ready: (page: Page) => page.getByTestId('deck-card').first().waitFor() },
-  { name: 'list', path: '/', stored: { 'zk.homeMode': 'list' }, ready: (page: Page) => page.getByTestId('feed-list').getByRole('heading').first().waitFor() },
-  { name: 'brief', path: '/brief', stored: {}, ready: (page: Page) => page.getByTestId('brief-rows').first().waitFor() },
+  {
+    name: 'list',
+    path: '/',
+    stored: { 'zk.homeMode': 'list' },
+    ready: (page: Page) => page.getByTestId('feed-list').getByRole('heading').first().waitFor(),
+  },
+  {
+    name: 'brief',
+    path: '/brief',
+    stored: {},
+    ready: (page: Page) => page.getByTestId('brief-rows').first().waitFor(),
+  },
   {
     name: 'desk',
     path: '/study',
     stored: {},
     ready: async (page: Page) => {
       await page.getByRole('heading').first().waitFor();
-      await until(async () => (await page.locator('[data-testid$="-skeleton"]').count()) === 0, 'the desk without skeletons', 15_000);
+      await until(
+        async () => (await page.locator('[data-testid$="-skeleton"]').count()) === 0,
+        'the desk without skeletons',
+        15_000,
+      );
     },
   },
-  { name: 'bills', path: '/timeline', stored: {}, ready: (page: Page) => page.getByTestId('bill-card').first().waitFor({ timeout: 15_000 }) },
+  {
+    name: 'bills',
+    path: '/timeline',
+    stored: {},
+    ready: (page: Page) => page.getByTestId('bill-card').first().waitFor({ timeout: 15_000 }),
+  },
 ] as const;
 
 describe('a text cut to its lines in the browser', () => {
@@ -245,9 +266,11 @@ describe('a text cut to its lines in the browser', () => {
           for (let screen = 0; screen < 40; screen++) {
             let texts = await clampedTexts(page);
             const wrong = (text: (typeof texts)[number]) => text.drawn > text.lines + 0.05 || !text.atWord;
-            await until(async () => !(texts = await clampedTexts(page)).some(wrong), `the texts of ${shown.name} cut`, 4000).catch(
-              () => undefined,
-            );
+            await until(
+              async () => !(texts = await clampedTexts(page)).some(wrong),
+              `the texts of ${shown.name} cut`,
+              4000,
+            ).catch(() => undefined);
             for (const text of texts) {
               if (seen.has(text.text)) continue;
               seen.add(text.text);
@@ -259,7 +282,9 @@ describe('a text cut to its lines in the browser', () => {
           expect([shown.name, seen.size > 0]).toEqual([shown.name, true]);
           await page.context().close();
         }
-        console.log(`320×568 ${lang} ${textSize}: ${cut} cut texts, ${problems.length} drawn past their lines or cut inside a word`);
+        console.log(
+          `320×568 ${lang} ${textSize}: ${cut} cut texts, ${problems.length} drawn past their lines or cut inside a word`,
+        );
         expect(problems).toEqual([]);
       });
     }

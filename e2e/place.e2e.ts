@@ -24,8 +24,24 @@ async function open(lang: 'en' | 'hi' = 'en'): Promise<Page> {
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 
 describe.each([
-  { lang: 'en', hint: 'Swipe up for next', toList: 'Show as list', toCards: 'Show as cards', caughtUp: "You're all caught up", back: 'Back to the first story', updated: 'Updated' },
-  { lang: 'hi', hint: 'ऊपर स्वाइप करें', toList: 'सूची में देखें', toCards: 'कार्ड में देखें', caughtUp: 'आप सारी ख़बरें देख चुके हैं', back: 'पहली ख़बर पर लौटें', updated: 'अंतिम अपडेट' },
+  {
+    lang: 'en',
+    hint: 'Swipe up for next',
+    toList: 'Show as list',
+    toCards: 'Show as cards',
+    caughtUp: "You're all caught up",
+    back: 'Back to the first story',
+    updated: 'Updated',
+  },
+  {
+    lang: 'hi',
+    hint: 'ऊपर स्वाइप करें',
+    toList: 'सूची में देखें',
+    toCards: 'कार्ड में देखें',
+    caughtUp: 'आप सारी ख़बरें देख चुके हैं',
+    back: 'पहली ख़बर पर लौटें',
+    updated: 'अंतिम अपडेट',
+  },
 ] as const)('Home keeps its place, in $lang', ({ lang, hint, toList, toCards, caughtUp, back, updated }) => {
   it('reopens the deck on the third card after a reload, without the hint', async () => {
     const page = await open(lang);
@@ -51,7 +67,10 @@ describe.each([
     await until(async () => (await stored(page, 'zk.homeMode')) === 'list', 'list mode to be stored');
 
     await page.reload();
-    await page.getByTestId('feed-list').getByRole('button', { name: titleOf(feed[0], lang), exact: true }).waitFor();
+    await page
+      .getByTestId('feed-list')
+      .getByRole('button', { name: titleOf(feed[0], lang), exact: true })
+      .waitFor();
     expect(await page.getByRole('button', { name: toCards }).isVisible()).toBe(true);
     expect(await page.getByTestId('deck').count()).toBe(0);
 
@@ -65,7 +84,12 @@ describe.each([
   it('ends the deck with the caught-up page, whose button brings back the first card', async () => {
     const page = await open(lang);
     // A short feed, so that the reader reaches its end in a few pages.
-    const shorten = (news: NewsPayload) => ({ ...news, good: (news as { good: Story[] }).good.slice(0, 3), bad: [], ugly: [] });
+    const shorten = (news: NewsPayload) => ({
+      ...news,
+      good: (news as { good: Story[] }).good.slice(0, 3),
+      bad: [],
+      ugly: [],
+    });
     await page.route('**/api/news', async (route: Route) => {
       const response = await route.fetch();
       await route.fulfill({ response, json: shorten((await response.json()) as NewsPayload) });

@@ -4,7 +4,8 @@ import { APP_URL, browser, openApp, screenshot, until } from './browser';
 
 jest.setTimeout(60_000);
 
-const checked = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).getAttribute('aria-checked');
+const checked = (page: Page, name: string) =>
+  page.getByRole('radio', { name, exact: true }).getAttribute('aria-checked');
 // The about card's line, which no screen below the settings shows.
 const aboutLineSize = (page: Page) =>
   page.getByText(/fact-first newsroom/).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));

@@ -2,7 +2,17 @@
 // exported against a content service on a free port, that service in test mode, and the build
 // served as a single-page app. Plain Node, so that `node e2e/run.mjs` needs no transpiler.
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -79,8 +89,16 @@ async function unpackBundledChromium() {
   const started = Date.now();
   execFileSync(
     process.execPath,
-    ['--input-type=module', '-e', "const { default: c } = await import('@sparticuz/chromium'); await c.executablePath();"],
-    { cwd: root, env: { ...process.env, TMPDIR: staging, TMP: staging, TEMP: staging }, stdio: ['ignore', 'ignore', 'inherit'] },
+    [
+      '--input-type=module',
+      '-e',
+      "const { default: c } = await import('@sparticuz/chromium'); await c.executablePath();",
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, TMPDIR: staging, TMP: staging, TEMP: staging },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
   );
   // Its own font list names Lambda's folders; this one names the fonts it brought, then the system's.
   writeFileSync(
@@ -162,7 +180,15 @@ export async function startWebStacks({ name, label = name, minify = true, reques
   console.log(`${label}: building the web app against ${builtFor}`);
   // --clear: Metro's transform cache keeps the app config of an earlier build (the service
   // address included) and would ship it again; every build here is against a new port.
-  const exportArgs = ['export', '--platform', 'web', '--clear', '--output-dir', outDir, ...(minify ? [] : ['--no-minify'])];
+  const exportArgs = [
+    'export',
+    '--platform',
+    'web',
+    '--clear',
+    '--output-dir',
+    outDir,
+    ...(minify ? [] : ['--no-minify']),
+  ];
   const buildEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -175,7 +201,11 @@ export async function startWebStacks({ name, label = name, minify = true, reques
     EXPO_PUBLIC_SITE_URL: builtFor,
     ...(requestTimeLimitMs ? { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(requestTimeLimitMs) } : {}),
   };
-  execFileSync(process.execPath, [binOf('expo'), ...exportArgs], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv });
+  execFileSync(process.execPath, [binOf('expo'), ...exportArgs], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: buildEnv,
+  });
   // As `npm run build:web` does: the page asks for the first screen's faces and news early, and
   // the bundle is compiled while it streams in.
   execFileSync(process.execPath, [path.join(root, 'scripts', 'head-hints.mjs'), outDir], {
@@ -268,7 +298,10 @@ function textFileOf(dir, url) {
 }
 
 const ENCODINGS = {
-  br: (data) => promisify(brotliCompress)(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+  br: (data) =>
+    promisify(brotliCompress)(data, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length },
+    }),
   gzip: (data) => promisify(gzip)(data),
 };
 
@@ -303,7 +336,9 @@ export async function serveWebBuild(dir) {
     if (!compressed.has(key)) compressed.set(key, ENCODINGS[encoding](readFileSync(file)));
     return compressed.get(key);
   };
-  await Promise.all(textFilesUnder(dir).flatMap((file) => Object.keys(ENCODINGS).map((encoding) => compress(file, encoding))));
+  await Promise.all(
+    textFilesUnder(dir).flatMap((file) => Object.keys(ENCODINGS).map((encoding) => compress(file, encoding))),
+  );
   const server = createServer((req, res) => {
     // The export names its bundles and assets by their content, so a host lets browsers keep them;
     // the page itself is asked for again each time.

@@ -12,17 +12,21 @@ const STACK = join(__dirname, 'stack.mjs');
 const inNode = (script: string, ...args: string[]) => ['--input-type=module', '-e', script, STACK, ...args];
 
 function encodingFor(accept: string | undefined): string | undefined {
-  const script = 'const m = await import(process.argv[1]); console.log(JSON.stringify(m.encodingFor(process.argv[2] === "-" ? undefined : process.argv[2]) ?? null));';
+  const script =
+    'const m = await import(process.argv[1]); console.log(JSON.stringify(m.encodingFor(process.argv[2] === "-" ? undefined : process.argv[2]) ?? null));';
   return JSON.parse(execFileSync(process.execPath, inNode(script, accept ?? '-'), { encoding: 'utf8' })) ?? undefined;
 }
 
 /** Serves `dir` from a Node of its own; resolves with its address once it listens. */
 function serveWebBuild(dir: string): Promise<{ url: string; stop(): void }> {
-  const script = 'const m = await import(process.argv[1]); const host = await m.serveWebBuild(process.argv[2]); console.log(host.url);';
+  const script =
+    'const m = await import(process.argv[1]); const host = await m.serveWebBuild(process.argv[2]); console.log(host.url);';
   const child: ChildProcess = spawn(process.execPath, inNode(script, dir), { stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     child.once('error', reject);
-    child.stdout?.once('data', (chunk: Buffer) => resolve({ url: chunk.toString('utf8').trim(), stop: () => child.kill() }));
+    child.stdout?.once('data', (chunk: Buffer) =>
+      resolve({ url: chunk.toString('utf8').trim(), stop: () => child.kill() }),
+    );
   });
 }
 

@@ -7,7 +7,8 @@ jest.setTimeout(90_000);
 // The web has no touch slop: what a finger can hit is the element's own box, which must be at
 // least 44 by 44 CSS pixels for every control a reader presses.
 const LEAST = 44;
-const CONTROLS = '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], a[href], button';
+const CONTROLS =
+  '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], a[href], button';
 
 /** The controls drawn on the page (hidden screens below the top one aside) smaller than a thumb. */
 async function smallControls(page: Page): Promise<string[]> {
@@ -22,7 +23,9 @@ async function smallControls(page: Page): Promise<string[]> {
         if (element.closest('[aria-hidden="true"]') || getComputedStyle(element).visibility === 'hidden') continue;
         if (box.width < least || box.height < least) {
           const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
-          small.push(`${element.getAttribute('role') ?? element.tagName} "${name.slice(0, 40)}" ${box.width.toFixed(1)}x${box.height.toFixed(1)}`);
+          small.push(
+            `${element.getAttribute('role') ?? element.tagName} "${name.slice(0, 40)}" ${box.width.toFixed(1)}x${box.height.toFixed(1)}`,
+          );
         }
       }
       return small;
@@ -64,7 +67,11 @@ const STACK: { name: string; from: string; open: (page: Page) => Promise<void> }
     open: (page) =>
       page.getByRole('button', { name: 'Delhi’s air emergency is a policy failure, not a weather event' }).click(),
   },
-  { name: 'a section', from: '/more', open: (page) => page.getByRole('button', { name: 'Politics', exact: true }).click() },
+  {
+    name: 'a section',
+    from: '/more',
+    open: (page) => page.getByRole('button', { name: 'Politics', exact: true }).click(),
+  },
   { name: 'search', from: '/more', open: (page) => page.getByRole('button', { name: 'Search', exact: true }).click() },
   { name: 'the saved stories', from: '/more', open: (page) => page.getByRole('button', { name: 'Bookmarks' }).click() },
   { name: 'settings', from: '/more', open: (page) => page.getByRole('button', { name: 'Settings' }).click() },
@@ -77,7 +84,11 @@ describe.each([
   async function open(path: string) {
     const { page } = await openApp(browser, { path, stored: { 'zk.lang': lang } });
     await page.setViewportSize({ width, height });
-    await page.getByRole('tablist').or(page.getByRole('button', { name: lang === 'en' ? 'Back' : 'वापस' })).first().waitFor();
+    await page
+      .getByRole('tablist')
+      .or(page.getByRole('button', { name: lang === 'en' ? 'Back' : 'वापस' }))
+      .first()
+      .waitFor();
     return page;
   }
 
@@ -88,7 +99,6 @@ describe.each([
     expect(await drawnControls(page)).toBeGreaterThan(5);
     expect(await smallControls(page)).toEqual([]);
   });
-
 });
 
 describe.each([
@@ -99,7 +109,11 @@ describe.each([
     const { page } = await openApp(browser, { path: from });
     await page.setViewportSize({ width, height });
     await openScreen(page);
-    await page.getByRole('button', { name: /^(Back|Close)$/ }).filter({ visible: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: /^(Back|Close)$/ })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await page.waitForLoadState('networkidle');
     expect(await smallControls(page)).toEqual([]);
   });

@@ -5,7 +5,13 @@
  * `jest.requireMock<FakeSpeech>('expo-speech')` drives it.
  */
 export type FakeVoice = { identifier: string; language: string; name?: string; quality?: string };
-type Options = { language?: string; voice?: string; onDone?: () => void; onStopped?: () => void; onError?: (e: Error) => void };
+type Options = {
+  language?: string;
+  voice?: string;
+  onDone?: () => void;
+  onStopped?: () => void;
+  onError?: (e: Error) => void;
+};
 
 export function createFakeSpeech() {
   const phone = {

@@ -31,7 +31,8 @@ function reply(answer: Answer, signal?: AbortSignal | null): Promise<Response> {
 }
 
 /** A fetch that never answers, for `mockImplementation`: it ends only when it is aborted. */
-export const neverAnswers = (_input: Parameters<typeof fetch>[0], init?: RequestInit): Promise<Response> => reply('hang', init?.signal);
+export const neverAnswers = (_input: Parameters<typeof fetch>[0], init?: RequestInit): Promise<Response> =>
+  reply('hang', init?.signal);
 
 /**
  * The test file's own network boundary, set up afresh for each test. Requests go to the local

@@ -64,7 +64,10 @@ export function recordOf(
 /** A list of members among nulls and stray JSON, or any value at all in place of the list. */
 export function listOf(member: fc.Arbitrary<unknown>, maxLength = 8): fc.Arbitrary<unknown> {
   return fc.oneof(
-    { weight: 3, arbitrary: fc.array(fc.oneof(member, member, fc.constant(null), fc.jsonValue({ maxDepth: 1 })), { maxLength }) },
+    {
+      weight: 3,
+      arbitrary: fc.array(fc.oneof(member, member, fc.constant(null), fc.jsonValue({ maxDepth: 1 })), { maxLength }),
+    },
     { weight: 1, arbitrary: anyField },
   );
 }
@@ -117,7 +120,11 @@ export const livePayload: fc.Arbitrary<unknown> = payloadOf({
  * warnings about keys and updates come that way). Gives the number of values tried. Shrinking is
  * cut off after a minute: screens with 100 kB texts are slow to draw again and again.
  */
-export async function drawsEvery<T>(values: fc.Arbitrary<T>, runs: number, draw: (value: T) => Promise<void>): Promise<number> {
+export async function drawsEvery<T>(
+  values: fc.Arbitrary<T>,
+  runs: number,
+  draw: (value: T) => Promise<void>,
+): Promise<number> {
   const errors = jest.spyOn(console, 'error');
   let tried = 0;
   try {

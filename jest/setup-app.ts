@@ -12,7 +12,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The network library's own mock, on a Wi-Fi that is not metered unless a test says otherwise.
 jest.mock('@react-native-community/netinfo', () => {
   const netInfo = require('@react-native-community/netinfo/jest/netinfo-mock.js');
-  const wifi = { type: 'wifi', isConnected: true, isInternetReachable: true, details: { isConnectionExpensive: false } };
+  const wifi = {
+    type: 'wifi',
+    isConnected: true,
+    isInternetReachable: true,
+    details: { isConnectionExpensive: false },
+  };
   netInfo.fetch.mockResolvedValue(wifi);
   netInfo.refresh.mockResolvedValue(wifi);
   return netInfo;

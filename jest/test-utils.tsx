@@ -127,7 +127,9 @@ export async function renderRouterWithApp(
 ) {
   await AsyncStorage.clear();
   const { Providers, app, ready } = appHarness({ client });
-  const render = fakeClock ? (require('expo-router/testing-library') as typeof import('expo-router/testing-library')).renderRouter : renderRouter;
+  const render = fakeClock
+    ? (require('expo-router/testing-library') as typeof import('expo-router/testing-library')).renderRouter
+    : renderRouter;
   const result = render(routes, { initialUrl, wrapper: Providers });
   await ready();
   return { ...result, app };
@@ -184,7 +186,11 @@ export function layDeckOut(height: number): void {
   fireEvent(scroller, 'layout', { nativeEvent: { layout: box } });
   fireEvent(scroller, 'contentSizeChange', 390, height * pages);
   fireEvent.scroll(scroller, {
-    nativeEvent: { contentOffset: { x: 0, y: at }, contentSize: { width: 390, height: height * pages }, layoutMeasurement: box },
+    nativeEvent: {
+      contentOffset: { x: 0, y: at },
+      contentSize: { width: 390, height: height * pages },
+      layoutMeasurement: box,
+    },
   });
 }
 

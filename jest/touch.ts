@@ -39,7 +39,9 @@ function edges(style: Style, kind: 'padding' | 'border'): { x: number; y: number
   const h = num(style.paddingHorizontal) ?? all;
   const v = num(style.paddingVertical) ?? all;
   return {
-    x: (num(style.paddingLeft) ?? num(style.paddingStart) ?? h) + (num(style.paddingRight) ?? num(style.paddingEnd) ?? h),
+    x:
+      (num(style.paddingLeft) ?? num(style.paddingStart) ?? h) +
+      (num(style.paddingRight) ?? num(style.paddingEnd) ?? h),
     y: (num(style.paddingTop) ?? v) + (num(style.paddingBottom) ?? v),
   };
 }
@@ -90,14 +92,14 @@ export function leastExtent(node: ReactTestInstance): Extent {
     const gap = (row ? num(style.columnGap) : num(style.rowGap)) ?? num(style.gap) ?? 0;
     const inFlow = drawnChildren(node).filter((child) => flat(child.props.style).position !== 'absolute');
     const sizes = inFlow.map(leastExtent);
-    const along = sizes.reduce((sum, size) => sum + (row ? size.width : size.height), 0) + gap * Math.max(0, sizes.length - 1);
+    const along =
+      sizes.reduce((sum, size) => sum + (row ? size.width : size.height), 0) + gap * Math.max(0, sizes.length - 1);
     const across = Math.max(0, ...sizes.map((size) => (row ? size.height : size.width)));
     content = row ? { width: along, height: across } : { width: across, height: along };
   }
   const padding = edges(style, 'padding');
   const border = edges(style, 'border');
-  const side = (explicit: unknown, least: unknown, inner: number) =>
-    Math.max(num(explicit) ?? inner, num(least) ?? 0);
+  const side = (explicit: unknown, least: unknown, inner: number) => Math.max(num(explicit) ?? inner, num(least) ?? 0);
   return {
     width: side(style.width, style.minWidth, content.width + padding.x + border.x),
     height: side(style.height, style.minHeight, content.height + padding.y + border.y),

@@ -43,4 +43,3 @@ export function binOf(name, command = name) {
 export function spawnBin(name, args, options = {}) {
   return spawn(process.execPath, [binOf(name), ...args], { cwd: root, ...options });
 }
-

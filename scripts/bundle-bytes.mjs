@@ -15,7 +15,8 @@ function filesUnder(dir) {
 export function exportBytes(dir, platform) {
   const files = filesUnder(dir).map((full) => ({ full, file: path.relative(dir, full).split(path.sep).join('/') }));
   const bundleFolder = `_expo/static/js/${platform}/`;
-  const isBundle = ({ file }) => file.startsWith(bundleFolder) && (platform === 'web' ? file.endsWith('.js') : file.endsWith('.hbc'));
+  const isBundle = ({ file }) =>
+    file.startsWith(bundleFolder) && (platform === 'web' ? file.endsWith('.js') : file.endsWith('.hbc'));
   // Not shipped to a reader: source maps and the export's own record; the page itself is a few
   // hundred bytes.
   const isAsset = (entry) => !isBundle(entry) && !/\.map$|^metadata\.json$|^index\.html$/.test(entry.file);

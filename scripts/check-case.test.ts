@@ -7,10 +7,29 @@ import { caseClashes } from './check-case';
 
 describe('caseClashes', () => {
   it.each([
-    { case: 'a module and a component that one import names', paths: ['src/ui/Mark.tsx', 'src/ui/mark.ts'], clashes: [['src/ui/Mark.tsx', 'src/ui/mark.ts']] },
-    { case: 'two files of one name', paths: ['docs/Notes.md', 'docs/notes.md'], clashes: [['docs/Notes.md', 'docs/notes.md']] },
-    { case: 'two folders, once for the folder', paths: ['src/UI/a.ts', 'src/ui/b.ts', 'src/ui/c.ts'], clashes: [['src/UI/', 'src/ui/']] },
-    { case: 'the tests beside them too', paths: ['Mark.tsx', 'Mark.test.tsx', 'mark.ts', 'mark.test.ts'], clashes: [['Mark.test.tsx', 'mark.test.ts'], ['Mark.tsx', 'mark.ts']] },
+    {
+      case: 'a module and a component that one import names',
+      paths: ['src/ui/Mark.tsx', 'src/ui/mark.ts'],
+      clashes: [['src/ui/Mark.tsx', 'src/ui/mark.ts']],
+    },
+    {
+      case: 'two files of one name',
+      paths: ['docs/Notes.md', 'docs/notes.md'],
+      clashes: [['docs/Notes.md', 'docs/notes.md']],
+    },
+    {
+      case: 'two folders, once for the folder',
+      paths: ['src/UI/a.ts', 'src/ui/b.ts', 'src/ui/c.ts'],
+      clashes: [['src/UI/', 'src/ui/']],
+    },
+    {
+      case: 'the tests beside them too',
+      paths: ['Mark.tsx', 'Mark.test.tsx', 'mark.ts', 'mark.test.ts'],
+      clashes: [
+        ['Mark.test.tsx', 'mark.test.ts'],
+        ['Mark.tsx', 'mark.ts'],
+      ],
+    },
   ])('finds $case', ({ paths, clashes }) => {
     expect(caseClashes(paths).sort()).toEqual(clashes);
   });
@@ -35,7 +54,9 @@ describe('the check run by lint', () => {
   afterEach(() => rmSync(repo, { recursive: true, force: true }));
 
   const check = () =>
-    spawnSync(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'check-case.ts'), repo], { encoding: 'utf8' });
+    spawnSync(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'check-case.ts'), repo], {
+      encoding: 'utf8',
+    });
   const track = (...files: string[]) => {
     for (const file of files) writeFileSync(path.join(repo, file), '');
     execFileSync('git', ['add', ...files], { cwd: repo });

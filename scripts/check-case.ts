@@ -40,7 +40,12 @@ export function caseClashes(paths: string[]): string[][] {
 export function checkRepository(cwd: string): number {
   let listing: string;
   try {
-    listing = execFileSync('git', ['ls-files', '-z'], { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, stdio: 'pipe' });
+    listing = execFileSync('git', ['ls-files', '-z'], {
+      cwd,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      stdio: 'pipe',
+    });
   } catch {
     // An unpacked archive, not a checkout: no tracked paths to compare.
     console.error('check-case: not a git checkout, nothing to check');

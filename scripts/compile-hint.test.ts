@@ -11,7 +11,10 @@ const BUNDLE = 'var __BUNDLE_START_TIME__=Date.now();\n__d(function(){},0,[]);\n
 let dir: string;
 const scripts = () => join(dir, '_expo', 'static', 'js', 'web');
 const run = () =>
-  execFileSync(process.execPath, [join(root, 'scripts', 'compile-hint.mjs'), dir], { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] });
+  execFileSync(process.execPath, [join(root, 'scripts', 'compile-hint.mjs'), dir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'compile-hint-'));
@@ -29,7 +32,10 @@ describe('compile hint', () => {
 
   it('moves the source map one line down with the bundle', () => {
     writeFileSync(join(scripts(), 'index-1.js'), BUNDLE);
-    writeFileSync(join(scripts(), 'index-1.js.map'), JSON.stringify({ version: 3, sources: ['a.js'], names: [], mappings: 'AAAA;AACA' }));
+    writeFileSync(
+      join(scripts(), 'index-1.js.map'),
+      JSON.stringify({ version: 3, sources: ['a.js'], names: [], mappings: 'AAAA;AACA' }),
+    );
     run();
     run();
     expect(JSON.parse(readFileSync(join(scripts(), 'index-1.js.map'), 'utf8')).mappings).toBe(';AAAA;AACA');

@@ -10,7 +10,12 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const browserPath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
 function emblem(h) {
-  const w = 1.5 * h, b = h / 3, cx = w / 2, cy = h / 2, r = 0.42 * b, rad = h * 0.18;
+  const w = 1.5 * h,
+    b = h / 3,
+    cx = w / 2,
+    cy = h / 2,
+    r = 0.42 * b,
+    rad = h * 0.18;
   const spokes = Array.from({ length: 24 }, (_, k) => {
     const t = (k * 15 * Math.PI) / 180;
     return `<line x1="${cx}" y1="${cy}" x2="${cx + r * Math.cos(t)}" y2="${cy + r * Math.sin(t)}" stroke="#0A3A8B" stroke-width="${0.05 * r}"/>`;

@@ -24,7 +24,10 @@ const expoArgs = process.argv.slice(2);
 function canRun(command) {
   const candidates = command.includes(path.sep)
     ? [command]
-    : (process.env.PATH ?? '').split(path.delimiter).filter(Boolean).map((dir) => path.join(dir, command));
+    : (process.env.PATH ?? '')
+        .split(path.delimiter)
+        .filter(Boolean)
+        .map((dir) => path.join(dir, command));
   return candidates.some((file) => {
     try {
       accessSync(file, constants.X_OK);

@@ -78,7 +78,15 @@ function sourceFiles(dir) {
 }
 
 async function icons() {
-  const vendor = path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
+  const vendor = path.join(
+    root,
+    'node_modules',
+    '@expo',
+    'vector-icons',
+    'build',
+    'vendor',
+    'react-native-vector-icons',
+  );
   const glyphMap = JSON.parse(readFileSync(path.join(vendor, 'glyphmaps', 'Ionicons.json'), 'utf8'));
   const words = new Set();
   for (const file of sourceFiles(path.join(root, 'src'))) {
@@ -124,7 +132,9 @@ mkdirSync(out, { recursive: true });
 const rows = [...(await faces()), ...(await icons())];
 for (const [file, before, after, glyphs] of rows) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-  console.log(`${file.padEnd(36)} ${kb(before).padStart(10)} -> ${kb(after).padStart(9)}${glyphs ? `  (${glyphs} icons)` : ''}`);
+  console.log(
+    `${file.padEnd(36)} ${kb(before).padStart(10)} -> ${kb(after).padStart(9)}${glyphs ? `  (${glyphs} icons)` : ''}`,
+  );
 }
 const total = rows.reduce((sum, [, , after]) => sum + after, 0);
 console.log(`${'total'.padEnd(36)} ${''.padStart(10)}    ${(total / 1024).toFixed(1)} kB`);

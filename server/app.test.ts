@@ -34,8 +34,14 @@ afterEach(() => post('/__control/reset', {}));
 
 describe('endpoints', () => {
   it.each([
-    ['/api/news', (b: any) => Array.isArray(b.good) && Array.isArray(b.print) && Array.isArray(b.beats) && b.featured.slug],
-    ['/api/brief', (b: any) => typeof b.date === 'string' && b.matters.length > 0 && b.rumours.length > 0 && Array.isArray(b.reform)],
+    [
+      '/api/news',
+      (b: any) => Array.isArray(b.good) && Array.isArray(b.print) && Array.isArray(b.beats) && b.featured.slug,
+    ],
+    [
+      '/api/brief',
+      (b: any) => typeof b.date === 'string' && b.matters.length > 0 && b.rumours.length > 0 && Array.isArray(b.reform),
+    ],
     ['/api/editorials?limit=20', (b: any) => b.editorials.length === 20 && typeof b.editorials[0].slug === 'string'],
     ['/api/takes', (b: any) => b.takes.length === 15 && b.takes.every((t: any) => t.id !== undefined)],
     ['/api/bills', (b: any) => b.bills.length === 40 && b.bills.every((bill: any) => typeof bill.key === 'string')],
@@ -68,7 +74,10 @@ describe('endpoints', () => {
   });
 
   it('evaluates any JSON answer and refuses a body that is not JSON', async () => {
-    const ok = await post('/api/eval-mains', { question: 'GS-II', answer: 'Federalism is a bargain between the Union and the states.' });
+    const ok = await post('/api/eval-mains', {
+      question: 'GS-II',
+      answer: 'Federalism is a bargain between the Union and the states.',
+    });
     expect(ok.status).toBe(200);
     expect(await ok.json()).toMatchObject({ ok: true, outOf: 10, words: 10 });
     const bad = await post('/api/eval-mains', '{"answer": ');
@@ -126,7 +135,9 @@ describe('news sample', () => {
     expect(stories.length).toBeGreaterThanOrEqual(80);
     expect(stories.filter((s) => s.titleEn && s.titleHi).length).toBeGreaterThan(60);
     expect(stories.some((s) => s.title && !s.titleEn && !s.titleHi)).toBe(true);
-    expect(stories.filter((s) => typeof s.titleHi === 'string' && /[\u0900-\u097f]/.test(s.titleHi)).length).toBeGreaterThan(60);
+    expect(
+      stories.filter((s) => typeof s.titleHi === 'string' && /[\u0900-\u097f]/.test(s.titleHi)).length,
+    ).toBeGreaterThan(60);
   });
 
   it('offers at least 12 topics, some with no stories, and a count that matches the feed', () => {
@@ -233,18 +244,20 @@ describe('picture origin', () => {
     expect(drawnBytes).toBeLessThan(2_000);
 
     expect((await post('/__control/pictures', { bytes: 60_000 })).status).toBe(200);
-    const weighted = await new Promise<{ encoding: string | undefined; length: number; body: string }>((resolve, reject) => {
-      http
-        .get(picture, { headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () => {
-            const body = Buffer.concat(chunks);
-            resolve({ encoding: res.headers['content-encoding'], length: body.length, body: body.toString('utf8') });
-          });
-        })
-        .on('error', reject);
-    });
+    const weighted = await new Promise<{ encoding: string | undefined; length: number; body: string }>(
+      (resolve, reject) => {
+        http
+          .get(picture, { headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () => {
+              const body = Buffer.concat(chunks);
+              resolve({ encoding: res.headers['content-encoding'], length: body.length, body: body.toString('utf8') });
+            });
+          })
+          .on('error', reject);
+      },
+    );
     expect(weighted.encoding).toBeUndefined();
     expect(weighted.length).toBe(60_000);
     expect(weighted.body).toMatch(/^<svg [^]*<\/svg>\n<!--[A-Za-z0-9+/]+-->\n$/);
@@ -415,7 +428,11 @@ describe('CORS', () => {
   });
 
   it('refuses a POST from a page on another origin', async () => {
-    const res = await post('/api/push-register', { token: 't', platform: 'android', appVersion: null }, { Origin: 'https://evil.example' });
+    const res = await post(
+      '/api/push-register',
+      { token: 't', platform: 'android', appVersion: null },
+      { Origin: 'https://evil.example' },
+    );
     expect(res.status).toBe(403);
     expect((await getJson('/api/stats')).registrations).toBe(0);
   });
@@ -545,7 +562,14 @@ describe('faults', () => {
   it.each(ENDPOINTS)('makes every fault on %s, counting each attempt', async (path) => {
     const bare = path.split('?')[0];
     const outcomes: Record<string, unknown> = {};
-    const faults = [{ status: 500 }, { status: 404 }, { body: 'truncated' }, { body: 'not-json' }, { body: 'wrong-shape' }, { body: 'no-payload' }];
+    const faults = [
+      { status: 500 },
+      { status: 404 },
+      { body: 'truncated' },
+      { body: 'not-json' },
+      { body: 'wrong-shape' },
+      { body: 'no-payload' },
+    ];
     for (const fault of faults) {
       await setFault(bare, fault);
       const res = await fetch(url(path));
@@ -624,7 +648,12 @@ describe('faults', () => {
   });
 
   it('applies faults given at start, and a reset returns to them', async () => {
-    const faulty = await startContentService({ port: 0, quiet: true, testMode: true, faults: { '/api/takes': { status: 500 } } });
+    const faulty = await startContentService({
+      port: 0,
+      quiet: true,
+      testMode: true,
+      faults: { '/api/takes': { status: 500 } },
+    });
     try {
       expect((await fetch(`${faulty.url}/api/takes`)).status).toBe(500);
       await fetch(`${faulty.url}/__control/faults`, { method: 'DELETE' });
@@ -637,9 +666,9 @@ describe('faults', () => {
   });
 
   it('refuses to start with a bad fault', async () => {
-    await expect(startContentService({ port: 0, quiet: true, faults: { '/api/news': { status: 42 } } })).rejects.toThrow(
-      /status/,
-    );
+    await expect(
+      startContentService({ port: 0, quiet: true, faults: { '/api/news': { status: 42 } } }),
+    ).rejects.toThrow(/status/);
   });
 });
 

@@ -156,7 +156,11 @@ type Answering = { service: Service; holds: Holds; testMode: boolean };
  * origins answered; then the switches (in test mode), or the service's own paths, counted and
  * under their faults.
  */
-async function answer({ service, holds, testMode }: Answering, req: IncomingMessage, res: ServerResponse): Promise<Reply> {
+async function answer(
+  { service, holds, testMode }: Answering,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<Reply> {
   let url: URL;
   try {
     url = new URL(req.url ?? '/', 'http://content.local');
@@ -251,7 +255,9 @@ export async function startContentService(
         // Anything unprintable in the address is masked, so that a request cannot forge log lines.
         const path = (req.url ?? '').replace(/[^\x21-\x7e]/g, '?').slice(0, 300);
         const ms = (performance.now() - started).toFixed(1);
-        process.stdout.write(`${req.method} ${path} ${res.statusCode} ${ms}ms${res.writableFinished ? '' : ' aborted'}\n`);
+        process.stdout.write(
+          `${req.method} ${path} ${res.statusCode} ${ms}ms${res.writableFinished ? '' : ' aborted'}\n`,
+        );
       });
     }
     answer(answering, req, res)

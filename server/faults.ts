@@ -9,7 +9,14 @@
 export type FaultBody = 'malformed' | 'truncated' | 'not-json' | 'wrong-shape' | 'no-payload' | 'stalled';
 export type Fault = { status?: number; delayMs?: number; body?: FaultBody; location?: string };
 
-const FAULT_BODIES: readonly FaultBody[] = ['malformed', 'truncated', 'not-json', 'wrong-shape', 'no-payload', 'stalled'];
+const FAULT_BODIES: readonly FaultBody[] = [
+  'malformed',
+  'truncated',
+  'not-json',
+  'wrong-shape',
+  'no-payload',
+  'stalled',
+];
 const FAULT_KEYS = ['status', 'delayMs', 'body', 'location'];
 const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
 export const MAX_DELAY_MS = 120_000;
@@ -100,4 +107,5 @@ export const malformedBody = (path: string): string => JSON.stringify(MALFORMED[
 /** The first half of a body: JSON cut off in the middle, as a dropped connection leaves it. */
 export const truncatedBody = (body: string): string => body.slice(0, Math.floor(body.length / 2));
 
-export const NOT_JSON_BODY = '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+export const NOT_JSON_BODY =
+  '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';

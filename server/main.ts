@@ -6,7 +6,8 @@ import { type Fault, parseFaultTable } from './faults';
 function settings() {
   const env = process.env;
   const port = env.CONTENT_PORT ? Number(env.CONTENT_PORT) : DEFAULT_PORT;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`CONTENT_PORT is not a port: ${env.CONTENT_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`CONTENT_PORT is not a port: ${env.CONTENT_PORT}`);
   let faults: Record<string, Fault> | undefined;
   if (env.CONTENT_FAULTS) {
     let table: unknown;

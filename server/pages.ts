@@ -38,7 +38,10 @@ export function sitePage(pathname: string, query: URLSearchParams): Page | undef
   if (editorial) {
     const slug = decodeSegment(editorial[1]);
     const found = editorials.find((ed) => ed.slug === slug);
-    return { title: found?.headline ?? found?.headlineHi ?? `Editorial: ${slug}`, line: found?.dek ?? 'The full editorial.' };
+    return {
+      title: found?.headline ?? found?.headlineHi ?? `Editorial: ${slug}`,
+      line: found?.dek ?? 'The full editorial.',
+    };
   }
   return SITE_PAGES[pathname];
 }

@@ -129,7 +129,10 @@ const news: Handler = (service, { req }) =>
   json(200, buildNews(service.now(), service.originFor(req), service.switches.titleLength));
 
 const brief: Handler = (service, { url }) =>
-  json(200, buildBrief(service.now(), url.searchParams.get('reform') === 'single' ? 'single' : service.switches.reformShape));
+  json(
+    200,
+    buildBrief(service.now(), url.searchParams.get('reform') === 'single' ? 'single' : service.switches.reformShape),
+  );
 
 const editorialList: Handler = (_service, { url }) =>
   json(200, { editorials: editorials.slice(0, editorialLimit(url.searchParams.get('limit'))) });

@@ -37,7 +37,8 @@ const matters: ItemSeed[] = [
   {
     title: 'Delhi&#8217;s schools shift online as the AQI stays above 450',
     titleHi: 'एक्यूआई 450 से ऊपर रहने पर दिल्ली के स्कूल ऑनलाइन',
-    summary: 'Classes up to Class 5 move online until Friday;   offices are asked to let half their staff work from home.',
+    summary:
+      'Classes up to Class 5 move online until Friday;   offices are asked to let half their staff work from home.',
     summaryHi: 'पाँचवीं कक्षा तक की पढ़ाई शुक्रवार तक ऑनलाइन होगी; दफ़्तरों से आधे कर्मचारियों को घर से काम करने देने को कहा गया है।',
     link: 'https://indianexpress.com/article/cities/delhi/delhi-aqi-severe-grap-stage-4-9718811/',
     source: 'indianexpress.com',

@@ -37,7 +37,8 @@ export const badStories: StorySeed[] = [
     titleEn: 'Heatwave and six-hour power cuts hit western Rajasthan',
     titleHi: 'पश्चिमी राजस्थान में लू के साथ छह घंटे की बिजली कटौती',
     summaryEn: 'Barmer touched 47.8&nbsp;°C as demand outran supply; the discom blamed a tripped line from Gujarat.',
-    summaryHi: 'बाड़मेर का पारा 47.8 डिग्री पहुँचा और माँग आपूर्ति से आगे निकल गई। बिजली कंपनी ने गुजरात से आने वाली लाइन ट्रिप होने को ज़िम्मेदार बताया।',
+    summaryHi:
+      'बाड़मेर का पारा 47.8 डिग्री पहुँचा और माँग आपूर्ति से आगे निकल गई। बिजली कंपनी ने गुजरात से आने वाली लाइन ट्रिप होने को ज़िम्मेदार बताया।',
     blurb: 'Cooling is now a health need, not a comfort.',
     blurbHi: 'ठंडक अब आराम नहीं, सेहत की ज़रूरत है।',
     beat: 'India',
@@ -67,7 +68,8 @@ export const badStories: StorySeed[] = [
     titleHi: 'बोरवेल सूखे, बेंगलुरु में पानी के टैंकर 2,000 रुपये प्रति खेप',
     summaryEn:
       'Apartments in Whitefield and Sarjapur are rationing water; the city has capped tanker rates but few follow the cap.',
-    summaryHi: 'व्हाइटफ़ील्ड और सरजापुर के अपार्टमेंट पानी का राशन कर रहे हैं। शहर ने टैंकर दरों की सीमा तय की है, पर कम ही लोग उसे मानते हैं।',
+    summaryHi:
+      'व्हाइटफ़ील्ड और सरजापुर के अपार्टमेंट पानी का राशन कर रहे हैं। शहर ने टैंकर दरों की सीमा तय की है, पर कम ही लोग उसे मानते हैं।',
     blurb: 'The city grew faster than its pipes.',
     blurbHi: 'शहर अपनी पाइपलाइनों से तेज़ बढ़ा।',
     beat: 'India',
@@ -113,7 +115,8 @@ export const badStories: StorySeed[] = [
     titleHi: 'अधूरे नालों के कारण चेन्नई फिर जलमग्न',
     summaryEn:
       'Velachery and Pallikaranai recorded 21 cm of rain overnight; the corporation says 30% of the new drain network is incomplete.',
-    summaryHi: 'वेलाचेरी और पल्लिकरणई में रातभर में 21 सेंटीमीटर बारिश हुई; निगम का कहना है कि नए नाला तंत्र का 30 प्रतिशत काम अधूरा है।',
+    summaryHi:
+      'वेलाचेरी और पल्लिकरणई में रातभर में 21 सेंटीमीटर बारिश हुई; निगम का कहना है कि नए नाला तंत्र का 30 प्रतिशत काम अधूरा है।',
     blurb: 'Every monsoon the same streets flood, and the same promise follows.',
     blurbHi: 'हर मानसून में वही गलियाँ डूबती हैं और वही वादा दोहराया जाता है।',
     beat: 'India',
@@ -156,7 +159,8 @@ export const badStories: StorySeed[] = [
     titleHi: 'बेंगलुरु की एडटेक कंपनी ने 1,200 कर्मचारियों की छँटनी की',
     summaryEn:
       'The company said demand for online coaching had &quot;not returned&quot; after schools reopened; sales teams were hit hardest.',
-    summaryHi: 'कंपनी ने कहा कि स्कूल खुलने के बाद ऑनलाइन कोचिंग की माँग &quot;वापस नहीं लौटी&quot;; सबसे ज़्यादा असर बिक्री टीमों पर पड़ा।',
+    summaryHi:
+      'कंपनी ने कहा कि स्कूल खुलने के बाद ऑनलाइन कोचिंग की माँग &quot;वापस नहीं लौटी&quot;; सबसे ज़्यादा असर बिक्री टीमों पर पड़ा।',
     blurb: 'The pandemic boom in ed-tech has fully unwound.',
     blurbHi: 'महामारी के दौर की एडटेक तेज़ी पूरी तरह उतर चुकी है।',
     beat: 'Tech',
@@ -172,7 +176,8 @@ export const badStories: StorySeed[] = [
     titleHi: 'अध्ययन: इस दशक में हिमालयी ग्लेशियरों ने 65% ज़्यादा बर्फ़ खोई',
     summaryEn:
       'Researchers at IISc and ICIMOD tracked 650 glaciers with satellite data; lakes forming at their snouts raise flood risk downstream.',
-    summaryHi: 'आईआईएससी और इसिमोड के शोधकर्ताओं ने उपग्रह आँकड़ों से 650 ग्लेशियरों का अध्ययन किया; उनके मुहानों पर बनती झीलें नीचे बाढ़ का ख़तरा बढ़ाती हैं।',
+    summaryHi:
+      'आईआईएससी और इसिमोड के शोधकर्ताओं ने उपग्रह आँकड़ों से 650 ग्लेशियरों का अध्ययन किया; उनके मुहानों पर बनती झीलें नीचे बाढ़ का ख़तरा बढ़ाती हैं।',
     blurb: 'The rivers of the north Indian plains begin in this ice.',
     blurbHi: 'उत्तर भारत के मैदानों की नदियाँ इसी बर्फ़ से निकलती हैं।',
     beat: 'Science',
@@ -185,7 +190,8 @@ export const badStories: StorySeed[] = [
     slug: 'vidarbha-farm-loan-distress',
     titleEn: 'Cotton farmers in Vidarbha caught between falling prices and rising debt',
     titleHi: 'विदर्भ के कपास किसान गिरते दामों और बढ़ते क़र्ज़ के बीच फँसे',
-    summaryEn: 'Mandi prices have fallen below the support price, while pest attacks cut yields by a third in Yavatmal.',
+    summaryEn:
+      'Mandi prices have fallen below the support price, while pest attacks cut yields by a third in Yavatmal.',
     summaryHi: 'मंडी के भाव समर्थन मूल्य से नीचे चले गए हैं, वहीं यवतमाल में कीटों के हमले से पैदावार एक तिहाई घट गई।',
     blurb: 'Distress sales now will show up as defaults by summer.',
     blurbHi: 'आज की मजबूरी की बिक्री गर्मियों तक क़र्ज़ न चुका पाने में बदलेगी।',
@@ -304,7 +310,8 @@ export const badStories: StorySeed[] = [
     slug: 'red-sea-shipping-costs-exporters',
     titleEn: 'Red Sea detours push up freight costs for Indian exporters',
     titleHi: 'लाल सागर का रास्ता बदलने से भारतीय निर्यातकों का भाड़ा बढ़ा',
-    summaryEn: 'Container rates to Europe have tripled as ships sail around the Cape; textile and rice exporters are worst hit.',
+    summaryEn:
+      'Container rates to Europe have tripled as ships sail around the Cape; textile and rice exporters are worst hit.',
     summaryHi: 'जहाज़ों के केप होकर जाने से यूरोप के कंटेनर भाड़े तीन गुना हो गए हैं; कपड़ा और चावल निर्यातक सबसे ज़्यादा प्रभावित हैं।',
     blurb: 'Thin margins cannot absorb a tripled freight bill.',
     blurbHi: 'कम मुनाफ़े वाला कारोबार तीन गुना भाड़ा नहीं झेल सकता।',

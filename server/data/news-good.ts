@@ -39,8 +39,7 @@ export const goodStories: StorySeed[] = [
     titleHi: 'कर्नाटक ने समर्थन मूल्य पर रिकॉर्ड रागी ख़रीदी',
     summaryEn:
       'Procurement centres in Tumakuru, Hassan and Chitradurga bought 6.2 lakh tonnes of finger millet, &amp; payments reached farmers within a week.',
-    summaryHi:
-      'तुमकुरु, हासन और चित्रदुर्ग के ख़रीद केंद्रों ने 6.2 लाख टन रागी ख़रीदी और एक हफ़्ते के भीतर किसानों को भुगतान मिल गया।',
+    summaryHi: 'तुमकुरु, हासन और चित्रदुर्ग के ख़रीद केंद्रों ने 6.2 लाख टन रागी ख़रीदी और एक हफ़्ते के भीतर किसानों को भुगतान मिल गया।',
     blurb: 'Assured buying is what makes farmers return to millets.',
     blurbHi: 'पक्की ख़रीद ही किसानों को मोटे अनाज की ओर लौटाती है।',
     beat: 'Agriculture',
@@ -216,7 +215,8 @@ export const goodStories: StorySeed[] = [
   {
     slug: 'ballia-first-woman-pilot',
     titleHi: 'बलिया की बेटी बनी अपने गाँव की पहली महिला पायलट',
-    summaryHi: 'किसान परिवार की 23 वर्षीय रश्मि यादव ने वाणिज्यिक पायलट लाइसेंस हासिल किया है। गाँव ने ढोल-नगाड़ों से उनका स्वागत किया।',
+    summaryHi:
+      'किसान परिवार की 23 वर्षीय रश्मि यादव ने वाणिज्यिक पायलट लाइसेंस हासिल किया है। गाँव ने ढोल-नगाड़ों से उनका स्वागत किया।',
     blurbHi: 'छोटे क़स्बों की लड़कियों के लिए यह नई उड़ान का रास्ता है।',
     beat: 'Education',
     region: 'Uttar Pradesh',
@@ -283,7 +283,8 @@ export const goodStories: StorySeed[] = [
     titleHi: 'पंजाब में इस सीज़न पराली जलाने के मामले आधे हुए',
     summaryEn:
       'Satellite counts show 18,000 farm fires against 36,000 last year, helped by subsidised seeders and faster paddy straw pick-up.',
-    summaryHi: 'उपग्रह आँकड़ों के मुताबिक़ पिछले साल के 36,000 के मुक़ाबले इस बार 18,000 खेतों में आग लगी। सब्सिडी वाले सीडर और पराली की तेज़ उठान से मदद मिली।',
+    summaryHi:
+      'उपग्रह आँकड़ों के मुताबिक़ पिछले साल के 36,000 के मुक़ाबले इस बार 18,000 खेतों में आग लगी। सब्सिडी वाले सीडर और पराली की तेज़ उठान से मदद मिली।',
     blurb: 'Delhi’s winter air depends partly on Punjab’s fields.',
     blurbHi: 'दिल्ली की सर्दियों की हवा कुछ हद तक पंजाब के खेतों पर निर्भर है।',
     beat: 'Environment',
@@ -341,7 +342,8 @@ export const goodStories: StorySeed[] = [
     titleHi: 'पहले चरण में एक करोड़ छात्राओं को एचपीवी टीका लगा',
     summaryEn:
       'The single-dose campaign for girls aged 9 to 14 protects against the virus behind most cervical cancers.',
-    summaryHi: '9 से 14 वर्ष की लड़कियों के लिए एक ख़ुराक वाला यह अभियान उस वायरस से बचाता है जो सर्वाइकल कैंसर के ज़्यादातर मामलों की वजह है।',
+    summaryHi:
+      '9 से 14 वर्ष की लड़कियों के लिए एक ख़ुराक वाला यह अभियान उस वायरस से बचाता है जो सर्वाइकल कैंसर के ज़्यादातर मामलों की वजह है।',
     blurb: 'Cervical cancer kills about 75,000 Indian women a year.',
     blurbHi: 'सर्वाइकल कैंसर से हर साल लगभग 75,000 भारतीय महिलाओं की मौत होती है।',
     beat: 'Health',

@@ -21,7 +21,8 @@ export const printStories: StorySeed[] = [
     slug: 'print-cyclone-shelters-odisha',
     titleEn: 'How Odisha’s cyclone shelters cut deaths from thousands to dozens',
     titleHi: 'ओडिशा के चक्रवात आश्रयों ने कैसे हज़ारों मौतों को दर्जनों में बदला',
-    summaryEn: 'Since 1999 the state has built 900 shelters and trained village volunteers to move people out in hours.',
+    summaryEn:
+      'Since 1999 the state has built 900 shelters and trained village volunteers to move people out in hours.',
     summaryHi: '1999 के बाद राज्य ने 900 आश्रय बनाए और गाँव के स्वयंसेवकों को घंटों में लोगों को निकालने का प्रशिक्षण दिया।',
     blurb: 'Early warning only saves lives when someone knocks on the door.',
     blurbHi: 'पूर्व चेतावनी तभी जान बचाती है जब कोई दरवाज़ा खटखटाए।',
@@ -66,7 +67,8 @@ export const printStories: StorySeed[] = [
     titleHi: 'वे गाँव जो वोट तो देते हैं पर जिनके पास सड़क नहीं',
     summaryEn:
       'In Gadchiroli, polling teams walk 18 km through forest to reach three hamlets. Everything else has to walk out.',
-    summaryHi: 'गढ़चिरौली में मतदान दल तीन बस्तियों तक पहुँचने के लिए जंगल में 18 किलोमीटर पैदल चलते हैं। बाक़ी सब कुछ पैदल ही बाहर जाता है।',
+    summaryHi:
+      'गढ़चिरौली में मतदान दल तीन बस्तियों तक पहुँचने के लिए जंगल में 18 किलोमीटर पैदल चलते हैं। बाक़ी सब कुछ पैदल ही बाहर जाता है।',
     blurb: 'A road is the first thing people ask for, every election.',
     blurbHi: 'हर चुनाव में लोग सबसे पहले सड़क ही माँगते हैं।',
     beat: 'Politics',
@@ -79,7 +81,8 @@ export const printStories: StorySeed[] = [
     slug: 'print-delhi-night-shelters',
     titleEn: 'Delhi’s night shelters fill up as the cold sets in',
     titleHi: 'ठंड बढ़ते ही दिल्ली के रैन बसेरे भरने लगे',
-    summaryEn: 'The city has 197 shelters for an estimated 1.5 lakh homeless people; many sleep under flyovers instead.',
+    summaryEn:
+      'The city has 197 shelters for an estimated 1.5 lakh homeless people; many sleep under flyovers instead.',
     summaryHi: 'अनुमानित डेढ़ लाख बेघरों के लिए शहर में 197 रैन बसेरे हैं; कई लोग फ़्लाईओवर के नीचे सोते हैं।',
     blurb: 'A cold wave is most deadly for those with no roof.',
     blurbHi: 'शीतलहर उनके लिए सबसे घातक है जिनके सिर पर छत नहीं।',
@@ -111,7 +114,8 @@ export const printStories: StorySeed[] = [
     titleHi: 'मुंबई की मिल ज़मीनों का क्या हुआ',
     summaryEn:
       'Thirty years after the textile mills closed, their land holds towers and malls. The workers&#39; housing promised in 2001 is still being built.',
-    summaryHi: 'कपड़ा मिलें बंद होने के तीस साल बाद उनकी ज़मीन पर टावर और मॉल खड़े हैं। 2001 में मज़दूरों से किया गया आवास का वादा अब भी अधूरा है।',
+    summaryHi:
+      'कपड़ा मिलें बंद होने के तीस साल बाद उनकी ज़मीन पर टावर और मॉल खड़े हैं। 2001 में मज़दूरों से किया गया आवास का वादा अब भी अधूरा है।',
     blurb: 'The city’s most valuable land was once its workers’ neighbourhood.',
     blurbHi: 'शहर की सबसे क़ीमती ज़मीन कभी उसके मज़दूरों का मोहल्ला थी।',
     beat: 'India',
@@ -202,7 +206,8 @@ export const printStories: StorySeed[] = [
     slug: 'print-ganga-dolphins-count',
     titleEn: 'Counting the Ganga’s river dolphins',
     titleHi: 'गंगा की डॉल्फ़िन की गिनती',
-    summaryEn: 'A boat survey from Bijnor to Farakka found 3,900 dolphins, most of them in Bihar’s stretch of the river.',
+    summaryEn:
+      'A boat survey from Bijnor to Farakka found 3,900 dolphins, most of them in Bihar’s stretch of the river.',
     summaryHi: 'बिजनौर से फ़रक्का तक नाव से किए गए सर्वे में 3,900 डॉल्फ़िन मिलीं, जिनमें ज़्यादातर बिहार वाले हिस्से में हैं।',
     blurb: 'Dolphins only live where the river still flows.',
     blurbHi: 'डॉल्फ़िन वहीं रहती हैं जहाँ नदी अब भी बहती है।',
@@ -232,13 +237,16 @@ export const printStories: StorySeed[] = [
     slug: 'print-monsoon-forecasting-models',
     titleEn: 'Why monsoon forecasts still miss the local storm',
     titleHi: 'मानसून पूर्वानुमान अब भी स्थानीय तूफ़ान से क्यों चूकते हैं',
-    summaryEn: 'National forecasts have improved, but a cloudburst over one valley remains hard to predict more than hours ahead.',
-    summaryHi: 'राष्ट्रीय पूर्वानुमान बेहतर हुए हैं, पर किसी एक घाटी पर बादल फटने का अंदाज़ा कुछ घंटे पहले से ज़्यादा लगाना अब भी मुश्किल है।',
+    summaryEn:
+      'National forecasts have improved, but a cloudburst over one valley remains hard to predict more than hours ahead.',
+    summaryHi:
+      'राष्ट्रीय पूर्वानुमान बेहतर हुए हैं, पर किसी एक घाटी पर बादल फटने का अंदाज़ा कुछ घंटे पहले से ज़्यादा लगाना अब भी मुश्किल है।',
     blurb: 'More radars in the hills would buy precious hours.',
     blurbHi: 'पहाड़ों में और रडार कुछ क़ीमती घंटे दिला सकते हैं।',
     beat: 'Weather',
     region: 'National',
-    source: 'https://www.thehindu.com/sci-tech/energy-and-environment/monsoon-forecast-local-storms/article68366543.ece',
+    source:
+      'https://www.thehindu.com/sci-tech/energy-and-environment/monsoon-forecast-local-storms/article68366543.ece',
     link: 'https://www.thehindu.com/sci-tech/energy-and-environment/monsoon-forecast-local-storms/article68366543.ece',
     ageMin: 9700,
   },
@@ -246,7 +254,8 @@ export const printStories: StorySeed[] = [
     slug: 'print-kolkata-trams-last-ride',
     titleEn: 'Kolkata’s trams on their last routes',
     titleHi: 'कोलकाता की ट्रामें अपने आख़िरी रूटों पर',
-    summaryEn: 'Only two routes remain of a network that once ran 37. Tram lovers are petitioning to keep a heritage line.',
+    summaryEn:
+      'Only two routes remain of a network that once ran 37. Tram lovers are petitioning to keep a heritage line.',
     summaryHi: 'कभी 37 रूटों वाले नेटवर्क में अब सिर्फ़ दो रूट बचे हैं। ट्राम प्रेमी एक विरासत लाइन बचाने के लिए याचिका दे रहे हैं।',
     blurb: 'Asia’s oldest running tram network may not see its 155th year.',
     blurbHi: 'एशिया का सबसे पुराना चालू ट्राम नेटवर्क शायद अपना 155वाँ साल न देखे।',
@@ -260,7 +269,8 @@ export const printStories: StorySeed[] = [
     slug: 'print-coaching-kota-students',
     titleEn: 'Kota after the boom: fewer students, emptier hostels',
     titleHi: 'उछाल के बाद कोटा: कम छात्र, ख़ाली होते हॉस्टल',
-    summaryEn: 'New rules on age limits and online coaching have cut enrolment by a third; hostel owners are cutting rents.',
+    summaryEn:
+      'New rules on age limits and online coaching have cut enrolment by a third; hostel owners are cutting rents.',
     summaryHi: 'उम्र सीमा और ऑनलाइन कोचिंग के नए नियमों से दाख़िले एक तिहाई घटे हैं; हॉस्टल मालिक किराये घटा रहे हैं।',
     blurb: 'A town built on one industry feels every change in it.',
     blurbHi: 'एक उद्योग पर बसा शहर उसके हर बदलाव को महसूस करता है।',
@@ -276,7 +286,8 @@ export const printStories: StorySeed[] = [
     titleHi: 'पूर्वोत्तर के सीमा हाटों को फिर खोलने की तैयारी',
     summaryEn:
       'Weekly markets on the Meghalaya–Bangladesh border let villagers on both sides trade up to $200 a visit.',
-    summaryHi: 'मेघालय-बांग्लादेश सीमा पर लगने वाले साप्ताहिक बाज़ारों में दोनों ओर के ग्रामीण हर बार 200 डॉलर तक का व्यापार कर सकते हैं।',
+    summaryHi:
+      'मेघालय-बांग्लादेश सीमा पर लगने वाले साप्ताहिक बाज़ारों में दोनों ओर के ग्रामीण हर बार 200 डॉलर तक का व्यापार कर सकते हैं।',
     blurb: 'Small trade keeps border villages tied to both countries.',
     blurbHi: 'छोटा व्यापार सीमावर्ती गाँवों को दोनों देशों से जोड़े रखता है।',
     beat: 'World',

@@ -154,8 +154,7 @@ export const uglyStories: StorySeed[] = [
     slug: 'temple-festival-stampede',
     titleEn: 'Five killed in stampede at a temple festival in Andhra Pradesh',
     titleHi: 'आंध्र प्रदेश में मंदिर उत्सव के दौरान भगदड़, पाँच की मौत',
-    summaryEn:
-      'A single narrow gate served as entry and exit for a crowd of 50,000;   police had planned for 10,000.',
+    summaryEn: 'A single narrow gate served as entry and exit for a crowd of 50,000;   police had planned for 10,000.',
     summaryHi: '50,000 की भीड़ के लिए आने-जाने का एक ही संकरा दरवाज़ा था, जबकि पुलिस ने 10,000 लोगों की तैयारी की थी।',
     blurb: 'Crowd plans are drawn for the crowd officials expect, not the one that comes.',
     blurbHi: 'भीड़ की योजना उस भीड़ के लिए बनती है जिसकी अफ़सर उम्मीद करते हैं, न कि जो आती है।',
@@ -183,7 +182,8 @@ export const uglyStories: StorySeed[] = [
     slug: 'ragging-medical-college-karnataka',
     titleEn: 'Six seniors suspended for ragging at a Karnataka medical college',
     titleHi: 'कर्नाटक के मेडिकल कॉलेज में रैगिंग के लिए छह सीनियर निलंबित',
-    summaryEn: 'A first-year student filed a complaint on the national anti-ragging helpline after weeks of abuse in the hostel.',
+    summaryEn:
+      'A first-year student filed a complaint on the national anti-ragging helpline after weeks of abuse in the hostel.',
     summaryHi: 'हॉस्टल में हफ़्तों की प्रताड़ना के बाद प्रथम वर्ष के छात्र ने राष्ट्रीय एंटी-रैगिंग हेल्पलाइन पर शिकायत की।',
     blurb: 'Most ragging goes unreported for fear of the seniors.',
     blurbHi: 'सीनियरों के डर से ज़्यादातर रैगिंग की शिकायत ही नहीं होती।',
@@ -238,7 +238,8 @@ export const uglyStories: StorySeed[] = [
     slug: 'jharkhand-tribal-land-grab',
     titleEn: 'Adivasi land in Ranchi sold with forged deeds, probe finds',
     titleHi: 'जाँच में ख़ुलासा: रांची में जाली दस्तावेज़ों से बेची गई आदिवासी ज़मीन',
-    summaryEn: 'More than 300 acres protected under the Chota Nagpur Tenancy Act changed hands through fake sale deeds.',
+    summaryEn:
+      'More than 300 acres protected under the Chota Nagpur Tenancy Act changed hands through fake sale deeds.',
     summaryHi: 'छोटानागपुर काश्तकारी अधिनियम के तहत संरक्षित 300 एकड़ से ज़्यादा ज़मीन फ़र्ज़ी बैनामों से बेच दी गई।',
     blurb: 'The tenancy law was written to stop exactly this.',
     blurbHi: 'काश्तकारी क़ानून ठीक इसी को रोकने के लिए बना था।',
@@ -255,7 +256,8 @@ export const uglyStories: StorySeed[] = [
     titleHi: 'खाड़ी में टैंकर ज़ब्त, 17 भारतीय नाविक हिरासत में',
     summaryEn:
       'The Ministry of External Affairs says the crew are safe and consular access has been sought; families in Kerala and Goa are waiting for news.',
-    summaryHi: 'विदेश मंत्रालय के अनुसार चालक दल सुरक्षित है और दूतावास से संपर्क की माँग की गई है; केरल और गोवा में परिवार ख़बर का इंतज़ार कर रहे हैं।',
+    summaryHi:
+      'विदेश मंत्रालय के अनुसार चालक दल सुरक्षित है और दूतावास से संपर्क की माँग की गई है; केरल और गोवा में परिवार ख़बर का इंतज़ार कर रहे हैं।',
     blurb: 'Indian seafarers make up a tenth of the world’s merchant crews.',
     blurbHi: 'दुनिया के व्यापारिक जहाज़ों के हर दस नाविकों में एक भारतीय है।',
     beat: 'World',

@@ -2,7 +2,13 @@ import { billExam, billHouseAndYear, billName, billSummary, readBills } from './
 
 describe('readBills', () => {
   it.each([
-    [{ bills: [{ key: 'a', name: 'A' }, 'bill', null, { key: 'b', name: 'B' }] }, [{ key: 'a', name: 'A' }, { key: 'b', name: 'B' }]],
+    [
+      { bills: [{ key: 'a', name: 'A' }, 'bill', null, { key: 'b', name: 'B' }] },
+      [
+        { key: 'a', name: 'A' },
+        { key: 'b', name: 'B' },
+      ],
+    ],
     [{ bills: { key: 'a', name: 'A' } }, []],
     [{}, []],
     [null, []],

@@ -25,19 +25,22 @@ describe('readBrief', () => {
     expect(brief.reform).toEqual([{ title: 'x' }]);
   });
 
-  it.each([null, 7, 'brief', [1, 2], { date: 20260101, headline: 12, matters: 'oops', rumours: { title: 'x' }, reform: 5 }])(
-    'gives an empty brief for %p',
-    (payload) => {
-      expect(readBrief(payload)).toEqual({
-        date: '',
-        headline: undefined,
-        headlineHi: undefined,
-        matters: [],
-        rumours: [],
-        reform: [],
-      });
-    },
-  );
+  it.each([
+    null,
+    7,
+    'brief',
+    [1, 2],
+    { date: 20260101, headline: 12, matters: 'oops', rumours: { title: 'x' }, reform: 5 },
+  ])('gives an empty brief for %p', (payload) => {
+    expect(readBrief(payload)).toEqual({
+      date: '',
+      headline: undefined,
+      headlineHi: undefined,
+      matters: [],
+      rumours: [],
+      reform: [],
+    });
+  });
 });
 
 describe('the language of the brief', () => {

@@ -12,7 +12,10 @@ describe('readEditorials', () => {
   it.each([
     [
       { editorials: [{ slug: 'a', headline: 'A' }, null, 7, 'x', { slug: 'b', headline: 'B' }] },
-      [{ slug: 'a', headline: 'A' }, { slug: 'b', headline: 'B' }],
+      [
+        { slug: 'a', headline: 'A' },
+        { slug: 'b', headline: 'B' },
+      ],
     ],
     [{ editorials: { slug: 'a', headline: 'A' } }, []],
     [{ editorials: 'oops' }, []],
@@ -67,7 +70,9 @@ describe('editorial fields', () => {
 });
 
 describe('findEditorial', () => {
-  const payload = { editorials: [{ slug: 'Same' }, { slug: 'same', headline: 'first' }, { slug: 'same', headline: 'second' }] };
+  const payload = {
+    editorials: [{ slug: 'Same' }, { slug: 'same', headline: 'first' }, { slug: 'same', headline: 'second' }],
+  };
 
   it('finds the first editorial whose slug is exactly the one asked for', () => {
     expect(findEditorial(payload, 'same')).toEqual({ slug: 'same', headline: 'first' });

@@ -71,7 +71,11 @@ describe('buildFeed', () => {
   it('leaves out every story without a title, the featured one too, but keeps one with only a Hindi title', () => {
     const payload = {
       featured: { slug: 'lead', titleEn: '', title: null },
-      good: [{ titleHi: 'केवल हिंदी', ts: 2 }, { summaryEn: 'no title at all', ts: 3 }, { title: 7, ts: 4 }],
+      good: [
+        { titleHi: 'केवल हिंदी', ts: 2 },
+        { summaryEn: 'no title at all', ts: 3 },
+        { title: 7, ts: 4 },
+      ],
     };
     expect(buildFeed(payload).map((entry) => pickTitle(entry, 'hi'))).toEqual(['केवल हिंदी']);
   });
@@ -163,9 +167,12 @@ describe('buildFeed', () => {
 describe('buildTopics', () => {
   const all: TopicEntry = { name: ALL_TOPICS, count: 0 };
 
-  it.each([undefined, null, {}, { beats: {} }, { beats: 'Economy' }])('gives only the "all" entry for %p', (payload) => {
-    expect(buildTopics(payload)).toEqual([all]);
-  });
+  it.each([undefined, null, {}, { beats: {} }, { beats: 'Economy' }])(
+    'gives only the "all" entry for %p',
+    (payload) => {
+      expect(buildTopics(payload)).toEqual([all]);
+    },
+  );
 
   it('keeps the topics with stories, in payload order and with their names as given', () => {
     const payload = {
@@ -183,7 +190,11 @@ describe('buildTopics', () => {
         { name: 'Polity', count: 2 },
       ],
     };
-    expect(buildTopics(payload)).toEqual([all, { name: 'Economy &amp; Trade', count: 4 }, { name: 'Polity', count: 2 }]);
+    expect(buildTopics(payload)).toEqual([
+      all,
+      { name: 'Economy &amp; Trade', count: 4 },
+      { name: 'Polity', count: 2 },
+    ]);
   });
 
   it('offers only the first ten topics with stories', () => {

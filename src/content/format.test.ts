@@ -45,7 +45,10 @@ describe('timeAgo', () => {
     ['years ahead shows its date', 3 * 365 * DAY, 'date'],
   ])('a time %s', (_case, ahead, expected) => {
     const time = NOW + ahead;
-    for (const [lang, locale] of [['en', 'en-IN'], ['hi', 'hi-IN']] as const) {
+    for (const [lang, locale] of [
+      ['en', 'en-IN'],
+      ['hi', 'hi-IN'],
+    ] as const) {
       const date = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short' }).format(new Date(time));
       expect(timeAgo(time, lang)).toBe(expected === 'date' ? date : lang === 'hi' ? 'अभी' : expected);
     }

@@ -93,7 +93,8 @@ describe('labelIn', () => {
   });
 
   it('leaves every label as sent in English', () => {
-    for (const label of ['Crime', 'CRIME', 'Lok Sabha', 'Passed by Lok Sabha', 'Astrology']) expect(labelIn('en', label)).toBe(label);
+    for (const label of ['Crime', 'CRIME', 'Lok Sabha', 'Passed by Lok Sabha', 'Astrology'])
+      expect(labelIn('en', label)).toBe(label);
   });
 
   it('knows every topic, region, stage and house that the local service sends', async () => {

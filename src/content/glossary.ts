@@ -276,7 +276,12 @@ function dateParts(key: string): DateParts | undefined {
   if (!named) return undefined;
   const weekday = named[1] === undefined ? undefined : shortOrWhole(WEEKDAYS, named[1]);
   if (weekday === -1) return undefined;
-  return { weekday, day: Number(named[2] ?? named[5]), month: shortOrWhole(MONTHS, named[3] ?? named[4]), year: named[6] };
+  return {
+    weekday,
+    day: Number(named[2] ?? named[5]),
+    month: shortOrWhole(MONTHS, named[3] ?? named[4]),
+    year: named[6],
+  };
 }
 
 /**

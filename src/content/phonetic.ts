@@ -55,24 +55,87 @@ export function scriptOf(text: string): Script | undefined {
 // Consonants, in the alphabet of the key. The letters with a nukta come precomposed (U+0958 to
 // U+095F) or as the plain letter and the sign; the sign adds nothing, so both read the same.
 const CONSONANTS: Record<string, string> = {
-  क: 'k', ख: 'k', ग: 'g', घ: 'g', ङ: 'n',
-  च: 'c', छ: 'c', ज: 'j', झ: 'j', ञ: 'n',
-  ट: 't', ठ: 't', ड: 'd', ढ: 'd', ण: 'n',
-  त: 't', थ: 't', द: 'd', ध: 'd', न: 'n', '\u0929': 'n',
-  प: 'p', फ: 'f', ब: 'b', भ: 'b', म: 'm',
-  य: 'y', र: 'r', '\u0931': 'r', ल: 'l', ळ: 'l', '\u0934': 'l', व: 'v',
-  श: 's', ष: 's', स: 's', ह: 'h',
-  '\u0958': 'k', '\u0959': 'k', '\u095a': 'g', '\u095b': 'j',
-  '\u095c': 'd', '\u095d': 'd', '\u095e': 'f', '\u095f': 'y',
+  क: 'k',
+  ख: 'k',
+  ग: 'g',
+  घ: 'g',
+  ङ: 'n',
+  च: 'c',
+  छ: 'c',
+  ज: 'j',
+  झ: 'j',
+  ञ: 'n',
+  ट: 't',
+  ठ: 't',
+  ड: 'd',
+  ढ: 'd',
+  ण: 'n',
+  त: 't',
+  थ: 't',
+  द: 'd',
+  ध: 'd',
+  न: 'n',
+  '\u0929': 'n',
+  प: 'p',
+  फ: 'f',
+  ब: 'b',
+  भ: 'b',
+  म: 'm',
+  य: 'y',
+  र: 'r',
+  '\u0931': 'r',
+  ल: 'l',
+  ळ: 'l',
+  '\u0934': 'l',
+  व: 'v',
+  श: 's',
+  ष: 's',
+  स: 's',
+  ह: 'h',
+  '\u0958': 'k',
+  '\u0959': 'k',
+  '\u095a': 'g',
+  '\u095b': 'j',
+  '\u095c': 'd',
+  '\u095d': 'd',
+  '\u095e': 'f',
+  '\u095f': 'y',
 };
 // Vowel signs, and the vowels written as letters.
 const SIGNS: Record<string, string> = {
-  'ा': 'a', 'ि': 'i', 'ी': 'i', 'ु': 'u', 'ू': 'u', 'ृ': 'ri', 'ॄ': 'ri',
-  'ॅ': 'i', 'े': 'i', 'ै': 'i', 'ॉ': 'u', 'ो': 'u', 'ौ': 'u', 'ॆ': 'i', 'ॊ': 'u',
+  'ा': 'a',
+  'ि': 'i',
+  'ी': 'i',
+  'ु': 'u',
+  'ू': 'u',
+  'ृ': 'ri',
+  'ॄ': 'ri',
+  'ॅ': 'i',
+  'े': 'i',
+  'ै': 'i',
+  'ॉ': 'u',
+  'ो': 'u',
+  'ौ': 'u',
+  'ॆ': 'i',
+  'ॊ': 'u',
 };
 const VOWEL_LETTERS: Record<string, string> = {
-  अ: 'a', आ: 'a', इ: 'i', ई: 'i', उ: 'u', ऊ: 'u', ऋ: 'ri', ॠ: 'ri',
-  ऍ: 'i', ए: 'i', ऐ: 'i', ऑ: 'u', ओ: 'u', औ: 'u', ऎ: 'i', ऒ: 'u',
+  अ: 'a',
+  आ: 'a',
+  इ: 'i',
+  ई: 'i',
+  उ: 'u',
+  ऊ: 'u',
+  ऋ: 'ri',
+  ॠ: 'ri',
+  ऍ: 'i',
+  ए: 'i',
+  ऐ: 'i',
+  ऑ: 'u',
+  ओ: 'u',
+  औ: 'u',
+  ऎ: 'i',
+  ऒ: 'u',
 };
 const NASALS = new Set(['ं', 'ँ']);
 const VIRAMA = '्';
@@ -137,7 +200,9 @@ function dropSchwas(sounds: Sound[]): number {
   const final = sounds[end];
   let typedBothWays = -1;
   // A word of one syllable keeps its vowel (न "na").
-  const syllables = sounds.filter((sound) => sound.kind === 'vowel' || (sound.kind === 'consonant' && sound.schwa)).length;
+  const syllables = sounds.filter(
+    (sound) => sound.kind === 'vowel' || (sound.kind === 'consonant' && sound.schwa),
+  ).length;
   if (final?.kind === 'consonant' && final.schwa && syllables > 1) {
     if (final.cluster) typedBothWays = end;
     if (!final.cluster || !SAID_AFTER.has(final.key)) final.schwa = false;
@@ -297,7 +362,12 @@ export function phoneticQuery(query: string): PhoneticQuery | undefined {
   // A short key must be a whole word ("kal" is कल, not the start of कलाकार); a longer one may end
   // inside one, as the reader types it.
   const wholeWord = length < WHOLE_WORD_BELOW;
-  return { key, wholeWord, texts: script === 'latin' ? 'devanagari' : 'latin', piece: wholeWord ? ` ${key} ` : ` ${key}` };
+  return {
+    key,
+    wholeWord,
+    texts: script === 'latin' ? 'devanagari' : 'latin',
+    piece: wholeWord ? ` ${key} ` : ` ${key}`,
+  };
 }
 
 /** Whether the query's key stands in a text's key as one piece that starts at a word. */

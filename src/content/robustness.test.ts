@@ -35,7 +35,11 @@ const fieldValue = fc.oneof(
   fc.double(),
 );
 
-const storyLike = recordOf(STORY_FIELDS, { ts: fc.oneof(fc.integer({ min: -3, max: 3 }), fc.double(), fieldValue) }, fieldValue);
+const storyLike = recordOf(
+  STORY_FIELDS,
+  { ts: fc.oneof(fc.integer({ min: -3, max: 3 }), fc.double(), fieldValue) },
+  fieldValue,
+);
 
 const member = fc.oneof(storyLike, storyLike, fc.jsonValue({ maxDepth: 2 }));
 const storyList = fc.oneof(fc.array(member, { maxLength: 12 }), fc.jsonValue({ maxDepth: 1 }));
@@ -130,7 +134,11 @@ describe('formatting of any value', () => {
     );
   });
 
-  const millis = fc.oneof(fc.integer(), fc.double(), fc.date({ noInvalidDate: false }).map((date) => date.getTime()));
+  const millis = fc.oneof(
+    fc.integer(),
+    fc.double(),
+    fc.date({ noInvalidDate: false }).map((date) => date.getTime()),
+  );
 
   it('never throws on a number of milliseconds, and gives nothing for 0 or one that is not finite', () => {
     fc.assert(
@@ -148,10 +156,13 @@ describe('payloads of any shape', () => {
       fc.property(payloadLike, topic, (payload, chosen) => {
         const feed = buildFeed(payload, chosen);
         const news = (payload ?? {}) as Record<string, unknown>;
-        const offered = [news.featured, ...(['good', 'bad', 'ugly'] as const).flatMap((mood) => {
-          const list = news[mood];
-          return Array.isArray(list) ? list : [];
-        })];
+        const offered = [
+          news.featured,
+          ...(['good', 'bad', 'ugly'] as const).flatMap((mood) => {
+            const list = news[mood];
+            return Array.isArray(list) ? list : [];
+          }),
+        ];
         for (const entry of feed) {
           expect(offered).toContain(entry);
           expect(pickTitle(entry, 'en')).not.toBe('');
@@ -199,9 +210,11 @@ describe('newestFirst', () => {
       fc.integer({ min: -5, max: 5 }),
       fc.double({ noNaN: true, noDefaultInfinity: true }),
     );
-    fc.assert(fc.property(fc.array(time, { maxLength: 60 }), (times) => {
-      expect(newestFirst(times)).toEqual(byComparator(times));
-    }));
+    fc.assert(
+      fc.property(fc.array(time, { maxLength: 60 }), (times) => {
+        expect(newestFirst(times)).toEqual(byComparator(times));
+      }),
+    );
   });
 
   it.each([

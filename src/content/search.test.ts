@@ -1,4 +1,13 @@
-import { buildSearchIndex, findStories, isHintQuery, normaliseQuery, searchPool, searchStories, searchText, soundKeys } from './search';
+import {
+  buildSearchIndex,
+  findStories,
+  isHintQuery,
+  normaliseQuery,
+  searchPool,
+  searchStories,
+  searchText,
+  soundKeys,
+} from './search';
 
 const find = (payload: unknown, query: string) => {
   const index = buildSearchIndex(payload);
@@ -14,7 +23,12 @@ const budget = {
   source: 'https://www.thehindu.com/business/budget',
   beat: 'Business',
 };
-const rain = { link: 'https://example.in/rain', title: 'Monsoon Rains Arrive', source: 'indianexpress.com', beat: 'Weather' };
+const rain = {
+  link: 'https://example.in/rain',
+  title: 'Monsoon Rains Arrive',
+  source: 'indianexpress.com',
+  beat: 'Weather',
+};
 const hindiOnly = { titleHi: 'दिल्ली में ठंड', summaryHi: 'पारा गिरा' };
 
 describe('searchPool', () => {
@@ -128,7 +142,9 @@ describe('findStories', () => {
       soundsLike: ['rain-hi', 'rain-hi'],
       soundsLikeIn: 'hi',
     });
-    expect(findStories(buildSearchIndex(payload), 'barish').found).toEqual(searchStories(buildSearchIndex(payload), 'barish'));
+    expect(findStories(buildSearchIndex(payload), 'barish').found).toEqual(
+      searchStories(buildSearchIndex(payload), 'barish'),
+    );
   });
 
   it('finds the English stories that a Devanagari query spells', () => {
@@ -138,7 +154,10 @@ describe('findStories', () => {
   it('fills the 60 with the stories by sound only after today’s matches, and adds none to 60 of them', () => {
     const literal = (n: number) => ({ slug: `l${n}`, titleEn: `Barish ${n}` });
     const sound = (n: number) => ({ slug: `s${n}`, titleHi: `बारिश ${n}` });
-    const fifty = { good: Array.from({ length: 50 }, (_, n) => sound(n)), bad: Array.from({ length: 50 }, (_, n) => literal(n)) };
+    const fifty = {
+      good: Array.from({ length: 50 }, (_, n) => sound(n)),
+      bad: Array.from({ length: 50 }, (_, n) => literal(n)),
+    };
     const some = slugs(fifty, 'barish');
     expect(some.found).toHaveLength(50);
     expect(some.soundsLike).toEqual(Array.from({ length: 10 }, (_, n) => `s${n}`));

@@ -30,7 +30,7 @@ describe('storyId', () => {
 
   it.each([
     ['a story with only a Hindi title hashes it', { titleHi: 'abc' }, 's22ci'],
-    ['a Devanagari title hashes by its code units', { titleHi: 'क' }, `s${0x0915.toString(36)}`],
+    ['a Devanagari title hashes by its code units', { titleHi: 'क' }, `s${(0x0915).toString(36)}`],
     ['an empty or mistyped Hindi title counts as missing', { titleHi: '', title: null, link: 3 }, 's0'],
     ['a story with no text at all', {}, 's0'],
   ])('takes the Hindi title only when nothing else is there: %s', (_case, story, id) => {
@@ -50,7 +50,7 @@ describe('storyId', () => {
   });
 
   it.each([
-    ['a Devanagari letter as one unit', 'क', `s${0x0915.toString(36)}`],
+    ['a Devanagari letter as one unit', 'क', `s${(0x0915).toString(36)}`],
     ['a character beyond the BMP as its two surrogates', '🌊', `s${(31 * 0xd83c + 0xdf0a).toString(36)}`],
   ])('hashes UTF-16 code units: %s', (_case, title, id) => {
     expect(storyId({ title })).toBe(id);
@@ -99,7 +99,12 @@ describe('language selection', () => {
     ['the English title before the plain one in Hindi', { title: 'Plain', titleEn: 'English' }, 'hi', 'English'],
     ['the plain title before the Hindi one in English', { title: 'Plain', titleHi: 'हिंदी' }, 'en', 'Plain'],
     ['English for a language that is neither', full, 'fr' as Lang, 'English'],
-    ['the next title when one is empty or of the wrong type', { titleHi: '', titleEn: 3, title: 'Plain' }, 'hi', 'Plain'],
+    [
+      'the next title when one is empty or of the wrong type',
+      { titleHi: '', titleEn: 3, title: 'Plain' },
+      'hi',
+      'Plain',
+    ],
     ['the empty text when there is no title', { slug: 'x' }, 'en', ''],
   ])('pickTitle gives %s', (_case, story, lang, expected) => {
     expect(pickTitle(story, lang)).toBe(expected);
@@ -128,11 +133,14 @@ describe('language selection', () => {
     expect(pickTitle({ titleEn: '  A &amp; B ' }, 'en')).toBe('  A &amp; B ');
   });
 
-  it.each([null, undefined, 0, 'title', ['title']])('gives the empty text for a story that is not an object: %p', (story) => {
-    expect(pickTitle(story, 'hi')).toBe('');
-    expect(pickSummary(story, 'en')).toBe('');
-    expect(pickBlurb(story, 'hi')).toBe('');
-  });
+  it.each([null, undefined, 0, 'title', ['title']])(
+    'gives the empty text for a story that is not an object: %p',
+    (story) => {
+      expect(pickTitle(story, 'hi')).toBe('');
+      expect(pickSummary(story, 'en')).toBe('');
+      expect(pickBlurb(story, 'hi')).toBe('');
+    },
+  );
 });
 
 describe('hasBothLanguages', () => {

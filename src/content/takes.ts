@@ -32,5 +32,5 @@ export function takeStoryTitle(take: Take, lang: Lang): string {
   if (!story) return '';
   const { title: max } = TEXT_LIMITS;
   const plain = cappedText(story.title, max);
-  return (cappedText(lang === 'hi' ? story.titleHi : story.titleEn, max) ?? plain) ?? '';
+  return cappedText(lang === 'hi' ? story.titleHi : story.titleEn, max) ?? plain ?? '';
 }

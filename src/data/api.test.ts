@@ -55,7 +55,9 @@ describe('GET operations against the content service', () => {
     fetchSpy.mockImplementationOnce(
       (_address, init) =>
         new Promise<Response>((_resolve, reject) =>
-          init?.signal?.addEventListener('abort', () => reject(new DOMException('The request was aborted', 'AbortError'))),
+          init?.signal?.addEventListener('abort', () =>
+            reject(new DOMException('The request was aborted', 'AbortError')),
+          ),
         ),
     );
     const request = api.editorials(20, controller.signal);
@@ -133,13 +135,16 @@ describe('failures', () => {
       call: () => client.bills(),
       message: 'HTTP 503 on /api/bills',
     },
-  ])('fails $failure with the message "$message", without reading the body', async ({ path, status, call, message }) => {
-    await setFault(path, { status });
-    const failure = await call().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message).toBe(message);
-    expect((await firstResponse()).bodyUsed).toBe(false);
-  });
+  ])(
+    'fails $failure with the message "$message", without reading the body',
+    async ({ path, status, call, message }) => {
+      await setFault(path, { status });
+      const failure = await call().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toBe(message);
+      expect((await firstResponse()).bodyUsed).toBe(false);
+    },
+  );
 
   it.each([
     ['a page that is not JSON', 'not-json'],
@@ -164,7 +169,9 @@ describe('failures', () => {
       await setFault(path, { body: 'wrong-shape' });
       const failure = await call().catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(AnswerShapeError);
-      expect((failure as Error).message).toBe(`Unexpected answer shape on ${path}${path === '/api/editorials' ? '?limit=20' : ''}`);
+      expect((failure as Error).message).toBe(
+        `Unexpected answer shape on ${path}${path === '/api/editorials' ? '?limit=20' : ''}`,
+      );
     }
   });
 
@@ -202,7 +209,9 @@ describe('failures', () => {
   });
 
   it('ends a request whose body stalls after the headers, and honours a limit of the operation’s own', async () => {
-    fetchSpy.mockImplementationOnce(async () => ({ ok: true, status: 200, text: () => new Promise<string>(() => {}) }) as Response);
+    fetchSpy.mockImplementationOnce(
+      async () => ({ ok: true, status: 200, text: () => new Promise<string>(() => {}) }) as Response,
+    );
     const failure = await client.live(undefined, 100).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TimeLimitError);
     expect((failure as TimeLimitError).limitMs).toBe(100);
@@ -233,15 +242,18 @@ describe('failures', () => {
   it.each([
     ['an error status', { status: 503 }, Error, 'HTTP 503 on /api/push-register'],
     ['no answer', { body: 'stalled' }, TimeLimitError, 'No answer within 150 ms on /api/push-register'],
-  ] as const)('fails a push registration that gets %s, with the client’s error of that kind', async (_case, fault, kind, message) => {
-    await setFault('/api/push-register', fault);
-    const quick = createApi(service.url, 150);
-    const failure = await quick
-      .registerPush({ token: 'ExponentPushToken[t]', platform: 'android', appVersion: null })
-      .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(kind);
-    expect((failure as Error).message).toBe(message);
-  });
+  ] as const)(
+    'fails a push registration that gets %s, with the client’s error of that kind',
+    async (_case, fault, kind, message) => {
+      await setFault('/api/push-register', fault);
+      const quick = createApi(service.url, 150);
+      const failure = await quick
+        .registerPush({ token: 'ExponentPushToken[t]', platform: 'android', appVersion: null })
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(kind);
+      expect((failure as Error).message).toBe(message);
+    },
+  );
 
   it('evalMains gives the JSON body of an error status like a success', async () => {
     await setFault('/api/eval-mains', { status: 500 });
@@ -274,9 +286,23 @@ describe('answerShapes', () => {
   };
   // A record that names none of the payload's own fields, or names them only as null, is no
   // answer of that payload: an error record, an empty one, the payload under another name.
-  const noPayload = [{}, { error: 'Service under maintenance' }, { data: { good: [], date: 'x', bills: [], liveNow: 3 } }];
+  const noPayload = [
+    {},
+    { error: 'Service under maintenance' },
+    { data: { good: [], date: 'x', bills: [], liveNow: 3 } },
+  ];
   const wrong = {
-    news: [[1, 2, 3], null, 'news', 5, { good: 'oops' }, { beats: {} }, { print: 3 }, { featured: null, good: null }, ...noPayload],
+    news: [
+      [1, 2, 3],
+      null,
+      'news',
+      5,
+      { good: 'oops' },
+      { beats: {} },
+      { print: 3 },
+      { featured: null, good: null },
+      ...noPayload,
+    ],
     brief: [[], [{ date: 'x' }], null, 'brief', 0, { date: null }, ...noPayload],
     editorials: [[], {}, { editorials: {} }, { editorials: 'x' }, null],
     takes: [[], {}, { takes: 'oops' }],

@@ -145,7 +145,9 @@ describe('the week’s count', () => {
   });
 
   it('reads a day with counts of the wrong type as nothing counted that day', () => {
-    const days = readDataUse(JSON.stringify({ days: { '2026-05-14': ['lots', -3], '2026-05-13': [10, 20], junk: [1, 1] } }));
+    const days = readDataUse(
+      JSON.stringify({ days: { '2026-05-14': ['lots', -3], '2026-05-13': [10, 20], junk: [1, 1] } }),
+    );
     expect(Object.fromEntries(days)).toEqual({
       '2026-05-14': { answers: 0, pictures: 0 },
       '2026-05-13': { answers: 10, pictures: 20 },

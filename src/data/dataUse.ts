@@ -93,7 +93,10 @@ export function answerBytes(declaredLength: string | null, text: string): number
   return Number.isSafeInteger(declared) && declared > 0 ? declared : utf8Length(text);
 }
 
-export function createDataUse({ storage = AsyncStorage, now = Date.now }: { storage?: Storage; now?: () => number } = {}) {
+export function createDataUse({
+  storage = AsyncStorage,
+  now = Date.now,
+}: { storage?: Storage; now?: () => number } = {}) {
   // Counts made before the stored ones are read are added to them once they are.
   let days = new Map<string, DataUse>();
   let loading: Promise<void> | undefined;

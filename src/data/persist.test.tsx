@@ -152,7 +152,11 @@ describe('keeping the answers over a restart', () => {
       .spyOn(globalThis, 'fetch')
       .mockImplementation(async () => new Response('{"error":"Service under maintenance"}', { status: 200 }));
     try {
-      const refresh = client.fetchQuery({ queryKey: queryKeys.news(), queryFn: ({ signal }) => api.news(signal), retryDelay: 0 });
+      const refresh = client.fetchQuery({
+        queryKey: queryKeys.news(),
+        queryFn: ({ signal }) => api.news(signal),
+        retryDelay: 0,
+      });
       await expect(refresh).rejects.toThrow('Unexpected answer shape on /api/news');
       expect(network).toHaveBeenCalledTimes(3);
     } finally {
@@ -184,7 +188,12 @@ describe('a damaged or unreadable store', () => {
         queries: client
           .getQueryCache()
           .getAll()
-          .map((query) => ({ queryKey: query.queryKey, queryHash: query.queryHash, state: query.state, dehydratedAt: 1 })),
+          .map((query) => ({
+            queryKey: query.queryKey,
+            queryHash: query.queryHash,
+            state: query.state,
+            dehydratedAt: 1,
+          })),
       },
     });
   };
@@ -197,7 +206,9 @@ describe('a damaged or unreadable store', () => {
   ])('starts clean from %s, removes it, and never throws', async (_case, stored) => {
     const store = memoryStore({ [PERSIST_KEY]: stored });
     const restored = made(new QueryClient());
-    await expect(persistQueryClientRestore({ ...answerPersistOptions(store), queryClient: restored })).resolves.toBeUndefined();
+    await expect(
+      persistQueryClientRestore({ ...answerPersistOptions(store), queryClient: restored }),
+    ).resolves.toBeUndefined();
     expect(restored.getQueryCache().getAll()).toEqual([]);
     expect(store.values.has(PERSIST_KEY)).toBe(false);
   });
@@ -209,7 +220,9 @@ describe('a damaged or unreadable store', () => {
     brief.state.dataUpdatedAt = 'yesterday';
     editorials.queryKey = ['search', 'x'];
     takes.state.status = 'pending';
-    const client = readPersisted(JSON.stringify({ ...value, clientState: { queries: [news, brief, editorials, takes, bills, 7, null] } }));
+    const client = readPersisted(
+      JSON.stringify({ ...value, clientState: { queries: [news, brief, editorials, takes, bills, 7, null] } }),
+    );
     expect(client?.clientState.queries.map((query) => query.queryKey)).toEqual([['bills']]);
   });
 
@@ -298,7 +311,12 @@ describe('kept answers and the clock', () => {
     const queries = client
       .getQueryCache()
       .getAll()
-      .map((query) => ({ queryKey: query.queryKey, queryHash: query.queryHash, state: { ...query.state }, dehydratedAt: now }));
+      .map((query) => ({
+        queryKey: query.queryKey,
+        queryHash: query.queryHash,
+        state: { ...query.state },
+        dehydratedAt: now,
+      }));
     queries[0].state.dataUpdatedAt = now + offset;
     const stored = JSON.stringify({ buster: VERSION_TEXT, timestamp: now, clientState: { mutations: [], queries } });
     const restored = readPersisted(stored, now)?.clientState.queries.map((query) => query.queryKey[0]);
@@ -312,7 +330,12 @@ describe('kept answers and the clock', () => {
     const queries = client
       .getQueryCache()
       .getAll()
-      .map((query) => ({ queryKey: query.queryKey, queryHash: query.queryHash, state: query.state, dehydratedAt: now }));
+      .map((query) => ({
+        queryKey: query.queryKey,
+        queryHash: query.queryHash,
+        state: query.state,
+        dehydratedAt: now,
+      }));
     const stored = JSON.stringify({ buster: VERSION_TEXT, timestamp: now, clientState: { mutations: [], queries } });
     const restored = readPersisted(stored, now)?.clientState.queries ?? [];
     expect(restored.map((query) => [query.queryKey[0], query.state.isInvalidated])).toEqual([
@@ -376,7 +399,10 @@ describe('writes', () => {
       .getAll()
       .map((query) => ({ queryKey: query.queryKey, queryHash: query.queryHash, state: query.state, dehydratedAt: 1 }));
     const whole = JSON.stringify({ ...saved, clientState: { mutations: [], queries } });
-    const written = serializeWithinBudget({ ...saved, clientState: { mutations: [], queries } } as never, whole.length - 10);
+    const written = serializeWithinBudget(
+      { ...saved, clientState: { mutations: [], queries } } as never,
+      whole.length - 10,
+    );
     const keys = JSON.parse(written).clientState.queries.map((query: { queryKey: unknown[] }) => query.queryKey[0]);
     expect(keys).not.toContain('news');
     expect(keys).toContain('bills');
@@ -405,9 +431,19 @@ describe('writes', () => {
 
   it('keeps the first stories of each list of a 30 MB news answer, with the other answers whole', () => {
     // A thousand units a story: ten thousand stories to a list, some thirty million units in all.
-    const story = (list: string, i: number) => ({ slug: `${list}-${i}`, titleEn: `${list} ${i}`, summaryEn: 'S'.repeat(1_000) });
+    const story = (list: string, i: number) => ({
+      slug: `${list}-${i}`,
+      titleEn: `${list} ${i}`,
+      summaryEn: 'S'.repeat(1_000),
+    });
     const list = (name: string) => Array.from({ length: 10_000 }, (_, i) => story(name, i));
-    const news = { featured: story('featured', 0), good: list('good'), bad: list('bad'), ugly: list('ugly'), beats: [{ name: 'Economy', count: 3 }] };
+    const news = {
+      featured: story('featured', 0),
+      good: list('good'),
+      bad: list('bad'),
+      ugly: list('ugly'),
+      beats: [{ name: 'Economy', count: 3 }],
+    };
     const client = filledClient();
     client.setQueryData(queryKeys.news(), news);
     const queries = client

@@ -88,7 +88,10 @@ function cutToFit(query: DehydratedQuery, maxChars: number): DehydratedQuery | u
   if (!data) return undefined;
   const longest = Math.max(0, ...Object.values(data).map((value) => (Array.isArray(value) ? value.length : 0)));
   const cut = (members: number): DehydratedQuery => {
-    const lists = Object.entries(data).map(([name, value]) => [name, Array.isArray(value) ? value.slice(0, members) : value]);
+    const lists = Object.entries(data).map(([name, value]) => [
+      name,
+      Array.isArray(value) ? value.slice(0, members) : value,
+    ]);
     return { ...query, state: { ...query.state, data: Object.fromEntries(lists) } };
   };
   // The most members per list that fit, between one and all but the last of the longest list.

@@ -54,8 +54,7 @@ async function untilReally(condition: () => boolean, timeoutMs = 4_000) {
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
-const idleWith = (key: readonly unknown[]) => () =>
-  client.getQueryData(key) !== undefined && client.isFetching() === 0;
+const idleWith = (key: readonly unknown[]) => () => client.getQueryData(key) !== undefined && client.isFetching() === 0;
 
 // The cache tells its readers of a change from a timer of its own; let React see that as an update.
 notifyManager.setNotifyFunction((notify) => act(notify));
@@ -285,7 +284,11 @@ describe('failures and retries', () => {
     ['brief', () => useBrief(), '/api/brief'],
     ['bills', () => useBills(), '/api/bills'],
   ] as const;
-  it.each(HELD_QUERIES.flatMap(([name, use, path]) => NO_PAYLOAD_BODIES.map(([body, make]) => [name, body, use, path, make] as const)))(
+  it.each(
+    HELD_QUERIES.flatMap(([name, use, path]) =>
+      NO_PAYLOAD_BODIES.map(([body, make]) => [name, body, use, path, make] as const),
+    ),
+  )(
     'retries a 200 %s answer carrying %s like a 500, and keeps the earlier data',
     async (_name, _body, use, path, make) => {
       const body = JSON.stringify(await make(path));
@@ -365,7 +368,10 @@ describe('polling', () => {
   });
 
   it('lets go of "live" while its screen is behind another, and fetches stale data when it is shown again', async () => {
-    const more = renderHook(({ shown }: { shown: boolean }) => useLive(shown), { wrapper, initialProps: { shown: true } });
+    const more = renderHook(({ shown }: { shown: boolean }) => useLive(shown), {
+      wrapper,
+      initialProps: { shown: true },
+    });
     await untilReally(idleWith(queryKeys.live()));
     expect(requestsTo('/api/live')).toBe(1);
 
@@ -383,7 +389,10 @@ describe('polling', () => {
   });
 
   it('with the data saver on, asks for "live" once a minute, and not sooner when its screen is shown again', async () => {
-    const more = renderHook(({ shown }: { shown: boolean }) => useLive(shown, true), { wrapper, initialProps: { shown: true } });
+    const more = renderHook(({ shown }: { shown: boolean }) => useLive(shown, true), {
+      wrapper,
+      initialProps: { shown: true },
+    });
     await untilReally(idleWith(queryKeys.live()));
     expect(requestsTo('/api/live')).toBe(1);
     await advance(59_000);
@@ -402,7 +411,9 @@ describe('polling', () => {
 
   it('counts a request with no answer in its time limit as a failed attempt, and retries it', async () => {
     const hang = (_input: unknown, init?: RequestInit) =>
-      new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
     network.mockImplementationOnce(hang).mockImplementationOnce(hang);
     const { result } = renderHook(() => useBills(), { wrapper });
     await advance(REQUEST_TIME_LIMIT_MS - 1);
@@ -424,7 +435,9 @@ describe('polling', () => {
     await untilReally(idleWith(queryKeys.live()));
     network.mockImplementationOnce(
       (_input, init) =>
-        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
     );
     await advance(15_000);
     expect(requestsTo('/api/live')).toBe(2);
@@ -468,24 +481,29 @@ describe('every query', () => {
     ['useStats', () => useStats(), queryKeys.stats(), '/api/stats'],
     ['useBills', () => useBills(), queryKeys.bills(), '/api/bills'],
     ['useTakes', () => useTakes(), queryKeys.takes(), '/api/takes'],
-  ] as const)('%s fetches its path under its key and hands the cache a signal it can abort', async (_name, use, key, path) => {
-    const { result, unmount } = renderHook(() => use(), { wrapper });
-    await waitFor(() => expect(result.current.data).toBeDefined());
-    expect(urlsRequested()).toEqual([path]);
-    expect(client.getQueryData(key)).toBe(result.current.data);
+  ] as const)(
+    '%s fetches its path under its key and hands the cache a signal it can abort',
+    async (_name, use, key, path) => {
+      const { result, unmount } = renderHook(() => use(), { wrapper });
+      await waitFor(() => expect(result.current.data).toBeDefined());
+      expect(urlsRequested()).toEqual([path]);
+      expect(client.getQueryData(key)).toBe(result.current.data);
 
-    // A fetch still running when its last screen goes is aborted through that signal.
-    network.mockImplementationOnce(
-      (_input, init) =>
-        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-    );
-    act(() => {
-      void result.current.refetch();
-    });
-    await waitFor(() => expect(network).toHaveBeenCalledTimes(2));
-    const signal = network.mock.calls[1][1]?.signal as AbortSignal;
-    expect(signal.aborted).toBe(false);
-    unmount();
-    expect(signal.aborted).toBe(true);
-  });
+      // A fetch still running when its last screen goes is aborted through that signal.
+      network.mockImplementationOnce(
+        (_input, init) =>
+          new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      act(() => {
+        void result.current.refetch();
+      });
+      await waitFor(() => expect(network).toHaveBeenCalledTimes(2));
+      const signal = network.mock.calls[1][1]?.signal as AbortSignal;
+      expect(signal.aborted).toBe(false);
+      unmount();
+      expect(signal.aborted).toBe(true);
+    },
+  );
 });

@@ -134,7 +134,9 @@ function useCachedQuery<T>(
   polling?: Polling,
   subscribed = true,
 ): QueryState<T> {
-  return toQueryState(useQuery({ queryKey, queryFn: ({ signal }) => fetch(signal), staleTime, ...polling, subscribed }));
+  return toQueryState(
+    useQuery({ queryKey, queryFn: ({ signal }) => fetch(signal), staleTime, ...polling, subscribed }),
+  );
 }
 
 type Payload<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<F>>;
@@ -172,14 +174,8 @@ export const useHeldNews = (): Payload<typeof api.news> | undefined =>
     enabled: false,
   }).data;
 
-export const useEditorials = (
-  limit: number = DEFAULT_EDITORIAL_LIMIT,
-): QueryState<Payload<typeof api.editorials>> =>
-  useCachedQuery(
-    queryKeys.editorials(limit),
-    (signal) => api.editorials(limit, signal),
-    staleTimes.editorials,
-  );
+export const useEditorials = (limit: number = DEFAULT_EDITORIAL_LIMIT): QueryState<Payload<typeof api.editorials>> =>
+  useCachedQuery(queryKeys.editorials(limit), (signal) => api.editorials(limit, signal), staleTimes.editorials);
 
 export const useBrief = (): QueryState<Payload<typeof api.brief>> =>
   useCachedQuery(queryKeys.brief(), (signal) => api.brief(signal), staleTimes.brief);

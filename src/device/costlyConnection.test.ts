@@ -67,7 +67,9 @@ describe('the costly-connection signal on the phone', () => {
   });
 
   it('reads the phone through its network library: a metered link is costly, Wi-Fi is not', async () => {
-    const NetInfo = jest.requireMock<{ fetch: jest.Mock; addEventListener: jest.Mock }>('@react-native-community/netinfo');
+    const NetInfo = jest.requireMock<{ fetch: jest.Mock; addEventListener: jest.Mock }>(
+      '@react-native-community/netinfo',
+    );
     let tell: (state: State) => void = () => {};
     NetInfo.addEventListener.mockImplementationOnce((listener: (state: State) => void) => {
       tell = listener;

@@ -12,9 +12,7 @@ import { openWebPageIn } from './openWebPageIn';
  */
 export function openWebPage(url: unknown, colors?: ColorSet | null): boolean {
   if (typeof url !== 'string' || !isWebAddress(url)) return false;
-  const options: WebBrowserOpenOptions = colors
-    ? { controlsColor: colors.brand, toolbarColor: colors.bg }
-    : {};
+  const options: WebBrowserOpenOptions = colors ? { controlsColor: colors.brand, toolbarColor: colors.bg } : {};
   try {
     openWebPageIn(url.trim(), options).catch(ignore);
   } catch {

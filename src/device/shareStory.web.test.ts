@@ -4,7 +4,10 @@ const request = shareRequest('Monsoon reaches Kerala', 'https://news.example/mon
 
 // The browser's sharing, as far as the app reaches it: its share sheet, where it has one, and its clipboard.
 function browserWith(parts: { share?: jest.Mock; writeText?: jest.Mock }) {
-  const nav = { ...(parts.share && { share: parts.share }), ...(parts.writeText && { clipboard: { writeText: parts.writeText } }) };
+  const nav = {
+    ...(parts.share && { share: parts.share }),
+    ...(parts.writeText && { clipboard: { writeText: parts.writeText } }),
+  };
   Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true });
 }
 
@@ -31,7 +34,12 @@ describe('share in the browser', () => {
   });
 
   it.each<[string, { share?: jest.Mock; writeText?: jest.Mock }, string, boolean]>([
-    ['copies the title and link without a share sheet', { writeText: jest.fn().mockResolvedValue(undefined) }, 'copied', true],
+    [
+      'copies the title and link without a share sheet',
+      { writeText: jest.fn().mockResolvedValue(undefined) },
+      'copied',
+      true,
+    ],
     [
       'copies them when the share sheet refuses',
       { share: jest.fn().mockRejectedValue(refused), writeText: jest.fn().mockResolvedValue(undefined) },

@@ -105,7 +105,12 @@ describe('speechPieces', () => {
   it.each<[string, string[], number, string[]]>([
     ['drops empty and blank texts', ['A', '', '  ', 'B'], 100, ['A', 'B']],
     ['keeps a short text whole', ['One. Two.'], 100, ['One. Two.']],
-    ['cuts a long text after its sentences', ['One two. Three four! Five six?'], 20, ['One two. Three four!', 'Five six?']],
+    [
+      'cuts a long text after its sentences',
+      ['One two. Three four! Five six?'],
+      20,
+      ['One two. Three four!', 'Five six?'],
+    ],
     ['cuts Hindi after the danda', ['पहला वाक्य। दूसरा वाक्य।'], 14, ['पहला वाक्य।', 'दूसरा वाक्य।']],
     ['cuts a sentence longer than a piece after a space', ['aaaa bbbb cccc'], 10, ['aaaa bbbb', 'cccc']],
     ['cuts a word longer than a piece where it must', ['abcdefghij'], 4, ['abcd', 'efgh', 'ij']],

@@ -46,7 +46,10 @@ describe('openNotificationSettings', () => {
     sendIntent.mockResolvedValueOnce(undefined);
     await expect(openNotificationSettings()).resolves.toBe(true);
     expect(sendIntent.mock.calls).toEqual([
-      ['android.settings.APP_NOTIFICATION_SETTINGS', [{ key: 'android.provider.extra.APP_PACKAGE', value: 'in.zenvi.kortha' }]],
+      [
+        'android.settings.APP_NOTIFICATION_SETTINGS',
+        [{ key: 'android.provider.extra.APP_PACKAGE', value: 'in.zenvi.kortha' }],
+      ],
     ]);
     expect(openSettings).not.toHaveBeenCalled();
   });

@@ -146,21 +146,24 @@ describe('registering for push', () => {
   it.each([
     ['no version', '', null],
     ['a version', '2.4.1', '2.4.1'],
-  ])('posts exactly the token, the platform and the app version as JSON, for a build with %s', async (_case, appVersion, sent) => {
-    const send = jest.spyOn(globalThis, 'fetch');
-    const app = await loadApp({ projectId: 'zk-test-project', appVersion });
-    await expect(app.registerForPush()).resolves.toBe('ExponentPushToken[first]');
-    expect(send).toHaveBeenCalledTimes(1);
-    const [address, init] = send.mock.calls[0];
-    expect(address).toBe(`${CONTENT_URL}${REGISTER_PATH}`);
-    // Through the API client: one header, and the client's own signal, which its time limit aborts.
-    expect(init).toEqual({
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: `{"token":"ExponentPushToken[first]","platform":"android","appVersion":${JSON.stringify(sent)}}`,
-      signal: expect.any(AbortSignal),
-    });
-  });
+  ])(
+    'posts exactly the token, the platform and the app version as JSON, for a build with %s',
+    async (_case, appVersion, sent) => {
+      const send = jest.spyOn(globalThis, 'fetch');
+      const app = await loadApp({ projectId: 'zk-test-project', appVersion });
+      await expect(app.registerForPush()).resolves.toBe('ExponentPushToken[first]');
+      expect(send).toHaveBeenCalledTimes(1);
+      const [address, init] = send.mock.calls[0];
+      expect(address).toBe(`${CONTENT_URL}${REGISTER_PATH}`);
+      // Through the API client: one header, and the client's own signal, which its time limit aborts.
+      expect(init).toEqual({
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: `{"token":"ExponentPushToken[first]","platform":"android","appVersion":${JSON.stringify(sent)}}`,
+        signal: expect.any(AbortSignal),
+      });
+    },
+  );
 
   it('counts the service’s answer in the data used, as every answer of the API client', async () => {
     const send = jest.spyOn(globalThis, 'fetch');
@@ -206,12 +209,20 @@ describe('registering for push', () => {
 
   it.each([
     ['already granted', 'granted', 'denied', ['getPermissionsAsync', 'getExpoPushTokenAsync']],
-    ['granted when asked', 'undetermined', 'granted', ['getPermissionsAsync', 'requestPermissionsAsync', 'getExpoPushTokenAsync']],
-  ])('registers with permission %s, asking only when it is not granted yet', async (_case, permission, answer, calls) => {
-    Object.assign(mockPhone, { permission, answer });
-    await expect((await loadApp()).registerForPush()).resolves.toBe('ExponentPushToken[first]');
-    expect(callNames().slice(2)).toEqual(calls);
-  });
+    [
+      'granted when asked',
+      'undetermined',
+      'granted',
+      ['getPermissionsAsync', 'requestPermissionsAsync', 'getExpoPushTokenAsync'],
+    ],
+  ])(
+    'registers with permission %s, asking only when it is not granted yet',
+    async (_case, permission, answer, calls) => {
+      Object.assign(mockPhone, { permission, answer });
+      await expect((await loadApp()).registerForPush()).resolves.toBe('ExponentPushToken[first]');
+      expect(callNames().slice(2)).toEqual(calls);
+    },
+  );
 
   it.each<[string, Partial<typeof mockPhone>, BuildSettings, string[]]>([
     ['on an emulator', { isDevice: false }, { projectId: 'zk-test-project' }, []],
@@ -248,15 +259,14 @@ describe('registering for push', () => {
     expect(await app.storage.getItem('push-token-registered')).toBeNull();
   });
 
-  it.each([
-    'setNotificationChannelAsync',
-    'getPermissionsAsync',
-    'getExpoPushTokenAsync',
-  ])('gives nothing, without failing, when %s fails', async (failing) => {
-    mockPhone.failing = failing;
-    await expect((await loadApp()).registerForPush()).resolves.toBeUndefined();
-    expect(await registrationsReceived()).toBe(0);
-  });
+  it.each(['setNotificationChannelAsync', 'getPermissionsAsync', 'getExpoPushTokenAsync'])(
+    'gives nothing, without failing, when %s fails',
+    async (failing) => {
+      mockPhone.failing = failing;
+      await expect((await loadApp()).registerForPush()).resolves.toBeUndefined();
+      expect(await registrationsReceived()).toBe(0);
+    },
+  );
 
   it('gives nothing, without failing, when the store cannot be read', async () => {
     const app = await loadApp();
@@ -307,6 +317,11 @@ describe('the foreground rule', () => {
       date: 0,
       request: { identifier: 'n-1', content: {} as never, trigger: null },
     });
-    expect(behaviour).toEqual({ shouldPlaySound: true, shouldShowBanner: true, shouldShowList: true, shouldSetBadge: false });
+    expect(behaviour).toEqual({
+      shouldPlaySound: true,
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldSetBadge: false,
+    });
   });
 });

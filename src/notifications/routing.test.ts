@@ -1,15 +1,12 @@
 import { notificationPath } from './routing';
 
 describe('notificationPath', () => {
-  it.each([
-    ['/story/abc-123'],
-    ['/'],
-    ['/editorial/gst-reform'],
-    ['/section/state?region=bihar'],
-    ['/search#top'],
-  ])('opens the app path %j as it came', (url) => {
-    expect(notificationPath(url)).toBe(url);
-  });
+  it.each([['/story/abc-123'], ['/'], ['/editorial/gst-reform'], ['/section/state?region=bihar'], ['/search#top']])(
+    'opens the app path %j as it came',
+    (url) => {
+      expect(notificationPath(url)).toBe(url);
+    },
+  );
 
   it.each<[string, unknown]>([
     ['a number', 42],

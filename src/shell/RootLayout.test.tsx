@@ -22,7 +22,8 @@ const mockFaceLoads: MockFaceLoad[] = [];
 let mockFacesThere = false;
 jest.mock('@/theme/fonts', () => ({
   ...jest.requireActual('@/theme/fonts'),
-  facesToLoad: (lang: string | undefined) => (lang === undefined ? undefined : { first: { [`Face_${lang}`]: 1 }, early: {}, later: { Face_later: 2 } }),
+  facesToLoad: (lang: string | undefined) =>
+    lang === undefined ? undefined : { first: { [`Face_${lang}`]: 1 }, early: {}, later: { Face_later: 2 } },
 }));
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
@@ -171,7 +172,12 @@ describe('before anything is drawn', () => {
       date: 0,
       request: { identifier: 'n-1', content: {} as never, trigger: null },
     });
-    expect(behaviour).toEqual({ shouldPlaySound: true, shouldShowBanner: true, shouldShowList: true, shouldSetBadge: false });
+    expect(behaviour).toEqual({
+      shouldPlaySound: true,
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldSetBadge: false,
+    });
   });
 });
 
@@ -222,7 +228,12 @@ describe('RootLayout', () => {
 
   it('keeps the news it asked for early for the next start, even when the answer comes at once', async () => {
     // The web page's early request can answer before the root has drawn again after the read.
-    const story = { slug: 'kept-early', titleEn: 'Kept for the next start', link: 'https://example.in/kept', ts: Date.now() };
+    const story = {
+      slug: 'kept-early',
+      titleEn: 'Kept for the next start',
+      link: 'https://example.in/kept',
+      ts: Date.now(),
+    };
     const network = jest
       .spyOn(globalThis, 'fetch')
       .mockImplementation(() => Promise.resolve(new Response(JSON.stringify({ good: [story] }))));

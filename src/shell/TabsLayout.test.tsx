@@ -14,7 +14,9 @@ jest.mock('expo-router/unstable-native-tabs', () => {
       {children}
     </View>
   );
-  const Trigger = ({ name, children }: { name: string; children: unknown }) => <View testID={`tab-${name}`}>{children}</View>;
+  const Trigger = ({ name, children }: { name: string; children: unknown }) => (
+    <View testID={`tab-${name}`}>{children}</View>
+  );
   Trigger.Label = function Label({ children }: { children: string }) {
     return <Text testID="label">{children}</Text>;
   };
@@ -30,7 +32,9 @@ const labels = () => screen.getAllByTestId('label').map((label) => label.props.c
 describe('TabsLayout on the phone', () => {
   it('gives the five tabs in order, with their labels and their Material and SF icon names', async () => {
     await renderWithApp(<TabsLayout />);
-    expect(['index', 'brief', 'study', 'timeline', 'more'].map((name) => screen.getByTestId(`tab-${name}`))).toHaveLength(5);
+    expect(
+      ['index', 'brief', 'study', 'timeline', 'more'].map((name) => screen.getByTestId(`tab-${name}`)),
+    ).toHaveLength(5);
     expect(labels()).toEqual(['Home', 'Brief', 'Study', 'Timeline', 'More']);
     expect(screen.getAllByTestId('icon').map((icon) => JSON.parse(icon.props.accessibilityHint))).toEqual([
       { sf: 'house.fill', md: 'home' },

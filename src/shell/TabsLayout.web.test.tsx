@@ -62,7 +62,13 @@ describe('the web tab bar', () => {
     // (The testing library finds roles on accessible views only, and a list is not one.)
     expect(within(screen.UNSAFE_getByProps({ role: 'tablist' })).getAllByRole('tab')).toHaveLength(5);
     // Links, as a page's tabs are: a reader may open one in a new browser tab.
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.href)).toEqual(['/', '/brief', '/study', '/timeline', '/more']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.href)).toEqual([
+      '/',
+      '/brief',
+      '/study',
+      '/timeline',
+      '/more',
+    ]);
     expect(selected()).toEqual(['Home']);
     expect(screen.getByText('page index')).toBeVisible();
   });
@@ -132,13 +138,20 @@ describe('the web tab bar', () => {
   it.each([
     { theme: 'light' as const, colors: lightColors },
     { theme: 'dark' as const, colors: darkColors },
-  ])('tints the selected tab in the brand colour and the others muted, in the $theme set', async ({ theme, colors }) => {
-    const { app } = await open();
-    act(() => app().setThemeMode(theme));
-    act(() => void click('Brief'));
-    await screen.findByText('page brief');
-    const tint = (name: string) => screen.getByText(name).props.style.flat(Infinity).reduce((c: string | undefined, s: { color?: string } | false) => (s && s.color) || c, undefined);
-    expect(tint('Brief')).toBe(colors.brand);
-    expect(tint('Home')).toBe(colors.muted);
-  });
+  ])(
+    'tints the selected tab in the brand colour and the others muted, in the $theme set',
+    async ({ theme, colors }) => {
+      const { app } = await open();
+      act(() => app().setThemeMode(theme));
+      act(() => void click('Brief'));
+      await screen.findByText('page brief');
+      const tint = (name: string) =>
+        screen
+          .getByText(name)
+          .props.style.flat(Infinity)
+          .reduce((c: string | undefined, s: { color?: string } | false) => (s && s.color) || c, undefined);
+      expect(tint('Brief')).toBe(colors.brand);
+      expect(tint('Home')).toBe(colors.muted);
+    },
+  );
 });

@@ -63,7 +63,8 @@ function TabBar({ state, navigation, insets }: BottomTabBarProps) {
         const route = now.routes.find((r) => r.key === routeKey);
         if (!route) return;
         const event = navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
-        if (now.routes[now.index].key !== routeKey && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        if (now.routes[now.index].key !== routeKey && !event.defaultPrevented)
+          navigation.navigate(route.name, route.params);
       });
     },
     [navigation],
@@ -115,7 +116,16 @@ type TabButtonProps = {
   onPress: (routeKey: string) => void;
 };
 
-const TabButton = memo(function TabButton({ routeKey, href, label, icon, focused, tint, pill, onPress }: TabButtonProps) {
+const TabButton = memo(function TabButton({
+  routeKey,
+  href,
+  label,
+  icon,
+  focused,
+  tint,
+  pill,
+  onPress,
+}: TabButtonProps) {
   // A link, as the tabs of a web page are: a click with a modifier key or another button is the
   // browser's (a new tab or window); a plain one switches the tab in place.
   const handlePress = (event: GestureResponderEvent) => {

@@ -20,7 +20,9 @@ function configUnder(nodeEnv: string | undefined): ExpoConfig {
 }
 
 const routerOptions = (config: ExpoConfig) =>
-  (config.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-router')?.[1] as { sitemap?: boolean };
+  (config.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-router')?.[1] as {
+    sitemap?: boolean;
+  };
 
 describe('the router’s sitemap', () => {
   it.each([

@@ -65,7 +65,8 @@ export function useStackKeys(): void {
     shown.current = depth;
     // openers[i] opened the stack's screen i; a screen reached from an address has none.
     if (depth > before) {
-      for (let level = before; level < depth; level++) openers.current[level] = level === depth - 1 ? lastControl.current : null;
+      for (let level = before; level < depth; level++)
+        openers.current[level] = level === depth - 1 ? lastControl.current : null;
       return;
     }
     if (depth === before) return;

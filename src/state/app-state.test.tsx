@@ -22,7 +22,7 @@ import {
   useThemeMode,
   useToggleBookmark,
 } from './app-state';
-import { SAVE_RETRY_MS, SAVED_LIST_RETRY_MS } from './savedStories';
+import { SAVE_RETRY_MS, SAVED_LIST_RETRY_MS } from './savedList';
 import { createStorage, STORAGE_KEYS, type Storage } from './storage';
 
 // The device's colour scheme comes from the native Appearance module and its change event; fake
@@ -508,10 +508,13 @@ describe('the narrow readers', () => {
 
   it('follow a change of the story that a mark is asked about', async () => {
     await AsyncStorage.setItem('zk.bookmarks.v1', JSON.stringify([budget]));
-    const { result, rerender } = renderHook(({ story }: { story: Story }) => ({ saved: useIsBookmarked(story), app: useApp() }), {
-      wrapper,
-      initialProps: { story: rain },
-    });
+    const { result, rerender } = renderHook(
+      ({ story }: { story: Story }) => ({ saved: useIsBookmarked(story), app: useApp() }),
+      {
+        wrapper,
+        initialProps: { story: rain },
+      },
+    );
     await waitFor(() => expect(result.current.app.ready).toBe(true));
     expect(result.current.saved).toBe(false);
     rerender({ story: budget });

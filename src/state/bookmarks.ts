@@ -28,11 +28,7 @@ export function onStoredList(
  * not hold yet: a story saved here and missing there goes first, one removed here goes; the
  * others stay in that list's order.
  */
-export function withChoices(
-  here: readonly Story[],
-  choiceIds: ReadonlySet<string>,
-  there: readonly Story[],
-): Story[] {
+export function withChoices(here: readonly Story[], choiceIds: ReadonlySet<string>, there: readonly Story[]): Story[] {
   const savedHere = here.filter((item) => choiceIds.has(storyId(item)));
   const savedHereIds = new Set(savedHere.map(storyId));
   const thereIds = new Set(there.map(storyId));

@@ -75,8 +75,22 @@ describe('the stored place', () => {
 
   it.each([
     ['nothing stored', [], { mode: undefined, storyId: undefined, list: undefined }],
-    ['a mode of another kind', [['zk.homeMode', 'grid'], ['zk.deckStory', 'x']], { mode: undefined, storyId: 'x', list: undefined }],
-    ['an empty story id', [['zk.homeMode', 'deck'], ['zk.deckStory', '']], { mode: 'deck', storyId: undefined, list: undefined }],
+    [
+      'a mode of another kind',
+      [
+        ['zk.homeMode', 'grid'],
+        ['zk.deckStory', 'x'],
+      ],
+      { mode: undefined, storyId: 'x', list: undefined },
+    ],
+    [
+      'an empty story id',
+      [
+        ['zk.homeMode', 'deck'],
+        ['zk.deckStory', ''],
+      ],
+      { mode: 'deck', storyId: undefined, list: undefined },
+    ],
   ] as const)('gives no value for %s', async (_case, pairs, place) => {
     await AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value]));
     await expect(readPlace(createStorage())).resolves.toEqual(place);

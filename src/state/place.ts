@@ -79,7 +79,11 @@ export function startIndex(feedIds: readonly string[], storedId: string | undefi
  * passed over; the walk stops at the first row that begins below the view, so that the top a row
  * kept from before a change far down the list cannot win.
  */
-export function listPlaceAt(feedIds: readonly string[], tops: ReadonlyMap<string, number>, scrollY: number): ListPlace | undefined {
+export function listPlaceAt(
+  feedIds: readonly string[],
+  tops: ReadonlyMap<string, number>,
+  scrollY: number,
+): ListPlace | undefined {
   let place: ListPlace | undefined;
   for (const id of feedIds) {
     const top = tops.get(id);

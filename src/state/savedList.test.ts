@@ -82,7 +82,11 @@ describe('writes that the store refuses', () => {
         ...refuseAll().map((event) => ('write' in event ? { ...event, write: event.write + last + 1 } : event)),
       ],
     ],
-    ['every retry refused, then a later write landed', false, [...refuseAll(), toggled('b'), { type: 'writeLanded', write: last + 1 }]],
+    [
+      'every retry refused, then a later write landed',
+      false,
+      [...refuseAll(), toggled('b'), { type: 'writeLanded', write: last + 1 }],
+    ],
   ])('with %s, says saving failed: %s', (_case, failed, events) => {
     expect(play([toggled('a'), ...events], known).state.failed).toBe(failed);
   });
@@ -126,7 +130,13 @@ describe('a stored list that the first read failed to give', () => {
     );
   });
 
-  it.each<[string, SavedListEvent[], { stored: SavedListState['stored']; failed: boolean; list: string[]; writes: string[][] }]>([
+  it.each<
+    [
+      string,
+      SavedListEvent[],
+      { stored: SavedListState['stored']; failed: boolean; list: string[]; writes: string[][] },
+    ]
+  >([
     [
       'every try fails and the reader changed nothing',
       everyTryFails(),
@@ -156,7 +166,9 @@ describe('a stored list that the first read failed to give', () => {
 
   it('is tried again from the start by a change after the tries gave up, and once only for changes during them', () => {
     const gaveUp = play([firstReadFailed, ...everyTryFails()]).state;
-    expect(play([toggled('a')], gaveUp).effects).toEqual([{ type: 'pauseBeforeReread', try: 0, ms: SAVED_LIST_RETRY_MS[0] }]);
+    expect(play([toggled('a')], gaveUp).effects).toEqual([
+      { type: 'pauseBeforeReread', try: 0, ms: SAVED_LIST_RETRY_MS[0] },
+    ]);
     const trying = play([firstReadFailed, { type: 'rereadDue', try: 0 }]).state;
     expect(play([toggled('a'), toggled('b')], trying).effects).toEqual([]);
   });
@@ -168,12 +180,24 @@ describe('events that change nothing', () => {
 
   it.each<[string, SavedListState, SavedListEvent]>([
     ['a second answer of the first read', known, loadedWith('other')],
-    ['another window’s list before this one knows the stored list', startingSavedList, { type: 'otherWindowStored', stored: [story('x')] }],
+    [
+      'another window’s list before this one knows the stored list',
+      startingSavedList,
+      { type: 'otherWindowStored', stored: [story('x')] },
+    ],
     ['another window’s list once the app state is gone', stopped, { type: 'otherWindowStored', stored: [story('x')] }],
-    ['a refused write once the app state is gone', play([toggled('a'), { type: 'stopped' }], known).state, { type: 'writeRefused', write: 1 }],
+    [
+      'a refused write once the app state is gone',
+      play([toggled('a'), { type: 'stopped' }], known).state,
+      { type: 'writeRefused', write: 1 },
+    ],
     ['the pause of a try that is not under way', unknown, { type: 'rereadDue', try: 2 }],
     ['a failed read of a try that is not under way', unknown, { type: 'rereadAnswered', try: 2, stored: null }],
-    ['a reread answer once the app state is gone', play([{ type: 'stopped' }], unknown).state, { type: 'rereadAnswered', try: 0, stored: [story('x')] }],
+    [
+      'a reread answer once the app state is gone',
+      play([{ type: 'stopped' }], unknown).state,
+      { type: 'rereadAnswered', try: 0, stored: [story('x')] },
+    ],
     ['putting back a story that is saved', known, { type: 'restored', story: story('old'), index: 0 }],
   ])('%s', (_case, before, event) => {
     const { state, effects } = stepSavedList(before, event);

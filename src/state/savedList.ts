@@ -109,7 +109,10 @@ const none = (state: SavedListState): SavedListStep => ({ state, effects: [] });
 function write(state: SavedListState, effects: SavedListEffect[] = []): SavedListStep {
   if (state.stopped) return { state, effects };
   const lastWrite = state.lastWrite + 1;
-  return { state: { ...state, lastWrite }, effects: [...effects, { type: 'write', list: state.list, write: lastWrite }] };
+  return {
+    state: { ...state, lastWrite },
+    effects: [...effects, { type: 'write', list: state.list, write: lastWrite }],
+  };
 }
 
 function tellFailure(state: SavedListState): SavedListState {
@@ -118,7 +121,10 @@ function tellFailure(state: SavedListState): SavedListState {
 
 function startRereads(state: SavedListState): SavedListStep {
   if (state.rereadTry !== null) return none(state);
-  return { state: { ...state, rereadTry: 0 }, effects: [{ type: 'pauseBeforeReread', try: 0, ms: SAVED_LIST_RETRY_MS[0] }] };
+  return {
+    state: { ...state, rereadTry: 0 },
+    effects: [{ type: 'pauseBeforeReread', try: 0, ms: SAVED_LIST_RETRY_MS[0] }],
+  };
 }
 
 // The stored list, once read, merged with what the reader saved or removed before that; only the
@@ -148,8 +154,7 @@ function changed(state: SavedListState, id: string): SavedListStep {
 }
 
 // Where a story put back at `index` goes: that place, or last when the list has grown shorter since.
-const restorePlace = (index: number, length: number): number =>
-  Math.max(0, Math.min(Math.trunc(index) || 0, length));
+const restorePlace = (index: number, length: number): number => Math.max(0, Math.min(Math.trunc(index) || 0, length));
 
 export function stepSavedList(state: SavedListState, event: SavedListEvent): SavedListStep {
   switch (event.type) {
@@ -182,7 +187,10 @@ export function stepSavedList(state: SavedListState, event: SavedListEvent): Sav
       if (state.rereadTry !== event.try) return none(state);
       const next = event.try + 1;
       if (next < SAVED_LIST_RETRY_MS.length) {
-        return { state: { ...state, rereadTry: next }, effects: [{ type: 'pauseBeforeReread', try: next, ms: SAVED_LIST_RETRY_MS[next] }] };
+        return {
+          state: { ...state, rereadTry: next },
+          effects: [{ type: 'pauseBeforeReread', try: next, ms: SAVED_LIST_RETRY_MS[next] }],
+        };
       }
       // What the reader changed stays in memory only: the list cannot be written without losing
       // the stored one.
@@ -198,7 +206,9 @@ export function stepSavedList(state: SavedListState, event: SavedListEvent): Sav
       if (event.write !== state.lastWrite || state.stopped) return none(state);
       const refused = { ...state, refusedInRow: state.refusedInRow + 1 };
       const pause = SAVE_RETRY_MS[refused.refusedInRow - 1];
-      return pause === undefined ? none(tellFailure(refused)) : { state: refused, effects: [{ type: 'retryWriteAfter', ms: pause }] };
+      return pause === undefined
+        ? none(tellFailure(refused))
+        : { state: refused, effects: [{ type: 'retryWriteAfter', ms: pause }] };
     }
 
     case 'writeRetryDue':

@@ -10,8 +10,6 @@ import {
 } from './savedList';
 import type { Storage } from './storage';
 
-export { SAVE_RETRY_MS, SAVED_LIST_RETRY_MS } from './savedList';
-
 type Listener = () => void;
 
 /**

@@ -130,20 +130,17 @@ describe('saved stories', () => {
   });
 
   it('drops records with no slug, link or title of any kind, and keeps those with any one of them', async () => {
-    const kept = [
-      { slug: 'a' },
-      { link: 'https://example.in/b' },
-      { title: 'C' },
-      { titleEn: 'D' },
-      { titleHi: 'ई' },
-    ];
+    const kept = [{ slug: 'a' }, { link: 'https://example.in/b' }, { title: 'C' }, { titleEn: 'D' }, { titleHi: 'ई' }];
     const blank = [
       {},
       { summaryEn: 'A summary alone', image: 'https://example.in/e.jpg', ts: 5 },
       { slug: '', link: '', title: '', titleEn: '', titleHi: '' },
       { slug: 7, link: null, title: ['F'], titleEn: { en: 'G' }, titleHi: true },
     ];
-    await AsyncStorage.setItem('zk.bookmarks.v1', JSON.stringify([blank[0], ...kept.slice(0, 2), ...blank.slice(1), ...kept.slice(2)]));
+    await AsyncStorage.setItem(
+      'zk.bookmarks.v1',
+      JSON.stringify([blank[0], ...kept.slice(0, 2), ...blank.slice(1), ...kept.slice(2)]),
+    );
     await expect(storage.getBookmarks()).resolves.toEqual(kept);
     await expect(storage.readBookmarks()).resolves.toEqual(kept);
   });

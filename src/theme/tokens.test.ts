@@ -1,4 +1,3 @@
-
 import { facesToLoad } from './fonts';
 import {
   type ColorSet,
@@ -112,7 +111,9 @@ const SMALL_TEXT_MINIMUM = 4.5;
 /** A colour drawn at an opacity over an opaque backdrop, as the eye sees it. */
 function over(hex: string, opacity: number, backdrop: string): string {
   const channel = (start: number) => {
-    const mixed = parseInt(hex.slice(start, start + 2), 16) * opacity + parseInt(backdrop.slice(start, start + 2), 16) * (1 - opacity);
+    const mixed =
+      parseInt(hex.slice(start, start + 2), 16) * opacity +
+      parseInt(backdrop.slice(start, start + 2), 16) * (1 - opacity);
     return Math.round(mixed).toString(16).padStart(2, '0');
   };
   return `#${channel(1)}${channel(3)}${channel(5)}`.toUpperCase();
@@ -268,6 +269,7 @@ describe('typefaces', () => {
     expect(embedded.sort()).toEqual([...new Set(Object.values(fonts))].sort());
     expect(embedded).toHaveLength(12);
     // Built in, so the phone loads none of them at start-up, in either language, nor waits to know it.
-    for (const lang of ['en', 'hi', undefined] as const) expect(facesToLoad(lang)).toEqual({ first: {}, early: {}, later: {} });
+    for (const lang of ['en', 'hi', undefined] as const)
+      expect(facesToLoad(lang)).toEqual({ first: {}, early: {}, later: {} });
   });
 });

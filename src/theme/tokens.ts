@@ -187,7 +187,8 @@ export function drawnLineHeight(step: TypeStep, { fontScale, textScale, devanaga
   const own = Math.min(positive(textScale), most);
   const system = Math.min(positive(fontScale), Math.max(1, most / own));
   const { size, lineHeight } = typeScale[step];
-  const base = devanagari && size < devanagariFloor.size ? Math.max(lineHeight, devanagariFloor.lineHeight) : lineHeight;
+  const base =
+    devanagari && size < devanagariFloor.size ? Math.max(lineHeight, devanagariFloor.lineHeight) : lineHeight;
   return base * own * system;
 }
 

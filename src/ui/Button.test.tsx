@@ -38,10 +38,13 @@ describe('Button', () => {
     expect(impactAsync).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ opacity: 0.5 });
-    expect(hostParent(hostParent(screen.getByText('Source')))).toHaveStyle({ backgroundColor: '#B01220', minHeight: 44 });
+    expect(hostParent(hostParent(screen.getByText('Source')))).toHaveStyle({
+      backgroundColor: '#B01220',
+      minHeight: 44,
+    });
   });
 
-  it('takes a thumb\'s height of touch around its 44-point pill, laid out as the pill', async () => {
+  it("takes a thumb's height of touch around its 44-point pill, laid out as the pill", async () => {
     await renderWithApp(<Button label="Read" onPress={() => {}} />);
     const button = screen.getByRole('button', { name: 'Read' });
     expect(touchOf(button).box.height).toBeGreaterThanOrEqual(48);

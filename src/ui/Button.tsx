@@ -32,7 +32,12 @@ export function Button({ label, onPress, icon, disabled = false, full = false, s
         lightImpact();
         onPress();
       }}
-      style={({ pressed }) => [styles.touch, { opacity: disabled ? 0.5 : pressed ? 0.85 : 1 }, full && styles.full, style]}
+      style={({ pressed }) => [
+        styles.touch,
+        { opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
+        full && styles.full,
+        style,
+      ]}
     >
       <View style={[styles.button, { backgroundColor: colors.brand }]}>
         <View style={styles.content}>

@@ -38,12 +38,15 @@ describe('Chip', () => {
 
   it('draws an inactive chip as a quiet panel with soft label and muted count', async () => {
     await renderWithApp(<Chip label="Politics" count={12} />);
-    expect(hostParent(screen.getByText('Politics'))).toHaveStyle({ backgroundColor: '#FAFAF7', borderColor: '#E3E1DC' });
+    expect(hostParent(screen.getByText('Politics'))).toHaveStyle({
+      backgroundColor: '#FAFAF7',
+      borderColor: '#E3E1DC',
+    });
     expect(screen.getByText('Politics')).toHaveStyle({ color: '#4A4A4A' });
     expect(screen.getByText('12')).toHaveStyle({ color: '#6B6B6B' });
   });
 
-  it('gives the pressable around it a thumb\'s height of touch and keeps the row in place', async () => {
+  it("gives the pressable around it a thumb's height of touch and keeps the row in place", async () => {
     await renderWithApp(
       <Pressable accessibilityRole="button" accessibilityLabel="Law" style={chipTouch}>
         <Chip label="Law" />

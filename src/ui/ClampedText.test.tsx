@@ -11,11 +11,25 @@ const LINES = ['कस्टम अधिकारी बनकर ', '“डि
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } } });
 const textLayout = (lines: string[], width = 280) => ({
-  nativeEvent: { lines: lines.map((text, i) => ({ text, width, height: 30, x: 0, y: i * 30, ascender: 24, descender: 6, capHeight: 18, xHeight: 12 })) },
+  nativeEvent: {
+    lines: lines.map((text, i) => ({
+      text,
+      width,
+      height: 30,
+      x: 0,
+      y: i * 30,
+      ascender: 24,
+      descender: 6,
+      capHeight: 18,
+      xHeight: 12,
+    })),
+  },
 });
 /** The hidden copy the text is measured in, when there is one. */
 const copy = () =>
-  screen.queryAllByText(/./, { includeHiddenElements: true }).find((node) => StyleSheet.flatten(node.props.style).opacity === 0);
+  screen
+    .queryAllByText(/./, { includeHiddenElements: true })
+    .find((node) => StyleSheet.flatten(node.props.style).opacity === 0);
 const drawn = () => screen.getByRole('header');
 
 async function showHeadline() {
@@ -105,9 +119,23 @@ describe('a text cut to its lines on the phone', () => {
   });
 
   it.each([
-    ['runs of text', () => <Text numberOfLines={2}>Rupee <Text>slips</Text></Text>],
+    [
+      'runs of text',
+      () => (
+        <Text numberOfLines={2}>
+          Rupee <Text>slips</Text>
+        </Text>
+      ),
+    ],
     ['no clamp', () => <Text>{HEADLINE}</Text>],
-    ['a clamp that clips instead of ending in an ellipsis', () => <Text numberOfLines={2} ellipsizeMode="clip">{HEADLINE}</Text>],
+    [
+      'a clamp that clips instead of ending in an ellipsis',
+      () => (
+        <Text numberOfLines={2} ellipsizeMode="clip">
+          {HEADLINE}
+        </Text>
+      ),
+    ],
   ])('leaves a text with %s to the platform', async (_what, element) => {
     await renderWithApp(element());
     const [text] = screen.getAllByText(/Rupee|कस्टम/);

@@ -43,7 +43,15 @@ const widest = (lines: Lines) => lines.reduce((most, line) => Math.max(most, lin
  * until the cut and its ellipsis fit. Until then, and for a text with no word to cut after, the
  * platform's clamp stands.
  */
-export function ClampedText({ text, numberOfLines, style, onLayout, onTextLayout, accessibilityLabel, ...rest }: Props) {
+export function ClampedText({
+  text,
+  numberOfLines,
+  style,
+  onLayout,
+  onTextLayout,
+  accessibilityLabel,
+  ...rest
+}: Props) {
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const key = [
     numberOfLines,
@@ -73,7 +81,14 @@ export function ClampedText({ text, numberOfLines, style, onLayout, onTextLayout
       setWidth(now);
       const { state: at, text: whole, numberOfLines: most, fontSize } = latest.current;
       const moved = Math.abs(now - at.width) > 0.5;
-      const again = { key: at.key, trying: headOf(whole, most, now, fontSize), finding: true, tries: [], width: now, widest: 0 };
+      const again = {
+        key: at.key,
+        trying: headOf(whole, most, now, fontSize),
+        finding: true,
+        tries: [],
+        width: now,
+        widest: 0,
+      };
       // Measuring at another width: again, at this one.
       if (at.trying !== undefined && moved) setClamp(again);
       // Settled, then wider (room for more of a cut text) or narrower than its lines: measured again.
@@ -109,7 +124,12 @@ export function ClampedText({ text, numberOfLines, style, onLayout, onTextLayout
       return;
     }
     // Where the lines end, the cuts to try: after the last word they hold, then shorter.
-    const tries = at.finding ? cutsWithin(whole, lines.slice(0, most).reduce((end, line) => end + line.text.length, 0)) : at.tries;
+    const tries = at.finding
+      ? cutsWithin(
+          whole,
+          lines.slice(0, most).reduce((end, line) => end + line.text.length, 0),
+        )
+      : at.tries;
     const [next, ...rest] = tries;
     setClamp({ ...at, trying: next, finding: false, tries: rest, ...(next === undefined && { shown: whole }) });
   }, []);

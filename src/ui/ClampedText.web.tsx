@@ -84,7 +84,11 @@ function cutsFor(element: HTMLElement, text: string, lines: number): string[] | 
   const right = box.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight);
   const head = headOf(text, lines, box.width, parseFloat(style.fontSize)).length;
   const longest = (inside: (end: number) => boolean) => {
-    const within = (ends: number[]) => lastInside(ends.filter((end) => end <= head), inside);
+    const within = (ends: number[]) =>
+      lastInside(
+        ends.filter((end) => end <= head),
+        inside,
+      );
     return within(wordEnds(text)) || within(letterEnds(text));
   };
 
@@ -93,7 +97,10 @@ function cutsFor(element: HTMLElement, text: string, lines: number): string[] | 
     // face itself, to the fraction of a point the browser's own overflow would show.
     const fits = (cut: string) => left + measure(cut) <= right;
     if (fits(text)) return undefined;
-    const cuts = cutsWithin(text, longest((end) => fits(cutText(text, end))));
+    const cuts = cutsWithin(
+      text,
+      longest((end) => fits(cutText(text, end))),
+    );
     return cuts.length > 0 ? cuts : undefined;
   }
 
@@ -110,7 +117,10 @@ function cutsFor(element: HTMLElement, text: string, lines: number): string[] | 
     return !end || ((end.top + end.bottom) / 2 <= bottom && end.right + room <= right);
   };
   const room = measure(ELLIPSIS);
-  const cuts = cutsWithin(text, longest((end) => inside(end))).filter((cut) => inside(cut.length - ELLIPSIS.length, room));
+  const cuts = cutsWithin(
+    text,
+    longest((end) => inside(end)),
+  ).filter((cut) => inside(cut.length - ELLIPSIS.length, room));
   return cuts.length > 0 ? cuts : undefined;
 }
 
@@ -122,7 +132,11 @@ type Plan = { apply: () => void; node: HTMLElement };
  * shorter cut (drawn cut, still running over), to be drawn whole and measured again (wider, or
  * narrower than its cut), or nothing.
  */
-function planFor(node: HTMLElement, { key, current, text, numberOfLines }: Latest, setCut: (cut: Cut | undefined) => void): (() => void) | undefined {
+function planFor(
+  node: HTMLElement,
+  { key, current, text, numberOfLines }: Latest,
+  setCut: (cut: Cut | undefined) => void,
+): (() => void) | undefined {
   const width = node.getBoundingClientRect().width;
   if (!current) {
     if (node.textContent !== text) return undefined;
@@ -130,7 +144,8 @@ function planFor(node: HTMLElement, { key, current, text, numberOfLines }: Lates
     return () => setCut({ key, cuts, at: 0, width });
   }
   // Narrower, as a text that sizes to its words is once cut: the cut stands while it fits.
-  if (Math.abs(current.width - width) > 0.5 && (width > current.width || overflows(node))) return () => setCut(undefined);
+  if (Math.abs(current.width - width) > 0.5 && (width > current.width || overflows(node)))
+    return () => setCut(undefined);
   // Drawn, the cut still runs over its lines: the next shorter one, else the browser's clamp.
   if (current.at < current.cuts.length && overflows(node)) return () => setCut({ ...current, at: current.at + 1 });
   return undefined;
@@ -184,7 +199,16 @@ export function ClampedText({ text, numberOfLines, style, accessibilityLabel, ..
   const element = useRef<HTMLElement | null>(null);
   const faces = useSyncExternalStore(subscribe, faceLoadsNow, faceLoadsNow);
   const flat = StyleSheet.flatten(style) ?? {};
-  const key = [numberOfLines, faces, flat.fontSize, flat.lineHeight, flat.fontFamily, flat.letterSpacing, flat.textTransform, text].join('|');
+  const key = [
+    numberOfLines,
+    faces,
+    flat.fontSize,
+    flat.lineHeight,
+    flat.fontFamily,
+    flat.letterSpacing,
+    flat.textTransform,
+    text,
+  ].join('|');
   const [cut, setCut] = useState<Cut>();
   const current = cut?.key === key ? cut : undefined;
 

@@ -14,5 +14,7 @@ type Props = {
  * keeps the room given; once drawn, the room it really took.
  */
 export function DrawnWhenNear({ height, children }: Props) {
-  return <View style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` } as ViewStyle}>{children}</View>;
+  return (
+    <View style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` } as ViewStyle}>{children}</View>
+  );
 }

@@ -22,7 +22,11 @@ async function row(width: number, content: number) {
   fireEvent(scroll, 'contentSizeChange', content, 20);
   return (x: number) =>
     fireEvent.scroll(scroll, {
-      nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: content, height: 20 }, layoutMeasurement: { width, height: 48 } },
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: content, height: 20 },
+        layoutMeasurement: { width, height: 48 },
+      },
     });
 }
 

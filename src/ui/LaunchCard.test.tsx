@@ -17,7 +17,9 @@ describe('LaunchCard', () => {
     ['light', 'light', '#1A4D34'],
     ['dark', 'dark', '#5FB98C'],
   ] as const)('tints the tile with the accent at alpha 1A in the %s theme', async (_name, mode, good) => {
-    const { app } = await renderWithApp(<LaunchCard icon="school-outline" title="UPSC" accent="good" onPress={() => {}} />);
+    const { app } = await renderWithApp(
+      <LaunchCard icon="school-outline" title="UPSC" accent="good" onPress={() => {}} />,
+    );
     act(() => app().setThemeMode(mode));
     const [icon] = icons();
     expect(icon.props.color).toBe(good);

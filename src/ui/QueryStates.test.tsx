@@ -80,26 +80,29 @@ describe('QueryStates on a page', () => {
   it.each([
     ['en', 'Could not load the shelf. Try again'],
     ['hi', 'शेल्फ़ लोड नहीं हुई। फिर से कोशिश करें'],
-  ] as const)('in %s fills the page with a failed first load, a button named %p whose press fetches again', async (lang, name) => {
-    const { fetchShelf, next } = answers();
-    const { app } = await show({ fetchShelf });
-    act(() => app().setLang(lang));
-    await fail(next);
-    const retry = await screen.findByRole('button', { name });
-    expect(screen.getByText(lang === 'en' ? FAILED.en : FAILED.hi)).toBeOnTheScreen();
-    expect(screen.getByText('the website')).toBeOnTheScreen();
-    expect(screen.queryByText('skeleton')).toBeNull();
+  ] as const)(
+    'in %s fills the page with a failed first load, a button named %p whose press fetches again',
+    async (lang, name) => {
+      const { fetchShelf, next } = answers();
+      const { app } = await show({ fetchShelf });
+      act(() => app().setLang(lang));
+      await fail(next);
+      const retry = await screen.findByRole('button', { name });
+      expect(screen.getByText(lang === 'en' ? FAILED.en : FAILED.hi)).toBeOnTheScreen();
+      expect(screen.getByText('the website')).toBeOnTheScreen();
+      expect(screen.queryByText('skeleton')).toBeNull();
 
-    fireEvent.press(retry);
-    expect(fetchShelf).toHaveBeenCalledTimes(4);
-    // The button says a fetch is running and takes no second press meanwhile.
-    await waitFor(() => expect(screen.getByRole('button', { name })).toBeBusy());
-    fireEvent.press(screen.getByRole('button', { name }));
-    expect(fetchShelf).toHaveBeenCalledTimes(4);
-    await next({ books: ['Godan'] });
-    expect(await screen.findByText('Godan')).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
-  });
+      fireEvent.press(retry);
+      expect(fetchShelf).toHaveBeenCalledTimes(4);
+      // The button says a fetch is running and takes no second press meanwhile.
+      await waitFor(() => expect(screen.getByRole('button', { name })).toBeBusy());
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(fetchShelf).toHaveBeenCalledTimes(4);
+      await next({ books: ['Godan'] });
+      expect(await screen.findByText('Godan')).toBeOnTheScreen();
+      expect(screen.queryByRole('button')).toBeNull();
+    },
+  );
 
   it('says the empty text, with what follows it, when the data holds nothing', async () => {
     const { fetchShelf, next } = answers();

@@ -17,33 +17,39 @@ describe('RetryNotice', () => {
   it.each([
     ['en', 'Could not load the thing — pull to retry.', 'Retry', 'Could not load the thing. Retry'],
     ['hi', 'चीज़ लोड नहीं हुई — खींचकर पुनः प्रयास करें', 'पुनः प्रयास करें', 'चीज़ लोड नहीं हुई। पुनः प्रयास करें'],
-  ] as const)('in its compact form in %s says %p on one line, shows a %p pill and is the button %p', async (lang, line, action, name) => {
-    const { app } = await renderWithApp(<RetryNotice message={FAILED} onRetry={() => {}} compact />);
-    act(() => app().setLang(lang));
-    expect(screen.getByText(line, exactSpacing)).toBeTruthy();
-    const button = screen.getByRole('button', { name });
-    expect(within(button).getByText(line, exactSpacing)).toBeTruthy();
-    expect(within(button).getByText(action)).toBeTruthy();
-    expect(marks(button)).toEqual(['alert', 'refresh']);
-  });
+  ] as const)(
+    'in its compact form in %s says %p on one line, shows a %p pill and is the button %p',
+    async (lang, line, action, name) => {
+      const { app } = await renderWithApp(<RetryNotice message={FAILED} onRetry={() => {}} compact />);
+      act(() => app().setLang(lang));
+      expect(screen.getByText(line, exactSpacing)).toBeTruthy();
+      const button = screen.getByRole('button', { name });
+      expect(within(button).getByText(line, exactSpacing)).toBeTruthy();
+      expect(within(button).getByText(action)).toBeTruthy();
+      expect(marks(button)).toEqual(['alert', 'refresh']);
+    },
+  );
 
   it.each([
     ['en', 'Could not load the thing', 'Pull down to retry', 'Try again', 'Could not load the thing. Try again'],
     ['hi', 'चीज़ लोड नहीं हुई', 'पुनः प्रयास के लिए नीचे खींचें', 'फिर से कोशिश करें', 'चीज़ लोड नहीं हुई। फिर से कोशिश करें'],
-  ] as const)('in its full form in %s heads with %p over %p, and shows a %p button named %p', async (lang, title, hint, action, name) => {
-    const { app } = await renderWithApp(<RetryNotice message={FAILED} onRetry={() => {}} />);
-    act(() => app().setLang(lang));
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(hint)).toBeTruthy();
-    // The button is a drawn pill of the brand colour with its words, not the message's text itself.
-    const button = screen.getByRole('button', { name });
-    expect(hostParent(within(button).getByText(action))).toHaveStyle({ backgroundColor: lightColors.brand });
-    expect(within(button).queryByText(title)).toBeNull();
-    expect(marks(button)).toEqual(['refresh']);
-    // The mark of a failure stands over the message.
-    expect(marks(screen.UNSAFE_root)).toEqual(['alert', 'refresh']);
-    expect(touchOf(button).box.height).toBeGreaterThanOrEqual(48);
-  });
+  ] as const)(
+    'in its full form in %s heads with %p over %p, and shows a %p button named %p',
+    async (lang, title, hint, action, name) => {
+      const { app } = await renderWithApp(<RetryNotice message={FAILED} onRetry={() => {}} />);
+      act(() => app().setLang(lang));
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(hint)).toBeTruthy();
+      // The button is a drawn pill of the brand colour with its words, not the message's text itself.
+      const button = screen.getByRole('button', { name });
+      expect(hostParent(within(button).getByText(action))).toHaveStyle({ backgroundColor: lightColors.brand });
+      expect(within(button).queryByText(title)).toBeNull();
+      expect(marks(button)).toEqual(['refresh']);
+      // The mark of a failure stands over the message.
+      expect(marks(screen.UNSAFE_root)).toEqual(['alert', 'refresh']);
+      expect(touchOf(button).box.height).toBeGreaterThanOrEqual(48);
+    },
+  );
 
   it.each([
     ['en', 5, 'Showing what was loaded 5m ago', 'Could not load the thing. Retry. Showing what was loaded 5m ago'],

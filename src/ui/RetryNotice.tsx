@@ -114,7 +114,11 @@ export function RetryNotice({ message, onRetry, busy = false, compact = false, h
       <Pressable {...press} style={styles.actionTouch}>
         {({ pressed }) => (
           <View
-            style={[styles.action, { backgroundColor: pressed ? colors.brandStrong : colors.brand }, busy && styles.busy]}
+            style={[
+              styles.action,
+              { backgroundColor: pressed ? colors.brandStrong : colors.brand },
+              busy && styles.busy,
+            ]}
           >
             <RetryWords words={t(words.action)} size={18} color="onBrand" />
           </View>

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SAVE_RETRY_MS } from '@/state/savedStories';
+import { SAVE_RETRY_MS } from '@/state/savedList';
 
 import { renderWithApp } from '@test-utils';
 

@@ -26,10 +26,7 @@ export function SaveFailedNotice() {
     // The live region makes Android's screen reader speak the notice when it appears.
     <View
       accessibilityLiveRegion="polite"
-      style={[
-        styles.notice,
-        { bottom: insets.bottom + space.xxxl * 2, backgroundColor: colors.text },
-      ]}
+      style={[styles.notice, { bottom: insets.bottom + space.xxxl * 2, backgroundColor: colors.text }]}
     >
       <Text variant="small" color="bg" style={styles.message} accessibilityRole="alert">
         {t(SAVE_FAILED)}

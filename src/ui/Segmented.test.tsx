@@ -14,7 +14,9 @@ const options = [
 ];
 
 const checkedOf = () =>
-  screen.getAllByRole('radio').map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState?.checked]);
+  screen
+    .getAllByRole('radio')
+    .map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState?.checked]);
 
 describe('Segmented', () => {
   it('is a labelled radio group with one checked choice, in order', async () => {
@@ -46,7 +48,7 @@ describe('Segmented', () => {
     expect(within(beta).getByText('Beta')).toHaveStyle({ color: lightColors.textSoft });
   });
 
-  it('gives every choice a thumb\'s height of touch, while the track and the pill keep theirs', async () => {
+  it("gives every choice a thumb's height of touch, while the track and the pill keep theirs", async () => {
     await renderWithApp(<Segmented label="Letters" options={options} value="a" onChange={() => {}} />);
     for (const radio of screen.getAllByRole('radio')) {
       expect(touchOf(radio).box.height).toBeGreaterThanOrEqual(48);
@@ -97,13 +99,18 @@ describe('Segmented on a narrow row', () => {
     [4, 400, 284, 1],
     [4, 60, 0, 4],
     [4, undefined, 284, 4],
-  ])('with %p choices, the widest label %p wide and the row %p wide, stands %p to a row', (count, widest, row, columns) => {
-    expect(segmentColumns(count, widest, row)).toBe(columns);
-  });
+  ])(
+    'with %p choices, the widest label %p wide and the row %p wide, stands %p to a row',
+    (count, widest, row, columns) => {
+      expect(segmentColumns(count, widest, row)).toBe(columns);
+    },
+  );
 
   it('keeps its choices in one row where every label fits its share', async () => {
     await renderWithApp(<Segmented label="Text size" options={SIZES} value="larger" onChange={() => {}} />);
-    expect(laidOut(360, { Small: 38, Default: 50, Large: 38, Larger: 46 })).toEqual([['Small', 'Default', 'Large', 'Larger']]);
+    expect(laidOut(360, { Small: 38, Default: 50, Large: 38, Larger: 46 })).toEqual([
+      ['Small', 'Default', 'Large', 'Larger'],
+    ]);
   });
 
   it('stands the choices in two rows, then one a row, rather than cut a label, and draws every label whole', async () => {

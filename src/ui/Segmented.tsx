@@ -41,7 +41,12 @@ export function Segmented<V extends string>({ options, value, onChange, label }:
       {/* The track is drawn inset, so that each segment's touch reaches a thumb's height past it. */}
       <View style={[styles.track, { backgroundColor: colors.cardAlt, borderColor: colors.borderSoft }]} />
       {/* Each label at its own width, unseen, to tell whether the choices fit one row. */}
-      <View style={styles.measure} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View
+        style={styles.measure}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         {options.map((option) => (
           <Text
             key={option.value}

@@ -37,11 +37,7 @@ export function Skeleton({ width = '100%', height, style }: Props) {
     return () => loop.stop();
   }, [opacity]);
 
-  return (
-    <Animated.View
-      style={[styles.block, { width, height, opacity, backgroundColor: colors.skeleton }, style]}
-    />
-  );
+  return <Animated.View style={[styles.block, { width, height, opacity, backgroundColor: colors.skeleton }, style]} />;
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,11 @@ export function TabColumn({ children, ...refresh }: Refresh & { children?: React
   const refreshControl = useRefreshControl(refresh);
   return (
     <TabPage>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} refreshControl={refreshControl}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
+      >
         <View style={styles.column}>
           <RefreshButton {...refresh} style={styles.refresh} />
           {children}

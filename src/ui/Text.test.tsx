@@ -24,7 +24,14 @@ describe('Text', () => {
     ['a Hindi headline', 'headline', HINDI, 'TiroDevanagariHindi_400Regular', 24, 30],
     ['an English headline', 'headline', 'Parliament passes bill', 'PlayfairDisplay_700Bold', 24, 30],
     ['a Hindi display line', 'displayLg', HINDI, 'TiroDevanagariHindi_400Regular', 38, 42],
-    ['English body with one Hindi word', 'body', 'The Lok Sabha passed the विधेयक today', 'TiroDevanagariHindi_400Regular', 15, 23],
+    [
+      'English body with one Hindi word',
+      'body',
+      'The Lok Sabha passed the विधेयक today',
+      'TiroDevanagariHindi_400Regular',
+      15,
+      23,
+    ],
     ['Hindi in the serif variant', 'serif', HINDI, 'TiroDevanagariHindi_400Regular', 15, 23],
     ['Hindi in the large body', 'bodyLg', HINDI, 'TiroDevanagariHindi_400Regular', 17, 27],
     ['a Hindi title', 'title', HINDI, 'Inter_700Bold', 20, 26],
@@ -92,15 +99,18 @@ describe('Text', () => {
     ['Sources', 1.2, 10],
     ['स्रोत', 0, 12],
     ['अध्ययन डेस्क', 0, 12],
-  ])('shows the kicker %p in capitals, in the sans face, letter-spaced by %p at %p points', async (word, letterSpacing, fontSize) => {
-    await renderWithApp(<Text variant="kicker">{word}</Text>);
-    expect(screen.getByText(word)).toHaveStyle({
-      textTransform: 'uppercase',
-      letterSpacing,
-      fontFamily: 'Inter_700Bold',
-      fontSize,
-    });
-  });
+  ])(
+    'shows the kicker %p in capitals, in the sans face, letter-spaced by %p at %p points',
+    async (word, letterSpacing, fontSize) => {
+      await renderWithApp(<Text variant="kicker">{word}</Text>);
+      expect(screen.getByText(word)).toHaveStyle({
+        textTransform: 'uppercase',
+        letterSpacing,
+        fontFamily: 'Inter_700Bold',
+        fontSize,
+      });
+    },
+  );
 
   it('keeps a kicker of two runs letter-spaced, and leaves the spacing of other Hindi texts alone', async () => {
     await renderWithApp(
@@ -172,36 +182,43 @@ describe('Text', () => {
   // whatever the reader's text size, the system's scale and the script.
   const sizing = (['default', 'larger'] as TextSize[]).flatMap((size) =>
     [1, 1.3, 2].flatMap((fontScale) =>
-      ([
-        ['headline', 'headline'],
-        ['serif', 'body'],
-        ['small', 'small'],
-        ['micro', 'micro'],
-        ['kicker', 'micro'],
-      ] as [TextVariant, TypeStep][]).flatMap(([variant, step]) =>
+      (
+        [
+          ['headline', 'headline'],
+          ['serif', 'body'],
+          ['small', 'small'],
+          ['micro', 'micro'],
+          ['kicker', 'micro'],
+        ] as [TextVariant, TypeStep][]
+      ).flatMap(([variant, step]) =>
         [false, true].map((devanagari) => [variant, step, size, fontScale, devanagari] as const),
       ),
     ),
   );
-  it.each(sizing)('draws %s (%s) at the line height the deck counts on: text size %s, system %f, Devanagari %p', async (variant, step, size, fontScale, devanagari) => {
-    let setSize: (size: TextSize) => void = () => {};
-    function Sizer() {
-      setSize = useSetTextSize();
-      return null;
-    }
-    const words = devanagari ? HINDI : 'Parliament passes the bill';
-    await renderWithApp(
-      <>
-        <Sizer />
-        <Text variant={variant}>{words}</Text>
-      </>,
-    );
-    act(() => setSize(size));
-    const drawn = screen.getByText(words);
-    const lineHeight = StyleSheet.flatten(drawn.props.style).lineHeight as number;
-    const system = Math.min(fontScale, drawn.props.maxFontSizeMultiplier as number);
-    expect(lineHeight * system).toBeCloseTo(drawnLineHeight(step, { fontScale, textScale: textScaleOf(size), devanagari }));
-  });
+  it.each(sizing)(
+    'draws %s (%s) at the line height the deck counts on: text size %s, system %f, Devanagari %p',
+    async (variant, step, size, fontScale, devanagari) => {
+      let setSize: (size: TextSize) => void = () => {};
+      function Sizer() {
+        setSize = useSetTextSize();
+        return null;
+      }
+      const words = devanagari ? HINDI : 'Parliament passes the bill';
+      await renderWithApp(
+        <>
+          <Sizer />
+          <Text variant={variant}>{words}</Text>
+        </>,
+      );
+      act(() => setSize(size));
+      const drawn = screen.getByText(words);
+      const lineHeight = StyleSheet.flatten(drawn.props.style).lineHeight as number;
+      const system = Math.min(fontScale, drawn.props.maxFontSizeMultiplier as number);
+      expect(lineHeight * system).toBeCloseTo(
+        drawnLineHeight(step, { fontScale, textScale: textScaleOf(size), devanagari }),
+      );
+    },
+  );
 
   it('lets a caller set its own most for the system size', async () => {
     await renderWithApp(

@@ -154,7 +154,13 @@ export function Text({ variant = 'body', color = 'text', font, center = false, s
   };
   // A plain text cut to its lines is cut by the app, after a whole word.
   const { numberOfLines, ellipsizeMode = 'tail' } = rest;
-  if (plain !== undefined && plain !== '' && numberOfLines !== undefined && numberOfLines > 0 && ellipsizeMode === 'tail') {
+  if (
+    plain !== undefined &&
+    plain !== '' &&
+    numberOfLines !== undefined &&
+    numberOfLines > 0 &&
+    ellipsizeMode === 'tail'
+  ) {
     return <ClampedText {...props} numberOfLines={numberOfLines} text={plain} />;
   }
   return <NativeText {...props}>{children}</NativeText>;

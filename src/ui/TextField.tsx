@@ -33,5 +33,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 const styles = StyleSheet.create({
   // A thumb's height of touch whatever box it sits in: the field is transparent, so it may stand
   // past a smaller frame without showing.
-  field: { fontFamily: fontFamily(fonts.sans), fontSize: 16, padding: 0, margin: 0, minHeight: MIN_TOUCH, ...NO_FOCUS_RING },
+  field: {
+    fontFamily: fontFamily(fonts.sans),
+    fontSize: 16,
+    padding: 0,
+    margin: 0,
+    minHeight: MIN_TOUCH,
+    ...NO_FOCUS_RING,
+  },
 });

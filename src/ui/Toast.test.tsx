@@ -101,6 +101,8 @@ describe('Toast', () => {
 
   it('says clearly when it is used outside its provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<Trigger request={{ message: SAVED }} />)).toThrow('useToast must be used within ToastProvider');
+    expect(() => render(<Trigger request={{ message: SAVED }} />)).toThrow(
+      'useToast must be used within ToastProvider',
+    );
   });
 });

@@ -53,7 +53,11 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     void Promise.resolve(recommended)
       .catch(() => wanted)
       .then((ms) => {
-        if (live) timer = setTimeout(() => setShown((now) => (now?.id === shown.id ? null : now)), typeof ms === 'number' && ms > 0 ? ms : wanted);
+        if (live)
+          timer = setTimeout(
+            () => setShown((now) => (now?.id === shown.id ? null : now)),
+            typeof ms === 'number' && ms > 0 ? ms : wanted,
+          );
       });
     return () => {
       live = false;
@@ -76,11 +80,7 @@ function ToastView({ shown, hide }: { shown: Shown | null; hide: () => void }) {
   const insets = useSafeAreaInsets();
   const action = shown?.action;
   return (
-    <View
-      role="status"
-      aria-live="polite"
-      style={[styles.region, { bottom: insets.bottom + BOTTOM_OFFSET }]}
-    >
+    <View role="status" aria-live="polite" style={[styles.region, { bottom: insets.bottom + BOTTOM_OFFSET }]}>
       {shown !== null && (
         <View key={shown.id} style={[styles.toast, { backgroundColor: colors.text, shadowColor: colors.shadow }]}>
           <Text variant="small" color="bg" style={styles.message}>

@@ -14,7 +14,12 @@ describe('cutting a text after a whole word', () => {
   it.each([
     ['after the word, not inside the number', 'ठगों ने 2.3 करोड़ रुपये ठगे', 14, `ठगों ने 2.3${ELLIPSIS}`],
     ['before a word that does not fit whole', 'ठगों ने 2.3 करोड़ रुपये ठगे', 10, `ठगों ने${ELLIPSIS}`],
-    ['without the punctuation left loose before the ellipsis', 'curbs return; schools shut', 20, `curbs return${ELLIPSIS}`],
+    [
+      'without the punctuation left loose before the ellipsis',
+      'curbs return; schools shut',
+      20,
+      `curbs return${ELLIPSIS}`,
+    ],
     ['without a danda and an opening quote', 'पाबंदियाँ लागू। “गंभीर” हवा', 19, `पाबंदियाँ लागू${ELLIPSIS}`],
     ['keeping a closing quote', 'air turns “severe” at 14 stations', 20, `air turns “severe”${ELLIPSIS}`],
   ])('cuts %s', (_what, text, end, cut) => {
@@ -40,7 +45,12 @@ describe('cutting a text after a whole word', () => {
 
   it('lists the cuts within the part the lines hold, longest first, for a platform that measures them one by one', () => {
     const text = 'गिरोह ने पुणे के सेवानिवृत्त इंजीनियर से';
-    expect(cutsWithin(text, 22)).toEqual(['गिरोह ने पुणे के' + ELLIPSIS, 'गिरोह ने पुणे' + ELLIPSIS, 'गिरोह ने' + ELLIPSIS, 'गिरोह' + ELLIPSIS]);
+    expect(cutsWithin(text, 22)).toEqual([
+      'गिरोह ने पुणे के' + ELLIPSIS,
+      'गिरोह ने पुणे' + ELLIPSIS,
+      'गिरोह ने' + ELLIPSIS,
+      'गिरोह' + ELLIPSIS,
+    ]);
     // The lines end inside the first word: letters then, never a sign torn from its letter.
     for (const cut of cutsWithin('प्रतिस्पर्धा', 5)) expect(letterEnds('प्रतिस्पर्धा')).toContain(cut.length - 1);
   });

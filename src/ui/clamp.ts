@@ -25,7 +25,8 @@ export function wordEnds(text: string): number[] {
 
 // Signs that belong to the letter before them: combining marks, the Devanagari vowel signs,
 // nasal signs, nukta and virama, the joiners, variation selectors, a surrogate pair's second half.
-const JOINS_BACK = /[\u0300-\u036f\u0900-\u0903\u093a-\u094f\u0951-\u0957\u0962\u0963\u200c\u200d\ufe00-\ufe0f\udc00-\udfff]/;
+const JOINS_BACK =
+  /[\u0300-\u036f\u0900-\u0903\u093a-\u094f\u0951-\u0957\u0962\u0963\u200c\u200d\ufe00-\ufe0f\udc00-\udfff]/;
 const VIRAMA = '\u094d';
 
 type Segments = { segment(text: string): Iterable<{ index: number }> };
@@ -33,7 +34,8 @@ type SegmenterConstructor = new (locale?: string, options?: { granularity: 'grap
 
 // Hermes on Android may have no segmenter at all; it is used only where it exists.
 const Segmenter = (globalThis as { Intl?: { Segmenter?: SegmenterConstructor } }).Intl?.Segmenter;
-const graphemes: Segments | undefined = typeof Segmenter === 'function' ? new Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+const graphemes: Segments | undefined =
+  typeof Segmenter === 'function' ? new Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
 
 /**
  * The offsets between the letters as they are drawn, for a word longer than the lines: never

@@ -8,7 +8,10 @@ export const FEED_FAILED = { en: 'Could not load the feed', hi: 'ख़बरे
 export const LOADING = { en: 'Loading…', hi: 'लोड हो रहा है…' } as const;
 
 /** The line that closes a story and an editorial. */
-export const SIGN_OFF = { en: 'Zenvi Kortha — clear, fearless, fact-first', hi: 'ज़ेनवी कोर्था — सच, साफ़ और निडर' } as const;
+export const SIGN_OFF = {
+  en: 'Zenvi Kortha — clear, fearless, fact-first',
+  hi: 'ज़ेनवी कोर्था — सच, साफ़ और निडर',
+} as const;
 
 /** The names of the pages that More opens, as their own headers say them. */
 export const PAGE_NAMES = {

@@ -12,7 +12,8 @@ export const SEGMENT_PADDING = 8;
  * measured, one row.
  */
 export function segmentColumns(count: number, widestLabel: number | undefined, rowWidth: number): number {
-  if (count <= 1 || widestLabel === undefined || !(rowWidth > 0) || !Number.isFinite(widestLabel)) return Math.max(1, count);
+  if (count <= 1 || widestLabel === undefined || !(rowWidth > 0) || !Number.isFinite(widestLabel))
+    return Math.max(1, count);
   // A point to spare: a label measured a fraction narrower than it is drawn would still wrap.
   const needed = widestLabel + 2 * SEGMENT_PADDING + 1;
   for (let columns = count; columns > 1; columns--) {

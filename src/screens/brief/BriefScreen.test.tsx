@@ -57,10 +57,15 @@ const shownSections = () => sectionTitles.filter((title) => screen.queryByText(t
 const links = () => screen.queryAllByRole('link');
 // Each section's list, as rows and dividers in drawing order.
 const sectionLists = () =>
-  screen.getAllByTestId('brief-rows').map((list) =>
-    list.children.map((child) => (typeof child !== 'string' && child.props.testID === 'brief-divider' ? '—' : 'row')),
-  );
-const separated = (rows: number) => Array.from({ length: rows }, () => 'row').join(',—,').split(',');
+  screen
+    .getAllByTestId('brief-rows')
+    .map((list) =>
+      list.children.map((child) => (typeof child !== 'string' && child.props.testID === 'brief-divider' ? '—' : 'row')),
+    );
+const separated = (rows: number) =>
+  Array.from({ length: rows }, () => 'row')
+    .join(',—,')
+    .split(',');
 const settled = () => waitFor(() => expect(screen.UNSAFE_queryAllByType(Skeleton)).toHaveLength(0));
 
 const row = (fields: Record<string, unknown> = {}) => ({ title: 'A row', ts: Date.now() - 5 * 60_000, ...fields });
@@ -97,7 +102,9 @@ describe('BriefScreen with the service brief', () => {
     act(() => app().setLang('hi'));
     expect(screen.getByText('दैनिक ब्रीफ़')).toBeTruthy();
     expect(screen.getByText('ब्याज दरें स्थिर, हवा पर अलर्ट और खनिजों पर ज़ोर')).toBeTruthy();
-    expect(['क्या मायने रखता है', 'अफ़वाह बनाम हक़ीक़त', 'सुधार की निगरानी'].map((t) => screen.queryByText(t))).not.toContain(null);
+    expect(['क्या मायने रखता है', 'अफ़वाह बनाम हक़ीक़त', 'सुधार की निगरानी'].map((t) => screen.queryByText(t))).not.toContain(
+      null,
+    );
     // A row with only its English title keeps it in Hindi; its Hindi summary shows.
     expect(screen.getByText('Monsoon-hit Kerala gets central relief of ₹1,200 crore')).toBeTruthy();
     expect(screen.getByText('यह राशि वायनाड भूस्खलन के बाद राज्य की माँग का एक तिहाई है।')).toBeTruthy();

@@ -54,7 +54,10 @@ const open = async (slug: string, lang: 'en' | 'hi' = 'en', theme: 'light' | 'da
     ['zk.lang', lang],
     ['zk.theme', theme],
   ]);
-  renderRouter({ _layout: Layout, 'editorial/[slug]': EditorialScreen }, { initialUrl: `/editorial/${encodeURIComponent(slug)}` });
+  renderRouter(
+    { _layout: Layout, 'editorial/[slug]': EditorialScreen },
+    { initialUrl: `/editorial/${encodeURIComponent(slug)}` },
+  );
 };
 
 const SERVICE_SLUG = 'delhi-air-emergency-is-a-policy-failure';
@@ -76,13 +79,16 @@ describe('EditorialScreen', () => {
     expect(screen.getByText('Fact-checked')).toBeTruthy();
     expect(screen.getByText('Sources')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Chip).map((chip) => chip.props)).toEqual(
-      ['CPCB', 'IIT Kanpur source study', 'Commission for Air Quality Management', 'Supreme Court'].map((label) => ({ label })),
+      ['CPCB', 'IIT Kanpur source study', 'Commission for Air Quality Management', 'Supreme Court'].map((label) => ({
+        label,
+      })),
     );
     expect(screen.getByText('Zenvi Kortha — clear, fearless, fact-first')).toBeTruthy();
   });
 
   it('finds an editorial the desk never listed, beyond the first twenty', async () => {
-    const thirtieth = (await (await realFetch(`${process.env.CONTENT_URL}/api/editorials?limit=40`)).json()).editorials[29];
+    const thirtieth = (await (await realFetch(`${process.env.CONTENT_URL}/api/editorials?limit=40`)).json())
+      .editorials[29];
     await open(thirtieth.slug);
     expect(await screen.findByText(thirtieth.headline)).toBeTruthy();
   });
@@ -122,7 +128,12 @@ describe('EditorialScreen', () => {
   });
 
   it('shows the first of two records with the same slug', async () => {
-    network.answerAll({ editorials: [{ slug: 'twin', headline: 'First twin' }, { slug: 'twin', headline: 'Second twin' }] });
+    network.answerAll({
+      editorials: [
+        { slug: 'twin', headline: 'First twin' },
+        { slug: 'twin', headline: 'Second twin' },
+      ],
+    });
     await open('twin');
     await screen.findByText('First twin');
     expect(screen.queryByText('Second twin')).toBeNull();
@@ -150,7 +161,12 @@ describe('EditorialScreen', () => {
 
   it('shows eight chips of ten sources, and no "Sources" label for an empty list', async () => {
     const sources = Array.from({ length: 10 }, (_, i) => `Source ${i}`);
-    network.answerAll({ editorials: [{ slug: 'many', headline: 'Many', sources }, { slug: 'none', headline: 'None', sources: [] }] });
+    network.answerAll({
+      editorials: [
+        { slug: 'many', headline: 'Many', sources },
+        { slug: 'none', headline: 'None', sources: [] },
+      ],
+    });
     await open('many');
     await screen.findByText('Many');
     expect(screen.UNSAFE_getAllByType(Chip).map((chip) => chip.props.label)).toEqual(sources.slice(0, 8));
@@ -221,7 +237,9 @@ describe('EditorialScreen with any payload', () => {
         client().setQueryData(queryKeys.editorials(40), data);
         await open('the-slug', lang);
         await screen.findByText(lang === 'hi' ? 'संपादकीय' : 'Editorial');
-        const found = screen.queryAllByRole('button', { name: lang === 'hi' ? 'पूरा संपादकीय पढ़ें' : 'Read the full editorial' });
+        const found = screen.queryAllByRole('button', {
+          name: lang === 'hi' ? 'पूरा संपादकीय पढ़ें' : 'Read the full editorial',
+        });
         const missing = screen.queryAllByText(lang === 'hi' ? 'यह संपादकीय नहीं मिला' : NOT_FOUND);
         expect(found.length + missing.length).toBe(1);
         screen.unmount();

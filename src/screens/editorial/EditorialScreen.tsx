@@ -58,7 +58,11 @@ export function EditorialScreen() {
 
   return (
     <StackPage title={t({ en: 'Editorial', hi: 'संपादकीय' })} right={<RefreshButton {...refresh} />}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} refreshControl={refreshControl}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
+      >
         <View style={styles.column}>
           {/* "Not found" only once the list has come without it; a failed load says so and offers a
               retry. Either way the website stays one press away. */}

@@ -29,7 +29,8 @@ const story = (fields: Partial<Story> = {}): Story => ({
 
 // The placeholder's first layer is its tint.
 const placeholderTint = () =>
-  StyleSheet.flatten((screen.getByTestId('deck-placeholder').children[0] as ReactTestInstance).props.style).backgroundColor;
+  StyleSheet.flatten((screen.getByTestId('deck-placeholder').children[0] as ReactTestInstance).props.style)
+    .backgroundColor;
 const pictureHeight = () => StyleSheet.flatten(screen.getByTestId('deck-picture').props.style).height;
 
 describe('DeckCard with the data saver on', () => {
@@ -87,7 +88,10 @@ describe('the Home deck with the data saver', () => {
       // A page turned, as the list reports it.
       const { data, onViewableItemsChanged } = screen.UNSAFE_getByType(FlatList).props;
       act(() =>
-        onViewableItemsChanged({ viewableItems: [{ index: 2, item: data[2], key: storyId(data[2]), isViewable: true }], changed: [] }),
+        onViewableItemsChanged({
+          viewableItems: [{ index: 2, item: data[2], key: storyId(data[2]), isViewable: true }],
+          changed: [],
+        }),
       );
       expect(prefetch).not.toHaveBeenCalled();
     } finally {

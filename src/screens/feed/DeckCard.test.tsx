@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Dimensions, Share, StyleSheet } from 'react-native';
 
-
 import { type Story, storyId } from '@/content/story';
 import { getStory } from '@/data/registry';
 import { type TextSize, useSetTextSize } from '@/state/textSize';
@@ -169,8 +168,16 @@ describe('DeckCard', () => {
         title: 'India reach the "final"',
       },
     ],
-    ['without a link', { link: undefined }, { message: 'India reach the "final"\n\n— Zenvi Kortha', title: 'India reach the "final"' }],
-    ['with a link that is no web address as without one', { link: 'javascript:alert(1)' }, { message: 'India reach the "final"\n\n— Zenvi Kortha', title: 'India reach the "final"' }],
+    [
+      'without a link',
+      { link: undefined },
+      { message: 'India reach the "final"\n\n— Zenvi Kortha', title: 'India reach the "final"' },
+    ],
+    [
+      'with a link that is no web address as without one',
+      { link: 'javascript:alert(1)' },
+      { message: 'India reach the "final"\n\n— Zenvi Kortha', title: 'India reach the "final"' },
+    ],
   ])('shares the story %s after a light impact, without opening it', async (_what, fields, request) => {
     const order = recordOrder();
     await renderWithApp(<DeckCard story={story(fields)} height={700} />);
@@ -184,7 +191,9 @@ describe('DeckCard', () => {
     const { app } = await renderWithApp(<DeckCard story={story()} height={700} />);
     act(() => app().setLang('hi'));
     fireEvent.press(screen.getByRole('button', { name: /^साझा करें: / }));
-    expect(shareSheet.mock.calls[0][0].message).toBe('भारत फ़ाइनल में\n\nhttps://sportstar.thehindu.com/hockey/final\n\n— Zenvi Kortha');
+    expect(shareSheet.mock.calls[0][0].message).toBe(
+      'भारत फ़ाइनल में\n\nhttps://sportstar.thehindu.com/hockey/final\n\n— Zenvi Kortha',
+    );
     expect(screen.getByRole('button', { name: 'पूरा पढ़ें' })).toBeOnTheScreen();
     expect(screen.getByText('5 मिनट पहले')).toBeOnTheScreen();
   });
@@ -192,9 +201,12 @@ describe('DeckCard', () => {
   it.each([
     ['a dismissed share', () => Promise.resolve({ action: Share.dismissedAction })],
     ['a failed share', () => Promise.reject(new Error('Share is not supported in this browser'))],
-    ['a share sheet that throws', () => {
-      throw new Error('no share sheet');
-    }],
+    [
+      'a share sheet that throws',
+      () => {
+        throw new Error('no share sheet');
+      },
+    ],
   ])('ignores %s', async (_what, answer) => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
@@ -222,7 +234,8 @@ describe('DeckCard, fitted to its room', () => {
       title: 'बंदरगाहों और मछुआरा गाँवों पर रात भर चली बहस के बाद संसद ने तटीय नौवहन विधेयक पारित किया, 2.3 करोड़ का कोष',
       summary:
         'विधेयक भारतीय झंडे वाले जहाज़ों को बिना लाइसेंस देश के बंदरगाहों के बीच माल ढोने देता है, तटीय नौवहन की राष्ट्रीय योजना बनाता है और महानिदेशक को जहाज़ों की जाँच के नए अधिकार देता है। विपक्ष ने छोटी मछली नौकाओं पर असर की समीक्षा माँगी।',
-      blurb: 'तटीय माल ढुलाई थोक माल ढोने का सबसे सस्ता तरीका है; इसका पाँचवाँ हिस्सा सड़कों से हटे तो माल भाड़ा और उत्सर्जन दोनों एक साथ घटेंगे।',
+      blurb:
+        'तटीय माल ढुलाई थोक माल ढोने का सबसे सस्ता तरीका है; इसका पाँचवाँ हिस्सा सड़कों से हटे तो माल भाड़ा और उत्सर्जन दोनों एक साथ घटेंगे।',
     },
   } as const;
   const long: Story = story({
@@ -241,7 +254,12 @@ describe('DeckCard, fitted to its room', () => {
    */
   const footer = (scale: number) => Math.ceil(14 + Math.max(20, 18 + 16 * scale) + StyleSheet.hairlineWidth);
 
-  async function showFitted(height: number, scale: number, lang: 'en' | 'hi', { hint, textSize }: { hint?: 'shown'; textSize?: 'larger' } = {}) {
+  async function showFitted(
+    height: number,
+    scale: number,
+    lang: 'en' | 'hi',
+    { hint, textSize }: { hint?: 'shown'; textSize?: 'larger' } = {},
+  ) {
     setFontScale(scale);
     let setSize: (size: TextSize) => void = () => {};
     function Sizer() {
@@ -283,37 +301,40 @@ describe('DeckCard, fitted to its room', () => {
     [1, 1.3, 2].flatMap((scale) => (['en', 'hi'] as const).map((lang) => [height, scale, lang] as const)),
   );
 
-  it.each(cases)('at a deck of %i and text at %f×, in %s, keeps the title\'s three lines and ends every text on a whole line inside its room', async (height, scale, lang) => {
-    const upper = await showFitted(height, scale, lang);
-    const { title, summary, blurb } = TEXTS[lang];
-    const picture = pictureOf();
-    const lines = { title: linesOf(title), lead: linesOf(summary), box: linesOf(blurb) };
-    const box = screen.queryByText(WHY[lang]) !== null;
+  it.each(cases)(
+    "at a deck of %i and text at %f×, in %s, keeps the title's three lines and ends every text on a whole line inside its room",
+    async (height, scale, lang) => {
+      const upper = await showFitted(height, scale, lang);
+      const { title, summary, blurb } = TEXTS[lang];
+      const picture = pictureOf();
+      const lines = { title: linesOf(title), lead: linesOf(summary), box: linesOf(blurb) };
+      const box = screen.queryByText(WHY[lang]) !== null;
 
-    // What the reading block takes as drawn: the platform scales each line height by the text size.
-    const line = (text: string) => drawnLine(text, scale);
-    const source = screen.queryByText('sportstar.thehindu.com') !== null;
-    let used = 16 + (source ? line('sportstar.thehindu.com') + 8 : 0) + lines.title * line(title);
-    if (lines.lead) used += 8 + lines.lead * line(summary);
-    if (box) used += 8 + 24 + line(WHY[lang]) + 4 + lines.box * line(blurb);
-    expect(used).toBeLessThanOrEqual(upper - picture);
+      // What the reading block takes as drawn: the platform scales each line height by the text size.
+      const line = (text: string) => drawnLine(text, scale);
+      const source = screen.queryByText('sportstar.thehindu.com') !== null;
+      let used = 16 + (source ? line('sportstar.thehindu.com') + 8 : 0) + lines.title * line(title);
+      if (lines.lead) used += 8 + lines.lead * line(summary);
+      if (box) used += 8 + 24 + line(WHY[lang]) + 4 + lines.box * line(blurb);
+      expect(used).toBeLessThanOrEqual(upper - picture);
 
-    // The title keeps all three of its lines, and the source line stays.
-    expect([lines.title, source]).toEqual([3, true]);
-    const full = Math.max(170, Math.round(0.4 * height));
-    expect(picture).toBeLessThanOrEqual(full);
-    // No picture at all rather than a sliver too thin for its pills.
-    if (picture > 0) expect(picture).toBeGreaterThanOrEqual(24 + 8 + line(lang === 'hi' ? '5 मिनट पहले' : '5m ago'));
-    // The summary gives way to two lines and the box to one before the picture shrinks (with no
-    // picture at all, they take its room back).
-    if (picture > 0 && picture < full) expect([lines.lead <= 2, lines.box <= 1]).toEqual([true, true]);
-    if (box) expect(lines.box).toBeGreaterThanOrEqual(1);
-    // Every shortened text ends in an ellipsis at its end: none of them is clipped instead.
-    for (const text of [title, summary, blurb]) {
-      for (const node of screen.queryAllByText(text)) expect(node.props.ellipsizeMode ?? 'tail').toBe('tail');
-    }
-    expect(screen.getByRole('button', { name: lang === 'hi' ? 'पूरा पढ़ें' : 'Read full' })).toBeOnTheScreen();
-  });
+      // The title keeps all three of its lines, and the source line stays.
+      expect([lines.title, source]).toEqual([3, true]);
+      const full = Math.max(170, Math.round(0.4 * height));
+      expect(picture).toBeLessThanOrEqual(full);
+      // No picture at all rather than a sliver too thin for its pills.
+      if (picture > 0) expect(picture).toBeGreaterThanOrEqual(24 + 8 + line(lang === 'hi' ? '5 मिनट पहले' : '5m ago'));
+      // The summary gives way to two lines and the box to one before the picture shrinks (with no
+      // picture at all, they take its room back).
+      if (picture > 0 && picture < full) expect([lines.lead <= 2, lines.box <= 1]).toEqual([true, true]);
+      if (box) expect(lines.box).toBeGreaterThanOrEqual(1);
+      // Every shortened text ends in an ellipsis at its end: none of them is clipped instead.
+      for (const text of [title, summary, blurb]) {
+        for (const node of screen.queryAllByText(text)) expect(node.props.ellipsizeMode ?? 'tail').toBe('tail');
+      }
+      expect(screen.getByRole('button', { name: lang === 'hi' ? 'पूरा पढ़ें' : 'Read full' })).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     // The picture gives way below its floor for the summary's two lines and the box's one.

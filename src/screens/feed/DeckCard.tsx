@@ -99,7 +99,13 @@ export const DeckCard = memo(function DeckCard({ story, height, hint }: Props) {
               <StoryImage uri={view.image} fadeMs={220} style={StyleSheet.absoluteFill} />
             ) : (
               <View style={styles.placeholder} testID="deck-placeholder">
-                <View style={[StyleSheet.absoluteFill, styles.placeholderTint, { backgroundColor: view.heldTint ?? colors.brandSoft }]} />
+                <View
+                  style={[
+                    StyleSheet.absoluteFill,
+                    styles.placeholderTint,
+                    { backgroundColor: view.heldTint ?? colors.brandSoft },
+                  ]}
+                />
                 <KorthaMark size={52} />
               </View>
             )}
@@ -227,7 +233,15 @@ const styles = StyleSheet.create({
   card: { width: '100%', overflow: 'hidden' },
   open: { flex: 1, minHeight: 0, overflow: 'hidden' },
   imageArea: { width: '100%', overflow: 'hidden' },
-  placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   placeholderTint: { opacity: 0.55 },
   noTouch: { pointerEvents: 'none' },
   pills: {

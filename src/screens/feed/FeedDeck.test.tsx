@@ -15,7 +15,14 @@ const drawn = { includeHiddenElements: true } as const;
 describe('FeedDeck, the first card’s hint', () => {
   it('gives way to the "Saved · Undo" message that comes up where it stands, and comes back after it', async () => {
     await renderWithApp(
-      <FeedDeck feed={[story('one'), story('two')]} updatedAt={undefined} index={0} onPage={() => {}} refreshing={false} onRefresh={() => {}} />,
+      <FeedDeck
+        feed={[story('one'), story('two')]}
+        updatedAt={undefined}
+        index={0}
+        onPage={() => {}}
+        refreshing={false}
+        onRefresh={() => {}}
+      />,
     );
     layDeckOut(560);
     expect(screen.getByText(HINT, drawn)).toBeOnTheScreen();

@@ -12,8 +12,23 @@ import { FIRST_CHIPS, TopicChips } from './TopicChips';
 
 describe('FeedSkeleton', () => {
   it.each([
-    ['deck', [['100%', 300], ['55%', 22], ['100%', 90], ['40%', 16]]],
-    ['list', [['100%', 260], ['100%', 120], ['100%', 120]]],
+    [
+      'deck',
+      [
+        ['100%', 300],
+        ['55%', 22],
+        ['100%', 90],
+        ['40%', 16],
+      ],
+    ],
+    [
+      'list',
+      [
+        ['100%', 260],
+        ['100%', 120],
+        ['100%', 120],
+      ],
+    ],
   ] as const)('draws the %s blocks, space.lg apart inside the gutter', async (mode, blocks) => {
     await renderWithApp(<FeedSkeleton mode={mode} />);
     const column = screen.getByTestId(`feed-skeleton-${mode}`);

@@ -27,7 +27,13 @@ const story = (slug: string, beat: string | undefined, region?: string): Story =
 });
 
 const payload = {
-  good: [story('s1', 'Crime'), story('s2', 'Sports'), story('s3', 'crime'), story('s4', 'Astrology'), story('s5', undefined, 'Tamil Nadu')],
+  good: [
+    story('s1', 'Crime'),
+    story('s2', 'Sports'),
+    story('s3', 'crime'),
+    story('s4', 'Astrology'),
+    story('s5', undefined, 'Tamil Nadu'),
+  ],
   bad: [],
   ugly: [],
   beats: [
@@ -38,8 +44,24 @@ const payload = {
 };
 
 const NAMES: Record<Lang, Record<string, string>> = {
-  en: { Crime: 'Crime', Sports: 'Sports', Astrology: 'Astrology', all: 'Top', 'Tamil Nadu': 'Tamil Nadu', stories: 'stories', story: 'story' },
-  hi: { Crime: 'अपराध', Sports: 'खेल', Astrology: 'Astrology', all: 'सभी', 'Tamil Nadu': 'तमिलनाडु', stories: 'ख़बरें', story: 'ख़बर' },
+  en: {
+    Crime: 'Crime',
+    Sports: 'Sports',
+    Astrology: 'Astrology',
+    all: 'Top',
+    'Tamil Nadu': 'Tamil Nadu',
+    stories: 'stories',
+    story: 'story',
+  },
+  hi: {
+    Crime: 'अपराध',
+    Sports: 'खेल',
+    Astrology: 'Astrology',
+    all: 'सभी',
+    'Tamil Nadu': 'तमिलनाडु',
+    stories: 'ख़बरें',
+    story: 'ख़बर',
+  },
 };
 
 let client: QueryClient;
@@ -61,12 +83,19 @@ async function showHome(lang: Lang) {
   return shown;
 }
 
-const chips = () => within(screen.getByTestId('topic-chips')).getAllByRole('button').map((chip) => chip.props.accessibilityLabel);
+const chips = () =>
+  within(screen.getByTestId('topic-chips'))
+    .getAllByRole('button')
+    .map((chip) => chip.props.accessibilityLabel);
 const deckStories = () =>
-  (screen.UNSAFE_getByType(FlatList).props.data as DeckPage[]).filter((page) => !isDeckEnd(page)).map((page) => storyId(page as Story));
+  (screen.UNSAFE_getByType(FlatList).props.data as DeckPage[])
+    .filter((page) => !isDeckEnd(page))
+    .map((page) => storyId(page as Story));
 // The topic pill of the card in view, over its picture.
 const pillOfCard = (index: number) =>
-  within(screen.getAllByTestId('deck-picture')[index]).queryAllByText(/./).map((text) => text.props.children)[0];
+  within(screen.getAllByTestId('deck-picture')[index])
+    .queryAllByText(/./)
+    .map((text) => text.props.children)[0];
 
 describe.each<Lang>(['en', 'hi'])('Home’s topics in %s', (lang) => {
   const names = NAMES[lang];
@@ -84,11 +113,15 @@ describe.each<Lang>(['en', 'hi'])('Home’s topics in %s', (lang) => {
 
   it('narrow the feed by the topic as sent, in any letter case, from a chip in either language', async () => {
     await showHome(lang);
-    fireEvent.press(within(screen.getByTestId('topic-chips')).getByRole('button', { name: `${names.Crime}, 2 ${names.stories}` }));
+    fireEvent.press(
+      within(screen.getByTestId('topic-chips')).getByRole('button', { name: `${names.Crime}, 2 ${names.stories}` }),
+    );
     layDeckOut(700);
     expect(deckStories()).toEqual(buildFeed(payload, 'Crime').map(storyId));
     expect(deckStories()).toEqual(['s1', 's3']);
-    expect(within(screen.getByTestId('topic-chips')).getByRole('button', { name: new RegExp(`^${names.Crime},`) })).toBeSelected();
+    expect(
+      within(screen.getByTestId('topic-chips')).getByRole('button', { name: new RegExp(`^${names.Crime},`) }),
+    ).toBeSelected();
   });
 
   it('show the card’s topic, or its region without one, in the reader’s language', async () => {

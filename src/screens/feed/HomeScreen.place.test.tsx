@@ -80,14 +80,20 @@ const deckStart = () => deckList().props.initialScrollIndex as number;
 /** Reports the given page as the visible one, as the deck does once a page turn settles. */
 function showPage(index: number) {
   const { data, onViewableItemsChanged } = deckList().props;
-  act(() => onViewableItemsChanged({ viewableItems: [{ index, item: data[index], key: String(index), isViewable: true }], changed: [] }));
+  act(() =>
+    onViewableItemsChanged({
+      viewableItems: [{ index, item: data[index], key: String(index), isViewable: true }],
+      changed: [],
+    }),
+  );
 }
 
 // The list as the platform lays it out: each row ROW tall, under the list's top margin.
 const ROW = 400;
 const LIST_TOP = 8;
 const rowTop = (index: number) => LIST_TOP + index * ROW;
-const listScroller = () => screen.UNSAFE_getAllByType(ScrollView).find((scroller) => scroller.props.testID === 'feed-list')!;
+const listScroller = () =>
+  screen.UNSAFE_getAllByType(ScrollView).find((scroller) => scroller.props.testID === 'feed-list')!;
 
 /** The cell the list wraps a row in (the first view above the card that reports its layout). */
 function cellOf(card: ReactTestInstance): ReactTestInstance {

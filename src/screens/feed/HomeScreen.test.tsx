@@ -27,7 +27,8 @@ async function control(path: string, body?: unknown) {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
-const setNewsFault = (fault: Record<string, unknown> | null) => control('/__control/faults', { path: '/api/news', fault });
+const setNewsFault = (fault: Record<string, unknown> | null) =>
+  control('/__control/faults', { path: '/api/news', fault });
 const newsRequests = async () =>
   ((await (await fetch(`${CONTENT_URL}/__control/requests?path=/api/news`)).json()) as { count: number }).count;
 
@@ -76,16 +77,21 @@ const deckList = () => screen.UNSAFE_getByType(FlatList);
 const deckStories = () => (deckList().props.data as DeckPage[]).filter((page) => !isDeckEnd(page));
 // Cards as drawn (the component itself: the platform views under it carry no story).
 const cardsDrawn = () =>
-  screen.UNSAFE_root
-    .findAll((node) => node.type === DeckCard || (node.type as { type?: unknown }) === (DeckCard as { type?: unknown }).type)
-    .map((card) => card.props as { story: Story; height: number });
+  screen.UNSAFE_root.findAll(
+    (node) => node.type === DeckCard || (node.type as { type?: unknown }) === (DeckCard as { type?: unknown }).type,
+  ).map((card) => card.props as { story: Story; height: number });
 
 /** Reports the given cards as the visible ones, as the deck does once a page turn settles. */
 function showPage(...indices: number[]) {
   const { data, onViewableItemsChanged } = deckList().props;
   act(() =>
     onViewableItemsChanged({
-      viewableItems: indices.map((index) => ({ index, item: data[index], key: storyId(data[index]), isViewable: true })),
+      viewableItems: indices.map((index) => ({
+        index,
+        item: data[index],
+        key: storyId(data[index]),
+        isViewable: true,
+      })),
       changed: [],
     }),
   );
@@ -116,7 +122,9 @@ describe('HomeScreen, the deck', () => {
     await showHome();
     await waitFor(() => screen.getByTestId('deck'));
     // The deck's own layout alone: what it builds before the list has measured anything.
-    fireEvent(screen.getByTestId('deck'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700.4 } } });
+    fireEvent(screen.getByTestId('deck'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700.4 } },
+    });
     const list = deckList();
     expect(list.props).toMatchObject({
       pagingEnabled: true,
@@ -171,33 +179,38 @@ describe('HomeScreen, the deck', () => {
     expect(screen.getByText(HINT, drawn)).toBeOnTheScreen();
   });
 
-  it.each(['Top', 'Sports'])('brings the deck back to its first card when the chosen chip %s is pressed again', async (name) => {
-    await showDeck();
-    if (name !== 'Top') {
+  it.each(['Top', 'Sports'])(
+    'brings the deck back to its first card when the chosen chip %s is pressed again',
+    async (name) => {
+      await showDeck();
+      if (name !== 'Top') {
+        fireEvent.press(chip(name));
+        layDeckOut(700);
+      }
+      showPage(4);
+      const before = deckList();
+      const scrollToIndex = jest.spyOn(before.instance as FlatList, 'scrollToIndex');
+      jest.clearAllMocks();
       fireEvent.press(chip(name));
-      layDeckOut(700);
-    }
-    showPage(4);
-    const before = deckList();
-    const scrollToIndex = jest.spyOn(before.instance as FlatList, 'scrollToIndex');
-    jest.clearAllMocks();
-    fireEvent.press(chip(name));
-    expect(selectionAsync).toHaveBeenCalledTimes(1);
-    expect(deckList()).toBe(before);
-    expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, animated: false });
-    expect(screen.getByText(HINT, drawn)).toBeOnTheScreen();
-    // The list then reports its first card: no second tick.
-    showPage(0);
-    expect(selectionAsync).toHaveBeenCalledTimes(1);
-    expect(chip(name)).toBeSelected();
-  });
+      expect(selectionAsync).toHaveBeenCalledTimes(1);
+      expect(deckList()).toBe(before);
+      expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, animated: false });
+      expect(screen.getByText(HINT, drawn)).toBeOnTheScreen();
+      // The list then reports its first card: no second tick.
+      showPage(0);
+      expect(selectionAsync).toHaveBeenCalledTimes(1);
+      expect(chip(name)).toBeSelected();
+    },
+  );
 
   it('names each topic chip with its number of stories and marks the chosen one selected', async () => {
     await showHome();
     await waitFor(() => screen.getByTestId('deck'));
     const sports = buildTopics(payload).find((entry) => entry.name === 'Sports')!;
     expect(sports.count).toBeGreaterThan(1);
-    const named = within(screen.getByTestId('topic-chips')).getByRole('button', { name: `Sports, ${sports.count} stories` });
+    const named = within(screen.getByTestId('topic-chips')).getByRole('button', {
+      name: `Sports, ${sports.count} stories`,
+    });
     expect(named).not.toBeSelected();
     fireEvent.press(named);
     expect(named).toBeSelected();
@@ -232,7 +245,11 @@ describe('HomeScreen, the deck', () => {
     await waitFor(() => screen.getByTestId('deck'));
     const [lead] = buildFeed(payload);
     act(() => client.setQueryData(['news'], { featured: lead, beats: [] }));
-    await waitFor(() => expect(within(screen.getByTestId('topic-chips')).queryByRole('button', { name: chipName('Sports') })).not.toBeOnTheScreen());
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('topic-chips')).queryByRole('button', { name: chipName('Sports') }),
+      ).not.toBeOnTheScreen(),
+    );
     layDeckOut(700);
     expect(deckStories()).toHaveLength(1);
     expect(screen.queryByText(HINT, drawn)).toBeNull();
@@ -278,7 +295,9 @@ describe('HomeScreen, around the deck', () => {
     ];
     const short = controls
       .map((control) => ({ name: control.props.accessibilityLabel, ...touchOf(control) }))
-      .filter(({ box, android }) => Math.min(box.width, box.height) < 44 || Math.min(android.width, android.height) < 48);
+      .filter(
+        ({ box, android }) => Math.min(box.width, box.height) < 44 || Math.min(android.width, android.height) < 48,
+      );
     expect(short).toEqual([]);
   });
 
@@ -299,7 +318,7 @@ describe('HomeScreen, around the deck', () => {
     expect(passes).toContain('none');
   });
 
-  it('fetches the next card\'s picture ahead: the second at first, then the one after each page', async () => {
+  it("fetches the next card's picture ahead: the second at first, then the one after each page", async () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     await showDeck();
     const feed = deckList().props.data as Story[];

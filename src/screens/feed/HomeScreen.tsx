@@ -169,7 +169,9 @@ const ModeToggle = memo(function ModeToggle({ mode, onToggle }: { mode: Mode; on
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t(mode === 'deck' ? { en: 'Show as list', hi: 'सूची में देखें' } : { en: 'Show as cards', hi: 'कार्ड में देखें' })}
+      accessibilityLabel={t(
+        mode === 'deck' ? { en: 'Show as list', hi: 'सूची में देखें' } : { en: 'Show as cards', hi: 'कार्ड में देखें' },
+      )}
       onPress={onToggle}
       style={MODE_TOUCH}
     >

@@ -20,7 +20,12 @@ export const TopicChips = memo(function TopicChips({ topics, topic, lang, onChoo
   const later = useDeferredValue(topics.length, 0);
   const drawn = Math.max(Math.min(topics.length, FIRST_CHIPS), later);
   return (
-    <FadingRow style={styles.chips} scrollStyle={styles.reach} contentContainerStyle={styles.chipRow} testID="topic-chips">
+    <FadingRow
+      style={styles.chips}
+      scrollStyle={styles.reach}
+      contentContainerStyle={styles.chipRow}
+      testID="topic-chips"
+    >
       {topics.slice(0, drawn).map((entry) => {
         const chip = topicChip(entry, topic, lang);
         return (

@@ -1,4 +1,13 @@
-import { deckBudget, deckIdentity, deckLead, deckRoom, type DeckRoom, hintHeight, imageAreaHeight, pageAfter } from './deck';
+import {
+  deckBudget,
+  deckIdentity,
+  deckLead,
+  deckRoom,
+  type DeckRoom,
+  hintHeight,
+  imageAreaHeight,
+  pageAfter,
+} from './deck';
 import { updatedClock } from './footer';
 
 describe('deck rules', () => {
@@ -52,7 +61,11 @@ describe('deckBudget', () => {
     strip: 46,
   });
   const drawn = (r: DeckRoom, b: ReturnType<typeof deckBudget>) =>
-    r.fixed - (b.source ? 0 : r.source) + b.title * 30 + (b.lead ? 8 + b.lead * 23 : 0) + (b.box ? 8 + 42 + b.box * 19 : 0);
+    r.fixed -
+    (b.source ? 0 : r.source) +
+    b.title * 30 +
+    (b.lead ? 8 + b.lead * 23 : 0) +
+    (b.box ? 8 + 42 + b.box * 19 : 0);
 
   it.each([
     ['room to spare', 600, { title: 3, lead: 4, box: 3, picture: 200 }],
@@ -63,7 +76,11 @@ describe('deckBudget', () => {
     ['then the picture a point', 450, { title: 3, lead: 2, box: 1, picture: 199 }],
     ['the picture below its floor', 400, { title: 3, lead: 2, box: 1, picture: 149 }],
     ['down to the strip of its pills', 297, { title: 3, lead: 2, box: 1, picture: 46 }],
-    ['then no picture, before the summary gives its two lines; the box takes back its room', 296, { title: 3, lead: 2, box: 3, picture: 0 }],
+    [
+      'then no picture, before the summary gives its two lines; the box takes back its room',
+      296,
+      { title: 3, lead: 2, box: 3, picture: 0 },
+    ],
     ['no picture, the box a line longer in its room', 280, { title: 3, lead: 2, box: 2, picture: 0 }],
     ['no picture, the texts exactly filling the room', 251, { title: 3, lead: 2, box: 1, picture: 0 }],
     ['then the summary goes, and the picture takes what it leaves', 250, { title: 3, lead: 0, box: 1, picture: 53 }],
@@ -104,7 +121,11 @@ describe('deckBudget', () => {
   });
 
   it('keeps every line of the title at any room that holds it, gives way in order, and never spends more than the room', () => {
-    for (const wanted of [{ title: 3, lead: 4, box: 3 }, { title: 3, lead: 7, box: 0 }, { title: 2, lead: 4, box: 3 }]) {
+    for (const wanted of [
+      { title: 3, lead: 4, box: 3 },
+      { title: 3, lead: 7, box: 0 },
+      { title: 2, lead: 4, box: 3 },
+    ]) {
       for (let above = 128; above <= 700; above++) {
         const r = room(above, wanted);
         const budget = deckBudget(r);
@@ -114,7 +135,8 @@ describe('deckBudget', () => {
         expect([at, budget.picture === 0 || budget.picture >= 46]).toEqual([at, true]);
         // The picture gives way only once the summary is down to two lines and the box to one;
         // it goes only where those leave less than its strip.
-        if (budget.picture > 0 && budget.picture < 200) expect([at, budget.lead <= 2 && budget.box <= 1]).toEqual([at, true]);
+        if (budget.picture > 0 && budget.picture < 200)
+          expect([at, budget.lead <= 2 && budget.box <= 1]).toEqual([at, true]);
         const least = { ...budget, lead: Math.min(budget.lead, 2), box: Math.min(budget.box, 1) };
         if (budget.picture === 0) expect([at, above - drawn(r, least) < 46]).toEqual([at, true]);
         // The summary goes below two lines only where its two would not fit even with no picture.
@@ -127,16 +149,40 @@ describe('deckBudget', () => {
   it('scales the lines as Text draws them, each step within its most, and keeps the hint strip', () => {
     const wanted = { title: 3, lead: 4, box: 3 };
     const plain = deckRoom({ above: 300, sizing: { fontScale: 1 }, wanted, picture: 200 });
-    const large = deckRoom({ above: 300, sizing: { fontScale: 2 }, wanted, picture: 200, hint: hintHeight({ fontScale: 2 }) });
-    expect(plain).toMatchObject({ above: 300, fixed: 38, source: 22, boxChrome: 42, lineHeight: { title: 30, lead: 23, box: 19 }, strip: 46 });
+    const large = deckRoom({
+      above: 300,
+      sizing: { fontScale: 2 },
+      wanted,
+      picture: 200,
+      hint: hintHeight({ fontScale: 2 }),
+    });
+    expect(plain).toMatchObject({
+      above: 300,
+      fixed: 38,
+      source: 22,
+      boxChrome: 42,
+      lineHeight: { title: 30, lead: 23, box: 19 },
+      strip: 46,
+    });
     // The headline stops at 1.5 times; body and small text grow to 2; the strip holds its pills' larger words.
-    expect(large).toMatchObject({ above: 300 - 48, fixed: 52, boxChrome: 56, lineHeight: { title: 45, lead: 46, box: 38 }, strip: 60 });
+    expect(large).toMatchObject({
+      above: 300 - 48,
+      fixed: 52,
+      boxChrome: 56,
+      lineHeight: { title: 45, lead: 46, box: 38 },
+      strip: 60,
+    });
     expect(deckRoom({ above: 300, sizing: { fontScale: Number.NaN }, wanted, picture: 200 }).lineHeight.title).toBe(30);
   });
 
   it.each([
-    ['the reader\'s larger text', { textScale: 1.3 }, { title: 39, lead: 29.9, box: 24.7 }, 14 * 1.3],
-    ['the reader\'s size and the system\'s together, within the headline\'s most', { textScale: 1.3, fontScale: 2 }, { title: 45, lead: 46, box: 38 }, 28],
+    ["the reader's larger text", { textScale: 1.3 }, { title: 39, lead: 29.9, box: 24.7 }, 14 * 1.3],
+    [
+      "the reader's size and the system's together, within the headline's most",
+      { textScale: 1.3, fontScale: 2 },
+      { title: 45, lead: 46, box: 38 },
+      28,
+    ],
     ['Devanagari, its micro line raised to the floor', { devanagari: true }, { title: 30, lead: 23, box: 19 }, 17],
   ])('counts %s', (_what, sizing, lineHeight, micro) => {
     const room = deckRoom({ above: 300, sizing, wanted: { title: 3, lead: 4, box: 3 }, picture: 200 });

@@ -18,7 +18,8 @@ export function useDeckKeys(deck: RefObject<View | null>, step: (by: 1 | -1) => 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       const by = STEPS[event.key];
-      if (!by || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || isTyping(event.target)) return;
+      if (!by || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || isTyping(event.target))
+        return;
       const element = deck.current as unknown as HTMLElement | null;
       if (!element) return;
       const box = element.getBoundingClientRect();

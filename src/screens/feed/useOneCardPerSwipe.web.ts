@@ -7,7 +7,8 @@ import { wheelPixels, wheelTurns } from './wheelPaging';
 // without the scrollend event).
 const SETTLE_MS = 160;
 
-const prefersLessMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+const prefersLessMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * One card per swipe, wheel or flick. The deck's scroller snaps to its cards, and each card asks

@@ -16,7 +16,8 @@ beforeEach(() => {
 afterEach(() => client.clear());
 
 // How often the screen's live query asks again, as the cache was told.
-const livePolling = () => client.getQueryCache().find({ queryKey: queryKeys.live() })?.observers[0]?.options.refetchInterval;
+const livePolling = () =>
+  client.getQueryCache().find({ queryKey: queryKeys.live() })?.observers[0]?.options.refetchInterval;
 
 describe('the live strip and the data saver', () => {
   it.each([

@@ -97,7 +97,8 @@ describe('MoreScreen', () => {
     act(() => app().setLang(expected.lang));
     for (const label of expected.labels) expect(screen.getByText(label)).toBeTruthy();
     for (const name of expected.cards.slice(0, 3)) expect(screen.getByRole('button', { name })).toBeTruthy();
-    for (const name of [...expected.cards.slice(3), ...expected.family]) expect(screen.getByRole('link', { name })).toBeTruthy();
+    for (const name of [...expected.cards.slice(3), ...expected.family])
+      expect(screen.getByRole('link', { name })).toBeTruthy();
     for (const line of expected.lines) expect(screen.getByText(line)).toBeTruthy();
     const chips = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(chips).toEqual(expect.arrayContaining([...expected.chips]));

@@ -48,7 +48,11 @@ export function MoreScreen() {
 
   return (
     <TabPage>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} refreshControl={refreshControl}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={refreshControl}
+      >
         <View style={styles.section}>
           <LiveStrip live={live} />
         </View>

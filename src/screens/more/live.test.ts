@@ -26,7 +26,11 @@ describe('liveLines', () => {
     ['the title first', { title: 'T', label: 'L', path: '/p' }, 'T'],
     ['the label when the title is empty', { title: '', label: 'L', path: '/p' }, 'L'],
     ['the path when both are missing', { path: '/timeline/1947' }, '/timeline/1947'],
-    ['entities decoded and white space folded', { title: '  Delhi air &amp; schools \n live ' }, 'Delhi air & schools live'],
+    [
+      'entities decoded and white space folded',
+      { title: '  Delhi air &amp; schools \n live ' },
+      'Delhi air & schools live',
+    ],
     ['a title of the wrong type as missing', { title: 42, label: 'L' }, 'L'],
     ['no separator for a ts of 0', { title: 'T', ts: 0 }, 'T'],
     ['no separator for an empty ts', { title: 'T', ts: '' }, 'T'],

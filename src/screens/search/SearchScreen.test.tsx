@@ -73,7 +73,9 @@ describe('SearchScreen', () => {
   it('finds a story of the service by its Hindi title while the app is in English, and the reverse', async () => {
     const { app } = await open(fromService);
     type('चेन्नई मेट्रो');
-    expect(await screen.findByRole('button', { name: 'Chennai Metro opens first Phase 2 stretch to Poonamallee' })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: 'Chennai Metro opens first Phase 2 stretch to Poonamallee' }),
+    ).toBeTruthy();
     act(() => app().setLang('hi'));
     type('Chennai Metro');
     expect(await screen.findByRole('button', { name: 'चेन्नई मेट्रो ने पूनमल्ली तक दूसरे चरण का पहला खंड खोला' })).toBeTruthy();
@@ -96,7 +98,13 @@ describe('SearchScreen', () => {
   });
 
   it('keys a result by its slug, else its link, else its place in the feed', async () => {
-    await open({ good: [story('slugged', 'Budget one'), { titleEn: 'Budget two', link: 'https://example.in/two' }, { titleEn: 'Budget three' }] });
+    await open({
+      good: [
+        story('slugged', 'Budget one'),
+        { titleEn: 'Budget two', link: 'https://example.in/two' },
+        { titleEn: 'Budget three' },
+      ],
+    });
     type('budget');
     expect(rows().map((row) => row.key)).toEqual(['slugged', 'https://example.in/two', '#2']);
   });
@@ -152,7 +160,9 @@ describe('SearchScreen', () => {
       await act(async () => {
         await client.refetchQueries({ queryKey: queryKeys.news() });
       });
-      expect(await screen.findByRole('button', { name: /^Could not load the feed\. Retry\. Showing what was loaded/ })).toBeTruthy();
+      expect(
+        await screen.findByRole('button', { name: /^Could not load the feed\. Retry\. Showing what was loaded/ }),
+      ).toBeTruthy();
       expect(rows().map((row) => row.story.slug)).toEqual(['chennai-rain']);
     } finally {
       network.mockRestore();
@@ -181,7 +191,9 @@ describe('SearchScreen', () => {
   });
 
   it('lists the English stories that a Devanagari query spells under “Also in English”', async () => {
-    const { app } = await open({ good: [story('metro', 'Metro fares go up'), story('bus', 'Bus fares', { titleHi: 'मेट्रो नहीं, बस' })] });
+    const { app } = await open({
+      good: [story('metro', 'Metro fares go up'), story('bus', 'Bus fares', { titleHi: 'मेट्रो नहीं, बस' })],
+    });
     type('मेट्रो');
     expect(rows().map((row) => row.key)).toEqual(['bus', '#also', 'metro']);
     expect(screen.getByRole('header', { name: 'Also in English' })).toBeTruthy();
@@ -207,7 +219,11 @@ describe('SearchScreen', () => {
     const network = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
     try {
       const lastRun = createQueryClient({ retry: false });
-      lastRun.setQueryData(queryKeys.news(), { good: [story('chennai-rain', 'Chennai rain')] }, { updatedAt: Date.now() - 3_600_000 });
+      lastRun.setQueryData(
+        queryKeys.news(),
+        { good: [story('chennai-rain', 'Chennai rain')] },
+        { updatedAt: Date.now() - 3_600_000 },
+      );
       await lastRun.refetchQueries({ queryKey: queryKeys.news() });
       expect(lastRun.getQueryState(queryKeys.news())?.status).toBe('error');
       await persistQueryClientSave({ ...answerPersistOptions(store), queryClient: lastRun });
@@ -216,7 +232,11 @@ describe('SearchScreen', () => {
 
       await open();
       type('chennai');
-      expect(await screen.findByRole('button', { name: /^Could not load the feed\. Retry\. Showing what was loaded 1h ago/ })).toBeTruthy();
+      expect(
+        await screen.findByRole('button', {
+          name: /^Could not load the feed\. Retry\. Showing what was loaded 1h ago/,
+        }),
+      ).toBeTruthy();
       expect(rows().map((row) => row.key)).toEqual(['chennai-rain']);
       expect(screen.queryByRole('button', { name: 'Could not load the feed. Try again' })).toBeNull();
     } finally {
@@ -249,7 +269,9 @@ describe('SearchScreen', () => {
     await open({ good: [story('a', 'Flood warning')] });
     type('flood');
     expect(rows()).toHaveLength(1);
-    act(() => client.setQueryData(queryKeys.news(), { good: [story('a', 'Flood warning'), story('b', 'Flood relief')] }));
+    act(() =>
+      client.setQueryData(queryKeys.news(), { good: [story('a', 'Flood warning'), story('b', 'Flood relief')] }),
+    );
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(getStory('b')).toBeDefined();
   });

@@ -114,10 +114,7 @@ export function SearchScreen() {
       right={<RefreshButton refreshing={news.isRefetching} onRefresh={news.refetch} />}
     >
       <View
-        style={[
-          styles.box,
-          { borderColor: focused ? colors.brand : colors.border, backgroundColor: colors.cardAlt },
-        ]}
+        style={[styles.box, { borderColor: focused ? colors.brand : colors.border, backgroundColor: colors.cardAlt }]}
       >
         <Icon name="search" size={18} color="muted" />
         <TextField

@@ -168,4 +168,3 @@ describe('SectionScreen', () => {
     await waitFor(() => expect(getStory('d2')).toBeDefined());
   });
 });
-

@@ -76,6 +76,8 @@ describe('SettingsScreen, data saver', () => {
       dataUse.countAnswer(310_000);
       dataUse.countPicture(2_400_000);
     });
-    expect(screen.getByText(line(megabytes(before.answers + 310_000), megabytes(before.pictures + 2_400_000)))).toBeOnTheScreen();
+    expect(
+      screen.getByText(line(megabytes(before.answers + 310_000), megabytes(before.pictures + 2_400_000))),
+    ).toBeOnTheScreen();
   });
 });

@@ -144,7 +144,12 @@ describe('SettingsScreen', () => {
         return null;
       }
       const view = render(
-        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
           <AppProvider>
             <Probe />
             <SettingsScreen />
@@ -202,7 +207,12 @@ describe('SettingsScreen text size', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('zk.textSize')).toBe('large'));
     screen.unmount();
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <AppProvider>
           <SettingsScreen />
         </AppProvider>

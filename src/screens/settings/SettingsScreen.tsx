@@ -22,7 +22,11 @@ import { SectionLabel } from '@/ui/SectionLabel';
 import { StackPage } from '@/ui/StackPage';
 import { Text } from '@/ui/Text';
 import { MIN_TOUCH } from '@/ui/touch';
-import { canOpenNotificationSettings, type NotificationAccess, openNotificationSettings } from '@/notifications/permissions';
+import {
+  canOpenNotificationSettings,
+  type NotificationAccess,
+  openNotificationSettings,
+} from '@/notifications/permissions';
 
 import { SettingChoice } from './SettingChoice';
 import { useNotificationAccess } from './useNotificationAccess';

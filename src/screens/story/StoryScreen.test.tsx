@@ -26,7 +26,8 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn() },
   useLocalSearchParams: () => mockParams,
   // The screen stays in focus for these tests; StoryScreen.focus.test.tsx covers leaving it.
-  useFocusEffect: (effect: () => void) => jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
+  useFocusEffect: (effect: () => void) =>
+    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
 }));
 
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
@@ -95,7 +96,10 @@ describe('StoryScreen, found', () => {
     expect(screen.getByRole('header', { name: 'Junior chess team wins & gold' })).toHaveStyle({ fontSize: 30 });
     expect(screen.getByText('The under-16 side won all nine rounds.').props.numberOfLines).toBeUndefined();
     expect(screen.getByText('Zenvi Kortha · Why it matters')).toHaveStyle({ textTransform: 'uppercase' });
-    expect(screen.getByText('A generation of grandmasters is coming.')).toHaveStyle({ fontStyle: 'italic', fontSize: 15 });
+    expect(screen.getByText('A generation of grandmasters is coming.')).toHaveStyle({
+      fontStyle: 'italic',
+      fontSize: 15,
+    });
     expect(screen.getByRole('button', { name: 'Read the full story' })).not.toBeDisabled();
     expect(screen.getByText('Source: chessbase.in')).toBeOnTheScreen();
     expect(screen.getByText('Zenvi Kortha — clear, fearless, fact-first')).toBeOnTheScreen();
@@ -103,7 +107,9 @@ describe('StoryScreen, found', () => {
   });
 
   it('leaves out what the story lacks: picture, chip, source, summary and callout', async () => {
-    rememberStory(story({ slug: 'bare', image: undefined, beat: '', source: undefined, summaryEn: '', blurb: undefined }));
+    rememberStory(
+      story({ slug: 'bare', image: undefined, beat: '', source: undefined, summaryEn: '', blurb: undefined }),
+    );
     await showStory('bare');
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.queryByText('sports')).toBeNull();
@@ -122,7 +128,7 @@ describe('StoryScreen, found', () => {
     expect(screen.queryByText('खेल')).toBeNull();
   });
 
-  it('opens the link in the in-app browser in the theme colours, after the button\'s light impact', async () => {
+  it("opens the link in the in-app browser in the theme colours, after the button's light impact", async () => {
     rememberStory(story());
     const { app } = await showStory('chess-gold');
     act(() => app().setThemeMode('dark'));
@@ -149,8 +155,20 @@ describe('StoryScreen, found', () => {
   });
 
   it.each([
-    ['with its link', {}, { message: 'Junior chess team wins & gold\n\nhttps://www.chessbase.in/news/gold', url: 'https://www.chessbase.in/news/gold', title: 'Junior chess team wins & gold' }],
-    ['without a link, as its title alone', { link: undefined }, { message: 'Junior chess team wins & gold', title: 'Junior chess team wins & gold' }],
+    [
+      'with its link',
+      {},
+      {
+        message: 'Junior chess team wins & gold\n\nhttps://www.chessbase.in/news/gold',
+        url: 'https://www.chessbase.in/news/gold',
+        title: 'Junior chess team wins & gold',
+      },
+    ],
+    [
+      'without a link, as its title alone',
+      { link: undefined },
+      { message: 'Junior chess team wins & gold', title: 'Junior chess team wins & gold' },
+    ],
   ])('shares the story %s after a selection tick, with no sign-off', async (_what, fields, request) => {
     rememberStory(story({ slug: 'shared', ...fields }));
     await showStory('shared');
@@ -162,7 +180,8 @@ describe('StoryScreen, found', () => {
   it('saves and unsaves from the header, the icon following at once', async () => {
     rememberStory(story());
     const { app } = await showStory('chess-gold');
-    const mark = () => screen.UNSAFE_getAllByType(Ionicons).find((icon) => icon.props.name.startsWith('bookmark'))!.props;
+    const mark = () =>
+      screen.UNSAFE_getAllByType(Ionicons).find((icon) => icon.props.name.startsWith('bookmark'))!.props;
     expect(mark()).toMatchObject({ name: 'bookmark-outline', color: '#1A1A1A', size: 21 });
     fireEvent.press(screen.getByRole('button', { name: /^Save: / }));
     expect(impactAsync).toHaveBeenCalledWith('light');
@@ -379,7 +398,10 @@ describe('StoryScreen, in the other language', () => {
     expect(phone.stops).toBe(1);
     fireEvent.press(await screen.findByRole('button', { name: 'Listen' }));
     await waitFor(() => expect(phone.spoken).toHaveLength(2));
-    expect(phone.spoken[1]).toEqual({ text: 'जूनियर शतरंज टीम को स्वर्ण', options: expect.objectContaining({ voice: 'hi-in' }) });
+    expect(phone.spoken[1]).toEqual({
+      text: 'जूनियर शतरंज टीम को स्वर्ण',
+      options: expect.objectContaining({ voice: 'hi-in' }),
+    });
   });
 
   it.each<[string, Partial<Story>]>([

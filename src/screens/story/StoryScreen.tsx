@@ -87,7 +87,10 @@ function FoundStory({ story }: { story: Story }) {
   const [chosen, setChosen] = useState<Lang | null>(null);
   const shownLang = chosen ?? appLang;
   const bilingual = hasBothLanguages(story);
-  const other = useMemo(() => (shownLang === appLang ? undefined : storyTexts(story, shownLang)), [story, shownLang, appLang]);
+  const other = useMemo(
+    () => (shownLang === appLang ? undefined : storyTexts(story, shownLang)),
+    [story, shownLang, appLang],
+  );
   const shown = other ?? view;
   const listen = useListen(shown, shownLang);
 
@@ -134,10 +137,12 @@ function FoundStory({ story }: { story: Story }) {
           <StoryTools
             listen={listen}
             other={bilingual ? otherLang(shownLang) : undefined}
-            onOther={() => setChosen((now) => {
-              const next = otherLang(now ?? appLang);
-              return next === appLang ? null : next;
-            })}
+            onOther={() =>
+              setChosen((now) => {
+                const next = otherLang(now ?? appLang);
+                return next === appLang ? null : next;
+              })
+            }
           />
           {shown.summary ? (
             <Text variant="bodyLg" color="textSoft">

@@ -83,7 +83,9 @@ describe('StudyScreen', () => {
   });
 
   it('keeps to twenty editorials when the service sends more', async () => {
-    network.answerPaths({ '/api/editorials': { editorials: Array.from({ length: 25 }, (_, i) => ({ slug: `e${i}`, headline: `E${i}` })) } });
+    network.answerPaths({
+      '/api/editorials': { editorials: Array.from({ length: 25 }, (_, i) => ({ slug: `e${i}`, headline: `E${i}` })) },
+    });
     await show();
     await loaded();
     expect(editorialCards()).toHaveLength(20);
@@ -91,7 +93,9 @@ describe('StudyScreen', () => {
   });
 
   it('gives fifteen takes twelve cards, the first twelve', async () => {
-    network.answerPaths({ '/api/takes': { takes: Array.from({ length: 15 }, (_, i) => take({ id: i, take: `Take ${i}` })) } });
+    network.answerPaths({
+      '/api/takes': { takes: Array.from({ length: 15 }, (_, i) => take({ id: i, take: `Take ${i}` })) },
+    });
     await show();
     await loaded();
     expect(takeCards().map((card) => card.props.take.take)).toEqual(Array.from({ length: 12 }, (_, i) => `Take ${i}`));
@@ -102,7 +106,14 @@ describe('StudyScreen', () => {
     await loaded();
     const before = network.urls().length;
     act(() => app().setLang('hi'));
-    for (const hindi of ['अध्ययन डेस्क', 'समझ, परीक्षा और संपादकीय', 'UPSC / परीक्षा', 'दैनिक GS डाइजेस्ट', 'संपादकीय', 'बेबाक — निडर राय']) {
+    for (const hindi of [
+      'अध्ययन डेस्क',
+      'समझ, परीक्षा और संपादकीय',
+      'UPSC / परीक्षा',
+      'दैनिक GS डाइजेस्ट',
+      'संपादकीय',
+      'बेबाक — निडर राय',
+    ]) {
       expect(screen.getAllByText(hindi).length).toBeGreaterThan(0);
     }
     expect(screen.getByText('आरबीआई का ठहराव: धैर्य अब भी क्यों फ़ायदेमंद है')).toBeTruthy();
@@ -126,17 +137,20 @@ describe('the sections on their own', () => {
   it.each([
     ['a failed first load', 'fail'],
     ['a payload of another shape', { editorials: 'oops' }],
-  ])('says the editorials failed, not that there are none, for %s, and the takes all the same', async (_name, editorials) => {
-    network.answerPaths({ '/api/editorials': editorials });
-    const { app } = await show();
-    await screen.findByRole('button', { name: 'Could not load the editorials. Retry' });
-    expect(requestsTo('/api/editorials')).toBe(3);
-    expect(screen.queryByText('No editorials yet.')).toBeNull();
-    await loaded();
-    expect(takeCards()).toHaveLength(12);
-    act(() => app().setLang('hi'));
-    expect(screen.getByText('संपादकीय लोड नहीं हुए — खींचकर पुनः प्रयास करें')).toBeTruthy();
-  });
+  ])(
+    'says the editorials failed, not that there are none, for %s, and the takes all the same',
+    async (_name, editorials) => {
+      network.answerPaths({ '/api/editorials': editorials });
+      const { app } = await show();
+      await screen.findByRole('button', { name: 'Could not load the editorials. Retry' });
+      expect(requestsTo('/api/editorials')).toBe(3);
+      expect(screen.queryByText('No editorials yet.')).toBeNull();
+      await loaded();
+      expect(takeCards()).toHaveLength(12);
+      act(() => app().setLang('hi'));
+      expect(screen.getByText('संपादकीय लोड नहीं हुए — खींचकर पुनः प्रयास करें')).toBeTruthy();
+    },
+  );
 
   it('keeps the editorials it holds when a refresh fails, under a notice with their age, and a press brings them back', async () => {
     await show();
@@ -188,7 +202,10 @@ describe('pull to refresh', () => {
     await screen.findByText('A fresh editorial');
     expect(client().getQueryState(queryKeys.takes())?.fetchStatus).toBe('fetching');
     // The takes still fetch, so the spinner stays and their cards stay.
-    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: true, tintColor: lightColors.brand });
+    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({
+      refreshing: true,
+      tintColor: lightColors.brand,
+    });
     expect(takeCards()).toHaveLength(12);
     expect(loading()).toEqual([]);
     expect(selectionAsync).not.toHaveBeenCalled();
@@ -209,13 +226,20 @@ describe('TakeCard', () => {
     ['en', { story: { titleEn: 'Rail fares rise' } }, 'Rail fares rise. Hope. A take', 'Rail fares rise'],
     ['hi', { takeHi: 'एक राय', story: { titleHi: 'रेल किराया बढ़ा' } }, 'रेल किराया बढ़ा. आशा. एक राय', 'रेल किराया बढ़ा'],
     ['en', {}, 'Hope. A take', '\u{1FA94}  Hope'],
-  ] as const)('is one group for a screen reader in %s (%p), read as %p, headed by %p', async (lang, fields, label, heading) => {
-    network.answerPaths({ '/api/takes': { takes: [take({ verdict: 'hope', ...fields })] } });
-    const { app } = await show();
-    act(() => app().setLang(lang));
-    const group = await screen.findByRole('group', { name: label });
-    expect(within(group).getAllByRole('header').map((node) => node.props.children)).toEqual([heading]);
-  });
+  ] as const)(
+    'is one group for a screen reader in %s (%p), read as %p, headed by %p',
+    async (lang, fields, label, heading) => {
+      network.answerPaths({ '/api/takes': { takes: [take({ verdict: 'hope', ...fields })] } });
+      const { app } = await show();
+      act(() => app().setLang(lang));
+      const group = await screen.findByRole('group', { name: label });
+      expect(
+        within(group)
+          .getAllByRole('header')
+          .map((node) => node.props.children),
+      ).toEqual([heading]);
+    },
+  );
 
   it.each([
     ['hope', 'en', '\u{1FA94}  Hope', 'good'],
@@ -264,7 +288,9 @@ describe('TakeCard', () => {
 });
 
 describe('EditorialCard', () => {
-  const editorial = (fields: Record<string, unknown>) => ({ editorials: [{ slug: 'one', headline: 'Headline', ...fields }] });
+  const editorial = (fields: Record<string, unknown>) => ({
+    editorials: [{ slug: 'one', headline: 'Headline', ...fields }],
+  });
 
   it('is a button named by its headline, the headline a heading, when it opens; a group when it cannot', async () => {
     network.answerPaths({
@@ -283,7 +309,9 @@ describe('EditorialCard', () => {
   });
 
   it('shows the verdict and the fact-checked pill above the cleaned headline and dek', async () => {
-    network.answerPaths({ '/api/editorials': editorial({ verdict: 'Must read', factChecked: true, dek: 'A &quot;dek&quot;' }) });
+    network.answerPaths({
+      '/api/editorials': editorial({ verdict: 'Must read', factChecked: true, dek: 'A &quot;dek&quot;' }),
+    });
     const { app } = await show();
     await screen.findByText('Must read');
     expect(screen.getByText('Fact-checked')).toHaveStyle({ color: lightColors.good });
@@ -350,7 +378,10 @@ describe('opening an editorial', () => {
     async (slug) => {
       await AsyncStorage.clear();
       network.answerPaths({ '/api/editorials': { editorials: [{ slug, headline: 'Press me' }] } });
-      renderRouter({ _layout: Layout, study: StudyScreen, 'editorial/[slug]': EditorialRoute }, { initialUrl: '/study' });
+      renderRouter(
+        { _layout: Layout, study: StudyScreen, 'editorial/[slug]': EditorialRoute },
+        { initialUrl: '/study' },
+      );
       fireEvent.press(await screen.findByRole('button', { name: 'Press me' }));
       expect(selectionAsync).toHaveBeenCalledTimes(1);
       expect(await screen.findByTestId('editorial-route')).toHaveTextContent(slug);
@@ -358,7 +389,9 @@ describe('opening an editorial', () => {
   );
 
   it('leaves an editorial without a slug unpressable', async () => {
-    network.answerPaths({ '/api/editorials': { editorials: [{ headline: 'No slug' }, { slug: 7, headline: 'Number slug' }] } });
+    network.answerPaths({
+      '/api/editorials': { editorials: [{ headline: 'No slug' }, { slug: 7, headline: 'Number slug' }] },
+    });
     await show();
     await screen.findByText('No slug');
     expect(screen.queryByRole('button', { name: 'No slug' })).toBeNull();
@@ -379,18 +412,23 @@ describe('StudyScreen with any payload', () => {
     network.answerPaths({ '/api/editorials': 'hang', '/api/takes': 'hang' });
     let tried = 0;
     await fc.assert(
-      fc.asyncProperty(editorials, takes, fc.constantFrom('en', 'hi') as fc.Arbitrary<'en' | 'hi'>, async (eds, tks, lang) => {
-        tried++;
-        client().setQueryData(queryKeys.editorials(20), eds);
-        client().setQueryData(queryKeys.takes(), tks);
-        const { app, unmount } = await show();
-        act(() => app().setLang(lang));
-        expect(screen.getByText(lang === 'hi' ? 'अध्ययन डेस्क' : 'Study Desk')).toBeTruthy();
-        expect(takeCards().length).toBeLessThanOrEqual(12);
-        expect(editorialCards().length).toBeLessThanOrEqual(20);
-        unmount();
-        client().clear();
-      }),
+      fc.asyncProperty(
+        editorials,
+        takes,
+        fc.constantFrom('en', 'hi') as fc.Arbitrary<'en' | 'hi'>,
+        async (eds, tks, lang) => {
+          tried++;
+          client().setQueryData(queryKeys.editorials(20), eds);
+          client().setQueryData(queryKeys.takes(), tks);
+          const { app, unmount } = await show();
+          act(() => app().setLang(lang));
+          expect(screen.getByText(lang === 'hi' ? 'अध्ययन डेस्क' : 'Study Desk')).toBeTruthy();
+          expect(takeCards().length).toBeLessThanOrEqual(12);
+          expect(editorialCards().length).toBeLessThanOrEqual(20);
+          unmount();
+          client().clear();
+        },
+      ),
       { numRuns: RUNS },
     );
     expect(tried).toBe(RUNS);

@@ -80,7 +80,12 @@ describe('TimelineScreen', () => {
 
   it.each([
     ['a failed first load', 'fail', 'Could not load the bills — pull to retry.', 'No bills to track yet.'],
-    ['a payload of another shape', { bills: 'oops' }, 'Could not load the bills — pull to retry.', 'No bills to track yet.'],
+    [
+      'a payload of another shape',
+      { bills: 'oops' },
+      'Could not load the bills — pull to retry.',
+      'No bills to track yet.',
+    ],
     ['an empty list', { bills: [] }, 'No bills to track yet.', 'Could not load the bills — pull to retry.'],
   ])('says what happened for %s: %p, never %p', async (_name, payload, shown, notShown) => {
     network.answerAll(payload);
@@ -214,18 +219,26 @@ describe('BillCard', () => {
     ['Withdrawn', 'वापस लिया गया', 'muted'],
     ['Notified', 'अधिसूचित', 'civic'],
     ['Sent back for a rethink', 'SENT BACK FOR A RETHINK', 'civic'],
-  ] as const)('draws in Hindi the status %p as %p, in the %s pill of the status as sent', async (status, shown, token) => {
-    const { app } = await serve(bill({ status }));
-    act(() => app().setLang('hi'));
-    const pillText = screen.getByText(shown);
-    expect(pillText).toHaveStyle({ color: lightColors[token] });
-    expect(hostParent(pillText)).toHaveStyle({ borderColor: lightColors[token] });
-    act(() => app().setLang('en'));
-    expect(screen.getByText(status.toUpperCase())).toHaveStyle({ color: lightColors[token] });
-  });
+  ] as const)(
+    'draws in Hindi the status %p as %p, in the %s pill of the status as sent',
+    async (status, shown, token) => {
+      const { app } = await serve(bill({ status }));
+      act(() => app().setLang('hi'));
+      const pillText = screen.getByText(shown);
+      expect(pillText).toHaveStyle({ color: lightColors[token] });
+      expect(hostParent(pillText)).toHaveStyle({ borderColor: lightColors[token] });
+      act(() => app().setLang('en'));
+      expect(screen.getByText(status.toUpperCase())).toHaveStyle({ color: lightColors[token] });
+    },
+  );
 
   it.each([
-    ['the house', { house: 'Tamil Nadu Legislative Assembly', year: 2023 }, 'तमिलनाडु विधानसभा · 2023', 'Tamil Nadu Legislative Assembly · 2023'],
+    [
+      'the house',
+      { house: 'Tamil Nadu Legislative Assembly', year: 2023 },
+      'तमिलनाडु विधानसभा · 2023',
+      'Tamil Nadu Legislative Assembly · 2023',
+    ],
     ['the level', { level: 'Union', year: 2024 }, 'केंद्र · 2024', 'Union · 2024'],
     ['a house it has no name for', { house: 'Senate', year: 2022 }, 'Senate · 2022', 'Senate · 2022'],
   ])('names %s in Hindi where it has a Hindi name, and as sent in English', async (_name, fields, hindi, english) => {
@@ -252,7 +265,9 @@ describe('BillCard', () => {
   });
 
   it('cleans the name, summary and exam angle, and draws the exam note with its civic kicker', async () => {
-    await serve(bill({ name: 'Data &amp;  Privacy Bill', summary: ' Sets a   deadline ', exam: 'GS-II:&nbsp;privacy' }));
+    await serve(
+      bill({ name: 'Data &amp;  Privacy Bill', summary: ' Sets a   deadline ', exam: 'GS-II:&nbsp;privacy' }),
+    );
     expect(screen.getByText('Data & Privacy Bill')).toBeTruthy();
     expect(screen.getByText('Sets a deadline')).toBeTruthy();
     const exam = screen.getByText('GS-II: privacy');
@@ -301,7 +316,11 @@ describe('BillCard', () => {
 
   it.each([
     ['en', { nameHi: 'केवल हिंदी', summaryHi: 'हिंदी सार', examHi: 'हिंदी कोण' }, []],
-    ['hi', { name: 'English only', summary: 'English summary', exam: 'English exam' }, ['English only', 'English summary', 'English exam']],
+    [
+      'hi',
+      { name: 'English only', summary: 'English summary', exam: 'English exam' },
+      ['English only', 'English summary', 'English exam'],
+    ],
   ] as const)('in %s, shows a bill of %p with %p', async (lang, fields, shown) => {
     const { app } = await serve({ key: 'k', ...fields });
     act(() => app().setLang(lang));
@@ -311,7 +330,20 @@ describe('BillCard', () => {
 });
 
 describe('TimelineScreen with any payload', () => {
-  const billRecord = recordOf(['key', 'name', 'nameHi', 'summary', 'summaryHi', 'exam', 'examHi', 'status', 'house', 'level', 'year', 'ministry']);
+  const billRecord = recordOf([
+    'key',
+    'name',
+    'nameHi',
+    'summary',
+    'summaryHi',
+    'exam',
+    'examHi',
+    'status',
+    'house',
+    'level',
+    'year',
+    'ministry',
+  ]);
   const payload = payloadOf({ bills: listOf(billRecord, 36) });
   const RUNS = 100;
 

@@ -4,7 +4,6 @@ import { KorthaMark } from './KorthaMark';
 
 import { ClipPath, G, Line, Rect, Svg } from './svgShapes';
 
-
 describe('KorthaMark', () => {
   it('is 51 by 34 with corner radius 6 by default, one unit per point', () => {
     const screen = render(<KorthaMark />);
@@ -22,7 +21,15 @@ describe('KorthaMark', () => {
     expect(clipped.findAllByType(Line)).toHaveLength(24);
     expect(clipped.findAllByType(Rect).map((r) => r.props.fill)).toEqual(['#FF9933', '#FFFFFF', '#138808']);
     const outline = screen.UNSAFE_getAllByType(Rect).at(-1)!;
-    expect(outline.props).toMatchObject({ x: 0.5, y: 0.5, width: 77, height: 51, rx: 10, fill: 'none', strokeWidth: 1 });
+    expect(outline.props).toMatchObject({
+      x: 0.5,
+      y: 0.5,
+      width: 77,
+      height: 51,
+      rx: 10,
+      fill: 'none',
+      strokeWidth: 1,
+    });
   });
 
   it('gives each emblem on a screen its own clip', () => {
@@ -36,4 +43,3 @@ describe('KorthaMark', () => {
     expect(first).not.toBe(second);
   });
 });
-

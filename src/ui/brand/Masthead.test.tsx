@@ -6,7 +6,6 @@ import { StyleSheet } from 'react-native';
 
 import { type TextSize, useSetTextSize } from '@/state/textSize';
 
-
 import { firstHost, hostParent, leastExtent, renderWithApp, touchOf } from '@test-utils';
 
 import { lockupWidth } from './brandLockup';
@@ -103,39 +102,49 @@ describe('Masthead', () => {
   it.each([
     ['full', false, 34, 25, 28],
     ['compact', true, 28, 21, 24],
-  ])('in its %s form keeps the brand at its own size at the "larger" text size, and the toggle grows', async (_form, compact, mark, fontSize, lineHeight) => {
-    await renderWithApp(
-      <AtTextSize size="larger">
-        <Masthead compact={compact} />
-      </AtTextSize>,
-    );
-    await waitFor(() => expect(screen.getByText('EN')).toHaveStyle({ fontSize: 12 * 1.3 }));
-    const wordmark = screen.getByRole('header', { name: 'Zenvi Kortha' });
-    for (const run of [wordmark, screen.getByText('Kortha')]) {
-      expect(run).toHaveStyle({ fontSize, lineHeight });
-      // The phone's own text scale leaves the logo alone too.
-      expect(run.props.allowFontScaling).toBe(false);
-    }
-    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ height: mark });
-  });
+  ])(
+    'in its %s form keeps the brand at its own size at the "larger" text size, and the toggle grows',
+    async (_form, compact, mark, fontSize, lineHeight) => {
+      await renderWithApp(
+        <AtTextSize size="larger">
+          <Masthead compact={compact} />
+        </AtTextSize>,
+      );
+      await waitFor(() => expect(screen.getByText('EN')).toHaveStyle({ fontSize: 12 * 1.3 }));
+      const wordmark = screen.getByRole('header', { name: 'Zenvi Kortha' });
+      for (const run of [wordmark, screen.getByText('Kortha')]) {
+        expect(run).toHaveStyle({ fontSize, lineHeight });
+        // The phone's own text scale leaves the logo alone too.
+        expect(run.props.allowFontScaling).toBe(false);
+      }
+      expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ height: mark });
+    },
+  );
 
   it.each([
     ['full', false],
     ['compact', true],
-  ])('in its %s form fits the whole lockup to a row too narrow for it, emblem and name together', async (_form, compact) => {
-    await renderWithApp(<Masthead compact={compact} />);
-    const own = screen.UNSAFE_getByType(Svg).props.height as number;
-    const ownSize = screen.getByText('Kortha').props.style;
-    const slot = Math.floor(lockupWidth(compact) * 0.8);
-    fireEvent(screen.getByTestId('masthead-brand'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: slot, height: 40 } } });
-    const height = screen.UNSAFE_getByType(Svg).props.height as number;
-    expect(height / own).toBeCloseTo(slot / lockupWidth(compact), 5);
-    const { fontSize } = StyleSheet.flatten(screen.getByText('Kortha').props.style);
-    expect(fontSize / StyleSheet.flatten(ownSize).fontSize).toBeCloseTo(height / own, 5);
-    // A wide row draws it at its own size again; it never grows past it.
-    fireEvent(screen.getByTestId('masthead-brand'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 40 } } });
-    expect(screen.UNSAFE_getByType(Svg).props.height).toBe(own);
-  });
+  ])(
+    'in its %s form fits the whole lockup to a row too narrow for it, emblem and name together',
+    async (_form, compact) => {
+      await renderWithApp(<Masthead compact={compact} />);
+      const own = screen.UNSAFE_getByType(Svg).props.height as number;
+      const ownSize = screen.getByText('Kortha').props.style;
+      const slot = Math.floor(lockupWidth(compact) * 0.8);
+      fireEvent(screen.getByTestId('masthead-brand'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: slot, height: 40 } },
+      });
+      const height = screen.UNSAFE_getByType(Svg).props.height as number;
+      expect(height / own).toBeCloseTo(slot / lockupWidth(compact), 5);
+      const { fontSize } = StyleSheet.flatten(screen.getByText('Kortha').props.style);
+      expect(fontSize / StyleSheet.flatten(ownSize).fontSize).toBeCloseTo(height / own, 5);
+      // A wide row draws it at its own size again; it never grows past it.
+      fireEvent(screen.getByTestId('masthead-brand'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 40 } },
+      });
+      expect(screen.UNSAFE_getByType(Svg).props.height).toBe(own);
+    },
+  );
 
   it('sets the motto in the Devanagari face', async () => {
     await renderWithApp(<Masthead />);

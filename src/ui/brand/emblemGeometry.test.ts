@@ -4,7 +4,7 @@ describe('korthaMarkGeometry', () => {
   it.each([
     // size, width, band, wheel radius, rim stroke, hub, spoke stroke
     [34, 51, 11.33, 4.76, 0.571, 0.762, 0.238],
-    [28, 42, 9.33, 3.92, 0.470, 0.627, 0.196],
+    [28, 42, 9.33, 3.92, 0.47, 0.627, 0.196],
     [52, 78, 17.33, 7.28, 0.874, 1.165, 0.364],
   ])('at height %d gives the worked proportions', (size, width, band, r, rim, hub, spoke) => {
     const g = korthaMarkGeometry(size, 6);

@@ -16,8 +16,6 @@ type Props = {
 export function MoodDot({ mood, size = 8 }: Props) {
   const colors = useColors();
   return (
-    <View
-      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colors[moodColor[mood]] }}
-    />
+    <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colors[moodColor[mood]] }} />
   );
 }

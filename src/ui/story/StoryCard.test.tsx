@@ -9,7 +9,6 @@ import { getStory } from '@/data/registry';
 import { Ionicons } from '@/ui/Icon';
 import { exactSpacing, firstHost, hostParent, renderWithApp } from '@test-utils';
 
-
 import { MoodDot } from './MoodDot';
 import { StoryCard } from './StoryCard';
 
@@ -71,7 +70,11 @@ describe('StoryCard, full', () => {
 
   it.each([
     ['no source', { source: undefined }, '2h ago'],
-    ['a pubDate and no ts', { ts: undefined, pubDate: new Date(Date.now() - 3 * 60_000).toUTCString() }, 'dtnext.in  ·  3m ago'],
+    [
+      'a pubDate and no ts',
+      { ts: undefined, pubDate: new Date(Date.now() - 3 * 60_000).toUTCString() },
+      'dtnext.in  ·  3m ago',
+    ],
     // No time: the source alone, with no separator left hanging after it.
     ['a ts of 0 beside a pubDate', { ts: 0, pubDate: new Date().toUTCString() }, 'dtnext.in'],
     ['no time at all', { ts: undefined }, 'dtnext.in'],
@@ -136,7 +139,11 @@ describe('StoryCard, full', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Remove from saved: / }));
     expect(app().bookmarks).toEqual([]);
     expect(push).not.toHaveBeenCalled();
-    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'bookmark-outline', color: '#6B6B6B', size: 17 });
+    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({
+      name: 'bookmark-outline',
+      color: '#6B6B6B',
+      size: 17,
+    });
   });
 
   it('names its controls in Hindi', async () => {
@@ -177,11 +184,14 @@ describe('StoryCard, compact', () => {
   it.each([
     ['no source', { source: '' }, '2h ago'],
     ['no time', { ts: undefined }, 'dtnext.in'],
-  ])('leaves the separator out for a story with %s, and shows no thumbnail without a picture', async (_what, fields, meta) => {
-    await renderWithApp(<StoryCard story={story({ ...fields, image: undefined })} variant="compact" />);
-    expect(screen.getByText(meta, exactSpacing)).toBeOnTheScreen();
-    expect(images()).toHaveLength(0);
-  });
+  ])(
+    'leaves the separator out for a story with %s, and shows no thumbnail without a picture',
+    async (_what, fields, meta) => {
+      await renderWithApp(<StoryCard story={story({ ...fields, image: undefined })} variant="compact" />);
+      expect(screen.getByText(meta, exactSpacing)).toBeOnTheScreen();
+      expect(images()).toHaveLength(0);
+    },
+  );
 
   it('opens the story like the full card', async () => {
     const order = recordOrder();
@@ -193,12 +203,15 @@ describe('StoryCard, compact', () => {
 });
 
 describe('StoryCard for a screen reader', () => {
-  it.each(['full', 'compact'] as const)('heads the %s card with its title, inside the control that opens it', async (variant) => {
-    await renderWithApp(<StoryCard story={story()} variant={variant} />);
-    const open = screen.getByRole('button', { name: 'Metro & buses open the west' });
-    expect(within(open).getByRole('header', { name: 'Metro & buses open the west' })).toBeTruthy();
-    expect(screen.getAllByRole('header')).toHaveLength(1);
-  });
+  it.each(['full', 'compact'] as const)(
+    'heads the %s card with its title, inside the control that opens it',
+    async (variant) => {
+      await renderWithApp(<StoryCard story={story()} variant={variant} />);
+      const open = screen.getByRole('button', { name: 'Metro & buses open the west' });
+      expect(within(open).getByRole('header', { name: 'Metro & buses open the west' })).toBeTruthy();
+      expect(screen.getAllByRole('header')).toHaveLength(1);
+    },
+  );
 });
 
 describe('StoryCard texts', () => {

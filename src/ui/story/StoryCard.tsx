@@ -46,7 +46,9 @@ function FullCard({ story, mood }: { story: Story; mood?: Mood }) {
         style={({ pressed }) => pressed && { backgroundColor: colors.cardPress }}
       >
         {view.image ? <StoryImage uri={view.image} fadeMs={220} style={styles.band} /> : null}
-        {view.heldTint ? <View style={[styles.held, { backgroundColor: view.heldTint }]} testID="held-picture" /> : null}
+        {view.heldTint ? (
+          <View style={[styles.held, { backgroundColor: view.heldTint }]} testID="held-picture" />
+        ) : null}
         <View style={styles.body}>
           <View style={[styles.metaRow, styles.fullMeta]}>
             {mood ? <MoodDot mood={mood} /> : null}

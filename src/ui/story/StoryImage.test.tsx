@@ -10,7 +10,11 @@ const tint = () => StyleSheet.flatten(picture().props.style).backgroundColor;
 describe('StoryImage', () => {
   it('covers its frame with a fade-in, on a neutral tint until it has loaded', () => {
     render(<StoryImage uri="https://img.example.in/a.jpg" fadeMs={220} style={{ height: 196 }} />);
-    expect(picture().props).toMatchObject({ contentFit: 'cover', transition: 220, source: { uri: 'https://img.example.in/a.jpg' } });
+    expect(picture().props).toMatchObject({
+      contentFit: 'cover',
+      transition: 220,
+      source: { uri: 'https://img.example.in/a.jpg' },
+    });
     expect(tint()).toBe(NEUTRAL_TINT);
     act(() => picture().props.onLoad({}));
     expect(tint()).toBeUndefined();

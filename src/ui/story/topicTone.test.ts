@@ -1,7 +1,18 @@
 import { topicTone } from './topicTone';
 
 // The beats of the sample service, as they come.
-const BEATS = ['India', 'Crime', 'Environment', 'Business', 'Tech', 'Politics', 'Education', 'Agriculture', 'Sports', 'Health'];
+const BEATS = [
+  'India',
+  'Crime',
+  'Environment',
+  'Business',
+  'Tech',
+  'Politics',
+  'Education',
+  'Agriculture',
+  'Sports',
+  'Health',
+];
 
 describe('a topic’s colour', () => {
   it('is the same for one topic however it is written', () => {

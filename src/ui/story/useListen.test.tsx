@@ -23,7 +23,14 @@ const HINDI: ListenTexts = { title: 'मानसून आया', summary: '�
 
 function ListenControl({ view, lang }: { view: ListenTexts; lang: Lang }) {
   const listen = useListen(view, lang);
-  return <Pressable role="button" aria-label={listen.label} aria-busy={listen.state === 'speaking'} onPress={listen.toggle} />;
+  return (
+    <Pressable
+      role="button"
+      aria-label={listen.label}
+      aria-busy={listen.state === 'speaking'}
+      onPress={listen.toggle}
+    />
+  );
 }
 
 const spokenTexts = () => phone.spoken.map((piece) => piece.text);

@@ -4,7 +4,6 @@ import { type Bilingual, type Lang, tr } from '@/lang';
 import { canSpeak, speak, stop as stopSpeech } from '@/device/speech';
 import { useT } from '@/state/i18n';
 
-
 export type ListenState = 'idle' | 'speaking' | 'unavailable';
 
 /** What a story reads out: its shown title, summary and "Why it matters" note. */
@@ -93,6 +92,10 @@ export function useListen(view: ListenTexts, lang: Lang): Listen {
   }, [script, lang, stop]);
 
   const label =
-    state === 'speaking' ? t(LISTEN_TEXTS.stop) : state === 'unavailable' ? t(LISTEN_TEXTS.noVoice[lang]) : t(LISTEN_TEXTS.listen);
+    state === 'speaking'
+      ? t(LISTEN_TEXTS.stop)
+      : state === 'unavailable'
+        ? t(LISTEN_TEXTS.noVoice[lang])
+        : t(LISTEN_TEXTS.listen);
   return { state, label, toggle, stop };
 }

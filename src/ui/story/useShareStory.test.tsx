@@ -14,7 +14,14 @@ function ShareControl({ link }: { link?: string }) {
   return <Pressable role="button" aria-label="share" onPress={() => shareStory(shareRequest('Rain', link, false))} />;
 }
 
-const MESSAGES = ['Link copied', 'Title copied', 'Could not share this story', 'लिंक कॉपी हो गया', 'शीर्षक कॉपी हो गया', 'यह ख़बर साझा नहीं हो सकी'];
+const MESSAGES = [
+  'Link copied',
+  'Title copied',
+  'Could not share this story',
+  'लिंक कॉपी हो गया',
+  'शीर्षक कॉपी हो गया',
+  'यह ख़बर साझा नहीं हो सकी',
+];
 
 describe('useShareStory', () => {
   it.each<[ShareResult, 'en' | 'hi', string | undefined, string | null]>([

@@ -97,6 +97,8 @@ describe('saving past what the device keeps', () => {
       for (const saved of many(300)) app().toggleBookmark(saved);
     });
     fireEvent.press(screen.getByRole('button', { name: /^सहेजें: / }));
-    expect(screen.getByText('सहेजी गई। सिर्फ़ नई 300 ख़बरें रखी जाती हैं, इसलिए सबसे पुरानी सहेजी ख़बर हट जाएगी')).toBeOnTheScreen();
+    expect(
+      screen.getByText('सहेजी गई। सिर्फ़ नई 300 ख़बरें रखी जाती हैं, इसलिए सबसे पुरानी सहेजी ख़बर हट जाएगी'),
+    ).toBeOnTheScreen();
   });
 });
