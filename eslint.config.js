@@ -14,9 +14,9 @@ const rawTextInput = {
 };
 
 // Imports read from the outside in: platform and packages, then the app's layers from the lowest
-// (settings, languages, content) to the highest (shell, screens), then the test helpers, then the
-// file's neighbours.
-const LAYERS = ['@/config', '@/lang', '@/content/**', '@/state/**', '@/theme/**', '@/ui/**', '@/notifications/**', '@/shell/**', '@/screens/**'];
+// (the names the web page shares with the app, settings, languages, content) to the highest
+// (shell, screens), then the test helpers, then the file's neighbours.
+const LAYERS = ['@/startConstants', '@/config', '@/lang', '@/content/**', '@/state/**', '@/theme/**', '@/ui/**', '@/notifications/**', '@/shell/**', '@/screens/**'];
 const importOrder = {
   files: ['**/*.{ts,tsx,js,mjs}'],
   rules: {
@@ -40,7 +40,7 @@ const importOrder = {
 // A file of the app imports its own layer and those below it, never one above. The design tokens
 // sit under the app state, which picks a theme's colours from them; the routes sit on top. Tests
 // put the layers together and may reach any of them.
-const FOLDERS = ['config.ts', 'lang.ts', 'content', 'theme', 'state', 'ui', 'notifications', 'shell', 'screens', 'routes'];
+const FOLDERS = ['startConstants.ts', 'config.ts', 'lang.ts', 'content', 'theme', 'state', 'ui', 'notifications', 'shell', 'screens', 'routes'];
 const layerOrder = {
   files: ['src/**/*.{ts,tsx}'],
   ignores: ['src/**/*.test.{ts,tsx}'],

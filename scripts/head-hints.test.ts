@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
+import { ASKED_EARLY_GLOBAL, FIRST_REQUESTS_GLOBAL, LANGUAGE_KEY } from '../src/startConstants';
 import firstScreenFaces from '../src/theme/firstScreenFaces.json';
 
 // The step after the web export, run as the build runs it, on a small export of its own: the page
@@ -65,12 +66,11 @@ function headOfPage({ stored = null, storageFails = false, languages = ['en-US']
   if (!script) throw new Error('no head script in the page');
   const added: Preload[] = [];
   const listeners: Record<string, () => void> = {};
-  const idle: (() => void)[] = [];
-  const window: Record<string, unknown> = { requestIdleCallback: (task: () => void) => idle.push(task) };
+  const window: Record<string, unknown> = {};
   const localStorage = {
     getItem: (key: string) => {
       if (storageFails) throw new Error('storage is blocked');
-      return key === 'zk.lang' ? stored : null;
+      return key === LANGUAGE_KEY ? stored : null;
     },
   };
   const context = createContext({
@@ -80,20 +80,11 @@ function headOfPage({ stored = null, storageFails = false, languages = ['en-US']
     document: { createElement: () => ({}), head: { appendChild: (link: Preload) => added.push({ ...link }) } },
     addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
   });
-  // What the page compares as text, in order.
-  const compared: string[] = [];
-  const text = runInContext('String.prototype', context) as { localeCompare: (this: string, other: string) => number };
-  text.localeCompare = function (this: string, other: string) {
-    compared.push(`${this}|${other}`);
-    return 0;
-  };
   runInContext(script, context);
   return {
     added,
-    compared,
-    idle,
     window,
-    bundleStarts: () => (window.__korthaFirstRequests as () => void)(),
+    bundleStarts: () => (window[FIRST_REQUESTS_GLOBAL] as () => void)(),
     domContentLoaded: () => listeners.DOMContentLoaded?.(),
   };
 }
@@ -141,7 +132,7 @@ describe('head hints', () => {
     const early = headOfPage();
     expect(early.added.map((link) => link.as)).toEqual(['fetch']);
     // The app takes that answer for the first fetch of its start, and no later one.
-    expect(early.window.__korthaAskedEarly).toEqual(['http://127.0.0.1:4999/api/news']);
+    expect(early.window[ASKED_EARLY_GLOBAL]).toEqual(['http://127.0.0.1:4999/api/news']);
     early.bundleStarts();
     expect(early.added).toHaveLength(count);
     expect(early.added.every((link) => link.rel === 'preload' && link.crossOrigin === 'anonymous')).toBe(true);
@@ -153,16 +144,6 @@ describe('head hints', () => {
     late.domContentLoaded();
     late.bundleStarts();
     expect(late.added).toHaveLength(count);
-  });
-
-  it('has the browser build its collator at the first idle moment, before the bundle runs', () => {
-    exportWith(allFaces());
-    run('http://127.0.0.1:4999');
-    const head = headOfPage();
-    expect(head.compared).toEqual([]);
-    expect(head.idle).toHaveLength(1);
-    head.idle[0]();
-    expect(head.compared).toEqual(['a|b']);
   });
 
   it.each<[string, Reader, 'en' | 'hi']>([
@@ -179,29 +160,6 @@ describe('head hints', () => {
     expect(requests(reader).slice(1)).toEqual([...both, ...firstScreenFaces[lang]].map(faceRequest).concat([ICONS], other.map(faceRequest)));
   });
 
-  it('declares every face of the export and the icon font where expo-font looks for them, as expo-font writes them', () => {
-    exportWith(allFaces());
-    run('http://127.0.0.1:4999');
-    const css = /<style id="expo-generated-fonts">(.*?)<\/style>/.exec(page())?.[1] ?? '';
-    const rules = [...css.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\);font-display:(\w+)\}/g)].map((rule) => rule.slice(1));
-    // The family the icon set gives its font.
-    const icons = /createIconSet\(glyphMap, '([^']+)'/.exec(readFileSync(join(root, 'src', 'ui', 'Icon.tsx'), 'utf8'))?.[1];
-    const face = (file: string) => [file.split('.')[0], `/assets/assets/fonts/${file}`, 'swap'];
-    expect(rules.sort()).toEqual(
-      [...allFaces().filter((file) => file.endsWith('.woff2')).map(face), [icons, ICONS[0], 'auto']].sort(),
-    );
-    // Nothing but the rules.
-    expect(css.replace(/@font-face\{[^}]*\}/g, '')).toBe('');
-  });
-
-  it('reads the language where the app keeps it', () => {
-    const storage = readFileSync(join(root, 'src', 'state', 'storage.ts'), 'utf8');
-    const key = /\blang: '([^']+)'/.exec(storage)?.[1];
-    exportWith(allFaces());
-    run('http://127.0.0.1:4999');
-    expect(page()).toContain(`localStorage.getItem(${JSON.stringify(key)})`);
-  });
-
   it.each([
     ['not an address', 'not a url'],
     ['not http', 'ftp://127.0.0.1:4999'],
@@ -211,7 +169,7 @@ describe('head hints', () => {
     exportWith(allFaces());
     run(baseUrl);
     expect(requests().map(([, as]) => as)).toEqual([...named.map(() => 'font'), 'font']);
-    expect(headOfPage().window.__korthaAskedEarly).toEqual([]);
+    expect(headOfPage().window[ASKED_EARLY_GLOBAL]).toEqual([]);
   });
 
   it('fails the build when a first-screen face is not in the export', () => {

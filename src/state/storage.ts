@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LANGUAGE_KEY, THEME_KEY } from '@/startConstants';
 import { records, text } from '@/content/json';
 import type { Story } from '@/content/story';
 
 import { watchOtherWindows } from './otherWindows';
 
 export const STORAGE_KEYS = {
-  lang: 'zk.lang',
-  theme: 'zk.theme',
+  lang: LANGUAGE_KEY,
+  theme: THEME_KEY,
   bookmarks: 'zk.bookmarks.v1',
   onboarded: 'zk.onboarded',
   textSize: 'zk.textSize',
