@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { browser, CONTENT_URL, openApp, pressTab, screenshot, settled, until } from './browser';
+import { ICON_FAMILY, LANGUAGE_KEY, THEME_KEY } from '../src/startConstants';
 import firstScreenFaces from '../src/theme/firstScreenFaces.json';
 import { fonts } from '../src/theme/tokens';
 
@@ -92,7 +93,7 @@ describe('the app shell', () => {
     { theme: 'dark', bg: '#121113', brand: '#E8616F', muted: '#928D86' },
     { theme: 'light', bg: '#FFFFFF', brand: '#B01220', muted: '#6B6B6B' },
   ])('draws the tab bar in the $theme colours when that theme is stored', async ({ theme, bg, brand, muted }) => {
-    const { page } = await openApp(browser, { stored: { 'zk.theme': theme } });
+    const { page } = await openApp(browser, { stored: { [THEME_KEY]: theme } });
     const bar = page.getByRole('tablist');
     await bar.waitFor();
     const colourOf = (name: string) =>
@@ -108,7 +109,7 @@ describe('the app shell', () => {
     { lang: 'en', title: 'Page not found', home: 'Go to Home', tab: 'Home' },
     { lang: 'hi', title: 'पेज नहीं मिला', home: 'मुख्य पर जाएँ', tab: 'मुख्य' },
   ])('shows the not-found screen in $lang for a path that names no screen, with a way home', async ({ lang, title, home, tab }) => {
-    const { page } = await openApp(browser, { path: '/no/such/page', stored: { 'zk.lang': lang } });
+    const { page } = await openApp(browser, { path: '/no/such/page', stored: { [LANGUAGE_KEY]: lang } });
     await page.getByText(title).waitFor();
     await page.getByRole('button', { name: home }).click();
     await expect(page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).resolves.toBe('true');
@@ -117,7 +118,7 @@ describe('the app shell', () => {
   it('saves a screenshot of every tab in both languages and both themes', async () => {
     for (const theme of ['light', 'dark'] as const) {
       for (const lang of ['en', 'hi'] as const) {
-        const { context, page } = await openApp(browser, { stored: { 'zk.theme': theme, 'zk.lang': lang } });
+        const { context, page } = await openApp(browser, { stored: { [THEME_KEY]: theme, [LANGUAGE_KEY]: lang } });
         for (const tab of TABS) {
           await pressTab(page, tab[lang]);
           await settled(page);
@@ -134,8 +135,8 @@ describe('the start', () => {
 
   it.each([
     ['English', {}],
-    ['Hindi', { 'zk.lang': 'hi' }],
-  ])('in %s, asks for the news at once and for the faces while the bundle still runs, once each, and the app takes those answers and the faces the page declares', async (_, stored) => {
+    ['Hindi', { [LANGUAGE_KEY]: 'hi' }],
+  ])('in %s, asks for the news at once and for the faces while the bundle still runs, once each, and the app takes those answers', async (_, stored) => {
     const { page } = await openApp(browser, { stored });
     await page.getByTestId('deck').getByRole('button').first().waitFor();
     const { requests, bundleRan } = await page.evaluate(() => ({
@@ -161,17 +162,19 @@ describe('the start', () => {
     const firstFace = Math.min(...requests.filter((request) => request.name.endsWith('.woff2')).map((request) => request.startTime));
     expect(news!.startTime).toBeLessThan(firstFace);
 
-    // The page declares every face, and the other screens' come in soon after the first screen's.
-    // expo-font finds each one declared and adds no rule of its own.
-    const everyFace = [...new Set(Object.values(fonts)), 'kortha-icons'];
+    // Every face comes in, the other screens' soon after the first screen's, each declared once
+    // (expo-font declares them as the app asks for them).
+    const everyFace = [...new Set(Object.values(fonts)), ICON_FAMILY];
     await page.waitForFunction((count) => {
       let loaded = 0;
       document.fonts.forEach((face) => (loaded += face.status === 'loaded' ? 1 : 0));
       return loaded === count;
     }, everyFace.length);
     const declared = await page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLStyleElement>('style#expo-generated-fonts')).flatMap((style) =>
-        Array.from(style.sheet?.cssRules ?? []).map((rule) => (rule as CSSFontFaceRule).style.fontFamily),
+      Array.from(document.styleSheets).flatMap((sheet) =>
+        Array.from(sheet.cssRules)
+          .filter((rule) => rule instanceof CSSFontFaceRule)
+          .map((rule) => rule.style.fontFamily),
       ),
     );
     expect(declared.sort()).toEqual(everyFace.sort());
@@ -193,7 +196,7 @@ describe('Hindi text', () => {
   }
 
   it('is drawn with the Devanagari face the app brings', async () => {
-    const { page } = await openApp(browser, { stored: { 'zk.lang': 'hi' } });
+    const { page } = await openApp(browser, { stored: { [LANGUAGE_KEY]: 'hi' } });
     const label = page.getByRole('tab', { name: 'इतिहास' }).getByText('इतिहास');
     await label.waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -231,7 +234,7 @@ describe('the page for screen readers and keyboards', () => {
     await page.getByRole('tab', { name: 'इतिहास' }).waitFor();
     expect(await pageLang(page)).toBe('hi');
 
-    const stored = await openApp(browser, { stored: { 'zk.lang': 'hi' } });
+    const stored = await openApp(browser, { stored: { [LANGUAGE_KEY]: 'hi' } });
     await stored.page.getByRole('tab', { name: 'इतिहास' }).waitFor();
     expect(await pageLang(stored.page)).toBe('hi');
   });

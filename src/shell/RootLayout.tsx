@@ -7,16 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BASE_URL } from '@/config';
 import { answerPersistOptions } from '@/content/persist';
-import { createQueryClient, prefetchNews, useHeldNews } from '@/content/queries';
+import { createQueryClient, prefetchNews } from '@/content/queries';
 import { AppProvider, useAppReady, useLang } from '@/state/app-state';
-import { type FaceLoad, facesToLoad } from '@/theme/fonts';
+import { facesToLoad } from '@/theme/fonts';
 import { installForegroundRule } from '@/notifications/foreground';
 
 import { askedEarly } from './firstRequests';
 import { RootNavigator } from './RootNavigator';
-import { useFacesSettled, useLaterFaces } from './useFacesSettled';
+import { useFacesSettled } from './useFacesSettled';
 import { usePreferencesApplied } from './usePreferencesApplied';
-import { useWarmTabScreens } from './useWarmTabScreens';
 
 // Before anything draws: the foreground notification rule, the held splash, the one cache.
 installForegroundRule();
@@ -64,25 +63,7 @@ function Screens() {
     if (settled) SplashScreen.hideAsync().catch(() => {});
   }, [settled]);
 
-  if (!settled) return null;
-  return (
-    <>
-      <AfterTheFirstScreen load={load} />
-      <RootNavigator />
-    </>
-  );
-}
-
-/**
- * What the other screens need, made ready once the first screen's content (the news, which the
- * Home tab draws) is in: their faces, and the other tabs' screens. Apart from the screens, so that
- * a new answer redraws only this.
- */
-function AfterTheFirstScreen({ load }: { load: FaceLoad | undefined }) {
-  const contentIn = useHeldNews() !== undefined;
-  useLaterFaces(load, contentIn);
-  useWarmTabScreens(contentIn);
-  return null;
+  return settled ? <RootNavigator /> : null;
 }
 
 /**

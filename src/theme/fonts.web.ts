@@ -33,27 +33,25 @@ const faces = firstScreenFaces as { both: FontFace[]; en: FontFace[]; hi: FontFa
 /**
  * The faces that the Home tab's first screen (masthead, topic chips, the first deck card, tab bar)
  * draws in each language. In English that is the body serif; in Hindi the Hindi face draws nearly
- * every word. The web page's head asks for the same faces before the JavaScript has run
- * (scripts/head-hints.mjs).
+ * every word. The web page's head asks for the same faces as soon as the bundle has arrived
+ * (scripts/head-page.ts, with the list that scripts/head-hints.mjs writes).
  */
 export const firstScreenFacesOf = (lang: Lang): readonly FontFace[] => [...faces.both, ...faces[lang]];
 
-/**
- * The other language's face, which that screen draws only a word or two of (the language toggle's
- * "हिं"; the odd Latin word of a Hindi story): asked for with the first faces, not waited for, so
- * that it is there at once or soon after rather than when the other screens' faces come.
- */
-const earlyFacesOf = (lang: Lang): readonly FontFace[] => faces[lang === 'en' ? 'hi' : 'en'];
-
 const pick = (names: FontFace[]) => Object.fromEntries(names.map((name) => [name, face(files[name])]));
 const all = Object.keys(files) as FontFace[];
+/**
+ * Every other face is asked for with the first screen's and not waited for: the other language's
+ * (the language toggle's "हिं", the odd Latin word of a Hindi story) is there at once or soon
+ * after, and the other screens' faces by the time a tab is pressed. Asked for later, at an idle
+ * moment once the first screen had drawn, they bought nothing the start bench could tell
+ * (docs/start.md).
+ */
 const loadFor = (lang: Lang): FaceLoad => {
   const first = firstScreenFacesOf(lang);
-  const early = earlyFacesOf(lang);
   return {
     first: pick(all.filter((name) => first.includes(name))),
-    early: pick(all.filter((name) => early.includes(name))),
-    later: pick(all.filter((name) => !first.includes(name) && !early.includes(name))),
+    early: pick(all.filter((name) => !first.includes(name))),
   };
 };
 const loads: Record<Lang, FaceLoad> = { en: loadFor('en'), hi: loadFor('hi') };
@@ -63,16 +61,10 @@ export function facesToLoad(lang: Lang | undefined): FaceLoad | undefined {
 }
 
 /**
- * Loads the faces; resolves once the browser holds each one. The exported page declares every
- * face in expo-font's own style element (scripts/head-hints.mjs), as expo-font's static rendering
- * does: expo-font then counts the faces as loaded and fetches nothing, and the browser's font
- * loading API fetches each one and tells when it is in. The dev server's page declares none:
- * expo-font declares and loads them itself, and the browser then has them already.
+ * Loads the faces; resolves once each one can draw. expo-font declares each face in its own style
+ * element as it is asked for and waits until the browser holds it; the page's head has asked for
+ * the first screen's already (scripts/head-page.ts), and the browser hands that answer over.
  */
 export function loadFaces(faces: Record<string, FontSource>): Promise<void> {
-  return loadAsync(faces).then(() => {
-    const fontSet = typeof document === 'undefined' ? undefined : document.fonts;
-    if (fontSet === undefined) return;
-    return Promise.all(Object.keys(faces).map((name) => fontSet.load(`1em "${name}"`))).then(() => undefined);
-  });
+  return loadAsync(faces);
 }
