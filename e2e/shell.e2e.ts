@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { browser, CONTENT_URL, openApp, pressTab, screenshot, settled, until } from './browser';
-import { ICON_FAMILY, LANGUAGE_KEY, THEME_KEY } from '../src/startConstants';
+import { FACES_STYLE_ID, ICON_FAMILY, LANGUAGE_KEY, THEME_KEY } from '../src/startConstants';
 import firstScreenFaces from '../src/theme/firstScreenFaces.json';
 import { fonts } from '../src/theme/tokens';
 
@@ -136,7 +136,7 @@ describe('the start', () => {
   it.each([
     ['English', {}],
     ['Hindi', { [LANGUAGE_KEY]: 'hi' }],
-  ])('in %s, asks for the news at once and for the faces while the bundle still runs, once each, and the app takes those answers', async (_, stored) => {
+  ])('in %s, asks for the news at once and for the faces while the bundle still runs, once each, and the app takes those answers and the faces the page declares', async (_, stored) => {
     const { page } = await openApp(browser, { stored });
     await page.getByTestId('deck').getByRole('button').first().waitFor();
     const { requests, bundleRan } = await page.evaluate(() => ({
@@ -162,8 +162,9 @@ describe('the start', () => {
     const firstFace = Math.min(...requests.filter((request) => request.name.endsWith('.woff2')).map((request) => request.startTime));
     expect(news!.startTime).toBeLessThan(firstFace);
 
-    // Every face comes in, the other screens' soon after the first screen's, each declared once
-    // (expo-font declares them as the app asks for them).
+    // Every face comes in, the other screens' soon after the first screen's. The page declares
+    // each in expo-font's own style element, and expo-font, finding it there, adds no rule of its
+    // own, there or anywhere else.
     const everyFace = [...new Set(Object.values(fonts)), ICON_FAMILY];
     await page.waitForFunction((count) => {
       let loaded = 0;
@@ -174,10 +175,10 @@ describe('the start', () => {
       Array.from(document.styleSheets).flatMap((sheet) =>
         Array.from(sheet.cssRules)
           .filter((rule) => rule instanceof CSSFontFaceRule)
-          .map((rule) => rule.style.fontFamily),
+          .map((rule) => `${(sheet.ownerNode as Element | null)?.id} ${rule.style.fontFamily}`),
       ),
     );
-    expect(declared.sort()).toEqual(everyFace.sort());
+    expect(declared.sort()).toEqual(everyFace.map((family) => `${FACES_STYLE_ID} ${family}`).sort());
   });
 });
 

@@ -4,18 +4,22 @@
 // faces that screen draws in the reader's language and the icon font (under the hashed names the
 // export gave them). Without it the faces wait for the root's first drawing and the news for the
 // kept answers to be read back: a few hundred milliseconds on a phone, with the faces then holding
-// the first screen. The code that runs in the page is scripts/head-page.ts, bundled here;
-// docs/start.md tells the whole start.
+// the first screen. The page also declares every face, as expo-font would (see `faceRules`). The
+// code that runs in the page is scripts/head-page.ts, bundled here; docs/start.md tells the start.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { tsImport } from 'tsx/esm/api';
 
 import { binOf, root } from './bin.mjs';
 import { pageScript } from './page-script.mjs';
 import { addThemePaint } from './theme-paint.mjs';
 
 const FACES = JSON.parse(readFileSync(path.join(root, 'src', 'theme', 'firstScreenFaces.json'), 'utf8'));
+/** The names the page shares with the app. */
+const { FACES_STYLE_ID, ICON_FAMILY } = await tsImport(pathToFileURL(path.join(root, 'src', 'startConstants.ts')).href, import.meta.url);
 /** The icon font of src/ui/Icon.tsx: the tab bar and the Home tab's controls draw with it. */
 const ICONS = 'Ionicons.ttf';
 const START = '<!-- head hints -->';
@@ -73,6 +77,28 @@ export function firstRequests(outDir, html, baseUrl) {
   return requests;
 }
 
+/**
+ * The `@font-face` rule of every face the export holds, as expo-font writes them (the same family,
+ * address and display), for its style element: the exported page declares the faces itself, as
+ * expo-font's static rendering does, and the app's loads then find each face declared (expo-font's
+ * `isLoaded`) and leave the fetching to the browser. Without them expo-font adds each rule as the
+ * app asks for the face, appending its style element again each time (the browser then builds
+ * every face anew) and polling until the face has loaded: with every face asked for at the start,
+ * some sixty milliseconds of the first card on a slow phone (docs/start.md).
+ * The faces swap in as src/theme/fonts.web.ts asks; the icons keep expo-font's default, so that a
+ * glyph is not drawn in a text face while its font is on the way.
+ */
+export function faceRules(outDir, html) {
+  const { fontsPath, names } = exportedFonts(outDir, html);
+  const rule = (family, file, display) =>
+    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(`${fontsPath}/${file}`)});font-display:${display}}`;
+  const faces = names
+    .filter((name) => /^[A-Za-z0-9]+_[A-Za-z0-9]+\.[0-9a-f]{32}\.woff2$/.test(name))
+    .sort()
+    .map((name) => rule(name.split('.')[0], name, 'swap'));
+  return [...faces, rule(ICON_FAMILY, hashedName(names, ICONS), 'auto')].join('');
+}
+
 /** The script for the head: scripts/head-page.ts, with this export's requests (see `firstRequests`). */
 export async function headScript(requests) {
   return `<script>${await pageScript('head-page.ts', { HEAD_REQUESTS: requests })}</script>`;
@@ -87,7 +113,14 @@ export async function addHeadHints(outDir, baseUrl) {
   // After the character set, which must stand in the page's first kilobyte.
   const after = /<meta charset="[^"]*"\s*\/?>/i.exec(html) ?? /<head>/i.exec(html);
   if (!after) throw new Error(`head hints: ${file} has no <head>`);
-  const block = [START, await headScript(firstRequests(outDir, html, baseUrl)), END].map((line) => `    ${line}`).join('\n');
+  const block = [
+    START,
+    `<style id="${FACES_STYLE_ID}">${faceRules(outDir, html).replace(/</g, '\\3c ')}</style>`,
+    await headScript(firstRequests(outDir, html, baseUrl)),
+    END,
+  ]
+    .map((line) => `    ${line}`)
+    .join('\n');
   const at = after.index + after[0].length;
   writeFileSync(file, `${html.slice(0, at)}\n${block}${html.slice(at)}`);
 }

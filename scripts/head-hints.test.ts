@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
-import { ASKED_EARLY_GLOBAL, FIRST_REQUESTS_GLOBAL, LANGUAGE_KEY } from '../src/startConstants';
+import { ASKED_EARLY_GLOBAL, FACES_STYLE_ID, FIRST_REQUESTS_GLOBAL, ICON_FAMILY, LANGUAGE_KEY } from '../src/startConstants';
 import firstScreenFaces from '../src/theme/firstScreenFaces.json';
 
 // The step after the web export, run as the build runs it, on a small export of its own: the page
@@ -158,6 +158,19 @@ describe('head hints', () => {
     run('http://127.0.0.1:4999');
     const other = lang === 'en' ? hi : en;
     expect(requests(reader).slice(1)).toEqual([...both, ...firstScreenFaces[lang]].map(faceRequest).concat([ICONS], other.map(faceRequest)));
+  });
+
+  it('declares every face of the export and the icon font where expo-font looks for them, as expo-font writes them', () => {
+    exportWith(allFaces());
+    run('http://127.0.0.1:4999');
+    const css = new RegExp(`<style id="${FACES_STYLE_ID}">(.*?)</style>`).exec(page())?.[1] ?? '';
+    const rules = [...css.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\);font-display:(\w+)\}/g)].map((rule) => rule.slice(1));
+    const face = (file: string) => [file.split('.')[0], `/assets/assets/fonts/${file}`, 'swap'];
+    expect(rules.sort()).toEqual(
+      [...allFaces().filter((file) => file.endsWith('.woff2')).map(face), [ICON_FAMILY, ICONS[0], 'auto']].sort(),
+    );
+    // Nothing but the rules.
+    expect(css.replace(/@font-face\{[^}]*\}/g, '')).toBe('');
   });
 
   it.each([

@@ -1,6 +1,6 @@
-// The names that the web page's head (scripts/head-page.ts and scripts/theme-page.ts, written into
-// the exported page by scripts/head-hints.mjs) and the app both use: each is written here once.
-// Nothing here imports anything, so that the build can bundle it into the page.
+// The names that the web page's head (scripts/head-page.ts and scripts/theme-page.ts, bundled into
+// the exported page by scripts/head-hints.mjs) and the app both use: each is written here once
+// (docs/start.md). Nothing here imports anything, so that the build can bundle it into the page.
 
 /** Where the app keeps the reader's language (`STORAGE_KEYS.lang`); the page reads it to pick the first faces. */
 export const LANGUAGE_KEY = 'zk.lang';

@@ -61,10 +61,16 @@ export function facesToLoad(lang: Lang | undefined): FaceLoad | undefined {
 }
 
 /**
- * Loads the faces; resolves once each one can draw. expo-font declares each face in its own style
- * element as it is asked for and waits until the browser holds it; the page's head has asked for
- * the first screen's already (scripts/head-page.ts), and the browser hands that answer over.
+ * Loads the faces; resolves once the browser holds each one. The exported page declares every
+ * face in expo-font's own style element (scripts/head-hints.mjs), as expo-font's static rendering
+ * does: expo-font then counts the faces as loaded and fetches nothing, and the browser's font
+ * loading API fetches each one and tells when it is in. The dev server's page declares none:
+ * expo-font declares and loads them itself, and the browser then has them already.
  */
 export function loadFaces(faces: Record<string, FontSource>): Promise<void> {
-  return loadAsync(faces);
+  return loadAsync(faces).then(() => {
+    const fontSet = typeof document === 'undefined' ? undefined : document.fonts;
+    if (fontSet === undefined) return;
+    return Promise.all(Object.keys(faces).map((name) => fontSet.load(`1em "${name}"`))).then(() => undefined);
+  });
 }
