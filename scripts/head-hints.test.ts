@@ -66,7 +66,8 @@ function headOfPage({ stored = null, storageFails = false, languages = ['en-US']
   if (!script) throw new Error('no head script in the page');
   const added: Preload[] = [];
   const listeners: Record<string, () => void> = {};
-  const window: Record<string, unknown> = {};
+  const idle: (() => void)[] = [];
+  const window: Record<string, unknown> = { requestIdleCallback: (task: () => void) => idle.push(task) };
   const localStorage = {
     getItem: (key: string) => {
       if (storageFails) throw new Error('storage is blocked');
@@ -80,9 +81,18 @@ function headOfPage({ stored = null, storageFails = false, languages = ['en-US']
     document: { createElement: () => ({}), head: { appendChild: (link: Preload) => added.push({ ...link }) } },
     addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
   });
+  // What the page compares as text, in order.
+  const compared: string[] = [];
+  const text = runInContext('String.prototype', context) as { localeCompare: (this: string, other: string) => number };
+  text.localeCompare = function (this: string, other: string) {
+    compared.push(`${this}|${other}`);
+    return 0;
+  };
   runInContext(script, context);
   return {
     added,
+    compared,
+    idle,
     window,
     bundleStarts: () => (window[FIRST_REQUESTS_GLOBAL] as () => void)(),
     domContentLoaded: () => listeners.DOMContentLoaded?.(),
@@ -144,6 +154,16 @@ describe('head hints', () => {
     late.domContentLoaded();
     late.bundleStarts();
     expect(late.added).toHaveLength(count);
+  });
+
+  it('has the browser build its collator at the first idle moment, before the bundle runs', () => {
+    exportWith(allFaces());
+    run('http://127.0.0.1:4999');
+    const head = headOfPage();
+    expect(head.compared).toEqual([]);
+    expect(head.idle).toHaveLength(1);
+    head.idle[0]();
+    expect(head.compared).toEqual(['a|b']);
   });
 
   it.each<[string, Reader, 'en' | 'hi']>([

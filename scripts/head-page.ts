@@ -65,3 +65,9 @@ now.forEach(ask);
 page[ASKED_EARLY_GLOBAL] = now.map(([address]) => address);
 page[FIRST_REQUESTS_GLOBAL] = startFontRequests;
 addEventListener('DOMContentLoaded', startFontRequests, { once: true });
+
+// At the first idle moment, while the bundle is on its way, the browser builds its default
+// collator: expo-router compares route names with `localeCompare` as it starts, and the first such
+// call in a page builds it, inside the router's start (some twenty milliseconds of the first card
+// at four times slower, docs/start.md).
+(window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 0)))(() => 'a'.localeCompare('b'));
