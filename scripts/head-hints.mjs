@@ -84,7 +84,7 @@ export function firstRequests(outDir, html, baseUrl) {
  * `isLoaded`) and leave the fetching to the browser. Without them expo-font adds each rule as the
  * app asks for the face, appending its style element again each time (the browser then builds
  * every face anew) and polling until the face has loaded: with every face asked for at the start,
- * some sixty milliseconds of the first card on a slow phone (docs/start.md).
+ * some forty milliseconds of the first card on a slow phone (docs/start.md).
  * The faces swap in as src/theme/fonts.web.ts asks; the icons keep expo-font's default, so that a
  * glyph is not drawn in a text face while its font is on the way.
  */
