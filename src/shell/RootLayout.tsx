@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BASE_URL } from '@/config';
 import { answerPersistOptions } from '@/content/persist';
-import { createQueryClient, prefetchNews } from '@/content/queries';
+import { createQueryClient, prefetchNews, useHeldNews } from '@/content/queries';
 import { AppProvider, useAppReady, useLang } from '@/state/app-state';
 import { facesToLoad } from '@/theme/fonts';
 import { installForegroundRule } from '@/notifications/foreground';
@@ -16,6 +16,7 @@ import { askedEarly } from './firstRequests';
 import { RootNavigator } from './RootNavigator';
 import { useFacesSettled } from './useFacesSettled';
 import { usePreferencesApplied } from './usePreferencesApplied';
+import { useWarmTabScreens } from './useWarmTabScreens';
 
 // Before anything draws: the foreground notification rule, the held splash, the one cache.
 installForegroundRule();
@@ -63,7 +64,23 @@ function Screens() {
     if (settled) SplashScreen.hideAsync().catch(() => {});
   }, [settled]);
 
-  return settled ? <RootNavigator /> : null;
+  if (!settled) return null;
+  return (
+    <>
+      <AfterTheFirstScreen />
+      <RootNavigator />
+    </>
+  );
+}
+
+/**
+ * What the other tabs need, made ready once the first screen's content (the news, which the Home
+ * tab draws) is in: their screens' modules. Apart from the screens, so that a new answer redraws
+ * only this.
+ */
+function AfterTheFirstScreen() {
+  useWarmTabScreens(useHeldNews() !== undefined);
+  return null;
 }
 
 /**
