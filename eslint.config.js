@@ -15,9 +15,22 @@ const rawTextInput = {
 };
 
 // Imports read from the outside in: platform and packages, then the app's layers from the lowest
-// (settings, languages, content) to the highest (shell, screens), then the test helpers, then the
+// (the names the web page shares with the app, settings, languages, content) to the highest (shell, screens), then the test helpers, then the
 // file's neighbours.
-const LAYERS = ['@/config', '@/lang', '@/content/**', '@/data/**', '@/theme/**', '@/device/**', '@/state/**', '@/ui/**', '@/notifications/**', '@/shell/**', '@/screens/**'];
+const LAYERS = [
+  '@/startConstants',
+  '@/config',
+  '@/lang',
+  '@/content/**',
+  '@/data/**',
+  '@/theme/**',
+  '@/device/**',
+  '@/state/**',
+  '@/ui/**',
+  '@/notifications/**',
+  '@/shell/**',
+  '@/screens/**',
+];
 const importOrder = {
   files: ['**/*.{ts,tsx,js,mjs}'],
   rules: {
@@ -39,6 +52,7 @@ const importOrder = {
 };
 
 // A file of the app imports its own layer and those below it, never one above:
+// - startConstants: the names the web page's own script shares with the app;
 // - content: the records the service sends and the pure readers that make them sound;
 // - data: the client that fetches them, the query cache, the kept copy and the stories seen;
 // - theme: the design tokens (under the app state, which picks a theme's colours from them);
@@ -47,7 +61,21 @@ const importOrder = {
 // - ui: the kit, with the story's own pieces in ui/story above it;
 // - then notifications, the shell, the screens, and the routes on top.
 // Tests put the layers together and may reach any of them.
-const FOLDERS = ['config.ts', 'lang.ts', 'content', 'data', 'theme', 'device', 'state', 'ui', 'notifications', 'shell', 'screens', 'routes'];
+const FOLDERS = [
+  'startConstants.ts',
+  'config.ts',
+  'lang.ts',
+  'content',
+  'data',
+  'theme',
+  'device',
+  'state',
+  'ui',
+  'notifications',
+  'shell',
+  'screens',
+  'routes',
+];
 const layerOrder = {
   files: ['src/**/*.{ts,tsx}'],
   ignores: ['src/**/*.test.{ts,tsx}'],

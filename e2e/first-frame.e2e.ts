@@ -2,6 +2,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { APP_URL, browser, openApp, screenshot, until } from './browser';
 import { phoneContext, type PhoneOptions } from './chromium';
+import { LANGUAGE_KEY, THEME_KEY } from '../src/startConstants';
 import { darkColors, lightColors } from '../src/theme/tokens';
 
 jest.setTimeout(60_000);
@@ -50,19 +51,23 @@ const backgrounds = (page: Page) =>
 
 describe('the first paint of the web page', () => {
   it.each<[string, PhoneOptions, string]>([
-    ['the dark theme stored, the system light', { stored: { 'zk.theme': 'dark' }, colorScheme: 'light' }, DARK],
+    ['the dark theme stored, the system light', { stored: { [THEME_KEY]: 'dark' }, colorScheme: 'light' }, DARK],
     ['nothing stored, the system dark', { colorScheme: 'dark' }, DARK],
-    ['the system’s theme stored, the system dark', { stored: { 'zk.theme': 'system' }, colorScheme: 'dark' }, DARK],
-    ['the light theme stored, the system dark', { stored: { 'zk.theme': 'light' }, colorScheme: 'dark' }, LIGHT],
+    ['the system’s theme stored, the system dark', { stored: { [THEME_KEY]: 'system' }, colorScheme: 'dark' }, DARK],
+    ['the light theme stored, the system dark', { stored: { [THEME_KEY]: 'light' }, colorScheme: 'dark' }, LIGHT],
     ['nothing stored, the system light', { colorScheme: 'light' }, LIGHT],
   ])('is in the theme the app will start in before the bundle has run, with %s', async (_, options, colour) => {
     const { page } = await openWithBundleHeld(options);
     expect(await backgrounds(page)).toEqual({ page: colour, body: colour, drawn: 0 });
-    if (colour === DARK && options.stored?.['zk.theme'] === 'dark') await screenshot(page, 'first-paint-dark-before-bundle');
+    if (colour === DARK && options.stored?.[THEME_KEY] === 'dark')
+      await screenshot(page, 'first-paint-dark-before-bundle');
   });
 
   it('follows, once the app runs, the theme the reader chooses in it', async () => {
-    const { page, release } = await openWithBundleHeld({ stored: { 'zk.theme': 'dark' }, colorScheme: 'light' }, '/settings');
+    const { page, release } = await openWithBundleHeld(
+      { stored: { [THEME_KEY]: 'dark' }, colorScheme: 'light' },
+      '/settings',
+    );
     expect((await backgrounds(page)).page).toBe(DARK);
     release();
     const choose = (name: string) => page.getByRole('radio', { name, exact: true }).click();
@@ -98,7 +103,7 @@ describe('the list over a reload', () => {
     { lang: 'en', toList: 'Show as list' },
     { lang: 'hi', toList: 'सूची में देखें' },
   ])('comes back where it was scrolled to, in $lang', async ({ lang, toList }) => {
-    const { page } = await openApp(browser, { stored: { 'zk.lang': lang } });
+    const { page } = await openApp(browser, { stored: { [LANGUAGE_KEY]: lang } });
     await page.getByRole('button', { name: toList }).click();
     const list = page.getByTestId('feed-list');
     await list.waitFor();
@@ -116,7 +121,10 @@ describe('the list over a reload', () => {
 
     await page.reload();
     await list.waitFor();
-    await until(async () => Math.abs((await listAt(page)).scrollTop - before.scrollTop) <= 1, 'the list to come back to its place');
+    await until(
+      async () => Math.abs((await listAt(page)).scrollTop - before.scrollTop) <= 1,
+      'the list to come back to its place',
+    );
     expect((await listAt(page)).topRow).toBe(before.topRow);
     expect(before.topRow).not.toBe('');
     await screenshot(page, `list-place-${lang}-after-reload`);

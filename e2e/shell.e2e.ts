@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { browser, CONTENT_URL, openApp, pressTab, screenshot, settled, until } from './browser';
+import { FACES_STYLE_ID, ICON_FAMILY, LANGUAGE_KEY, THEME_KEY } from '../src/startConstants';
 import firstScreenFaces from '../src/theme/firstScreenFaces.json';
 import { fonts } from '../src/theme/tokens';
 
@@ -47,17 +48,20 @@ describe('the app shell', () => {
   it('draws the emblem beside the wordmark: three bands and a wheel of 24 spokes inside its rounded clip', async () => {
     const { page } = await openApp(browser);
     await page.getByRole('heading', { name: 'Zenvi Kortha' }).waitFor();
-    const emblem = await page.locator('svg').first().evaluate((svg) => {
-      const box = svg.getBoundingClientRect();
-      const clipId = svg.querySelector('clipPath')?.id;
-      const clipped = svg.querySelector(`g[clip-path="url(#${clipId})"]`);
-      return {
-        size: [box.width, box.height],
-        viewBox: svg.getAttribute('viewBox'),
-        bands: Array.from(clipped?.querySelectorAll("rect") ?? [], (rect) => getComputedStyle(rect).fill),
-        spokes: clipped?.querySelectorAll('line').length,
-      };
-    });
+    const emblem = await page
+      .locator('svg')
+      .first()
+      .evaluate((svg) => {
+        const box = svg.getBoundingClientRect();
+        const clipId = svg.querySelector('clipPath')?.id;
+        const clipped = svg.querySelector(`g[clip-path="url(#${clipId})"]`);
+        return {
+          size: [box.width, box.height],
+          viewBox: svg.getAttribute('viewBox'),
+          bands: Array.from(clipped?.querySelectorAll('rect') ?? [], (rect) => getComputedStyle(rect).fill),
+          spokes: clipped?.querySelectorAll('line').length,
+        };
+      });
     expect(emblem).toEqual({
       size: [42, 28],
       viewBox: '0 0 42 28',
@@ -92,11 +96,14 @@ describe('the app shell', () => {
     { theme: 'dark', bg: '#121113', brand: '#E8616F', muted: '#928D86' },
     { theme: 'light', bg: '#FFFFFF', brand: '#B01220', muted: '#6B6B6B' },
   ])('draws the tab bar in the $theme colours when that theme is stored', async ({ theme, bg, brand, muted }) => {
-    const { page } = await openApp(browser, { stored: { 'zk.theme': theme } });
+    const { page } = await openApp(browser, { stored: { [THEME_KEY]: theme } });
     const bar = page.getByRole('tablist');
     await bar.waitFor();
     const colourOf = (name: string) =>
-      page.getByRole('tab', { name }).getByText(name).evaluate((el) => getComputedStyle(el).color);
+      page
+        .getByRole('tab', { name })
+        .getByText(name)
+        .evaluate((el) => getComputedStyle(el).color);
     // The stored theme is applied just after the first frame.
     await until(async () => (await colourOf('Home')) === rgb(brand), `the ${theme} tab colours`);
     expect(await barColour(page)).toBe(rgb(bg));
@@ -107,17 +114,20 @@ describe('the app shell', () => {
   it.each([
     { lang: 'en', title: 'Page not found', home: 'Go to Home', tab: 'Home' },
     { lang: 'hi', title: 'पेज नहीं मिला', home: 'मुख्य पर जाएँ', tab: 'मुख्य' },
-  ])('shows the not-found screen in $lang for a path that names no screen, with a way home', async ({ lang, title, home, tab }) => {
-    const { page } = await openApp(browser, { path: '/no/such/page', stored: { 'zk.lang': lang } });
-    await page.getByText(title).waitFor();
-    await page.getByRole('button', { name: home }).click();
-    await expect(page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).resolves.toBe('true');
-  });
+  ])(
+    'shows the not-found screen in $lang for a path that names no screen, with a way home',
+    async ({ lang, title, home, tab }) => {
+      const { page } = await openApp(browser, { path: '/no/such/page', stored: { [LANGUAGE_KEY]: lang } });
+      await page.getByText(title).waitFor();
+      await page.getByRole('button', { name: home }).click();
+      await expect(page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).resolves.toBe('true');
+    },
+  );
 
   it('saves a screenshot of every tab in both languages and both themes', async () => {
     for (const theme of ['light', 'dark'] as const) {
       for (const lang of ['en', 'hi'] as const) {
-        const { context, page } = await openApp(browser, { stored: { 'zk.theme': theme, 'zk.lang': lang } });
+        const { context, page } = await openApp(browser, { stored: { [THEME_KEY]: theme, [LANGUAGE_KEY]: lang } });
         for (const tab of TABS) {
           await pressTab(page, tab[lang]);
           await settled(page);
@@ -134,48 +144,56 @@ describe('the start', () => {
 
   it.each([
     ['English', {}],
-    ['Hindi', { 'zk.lang': 'hi' }],
-  ])('in %s, asks for the news at once and for the faces while the bundle still runs, once each, and the app takes those answers and the faces the page declares', async (_, stored) => {
-    const { page } = await openApp(browser, { stored });
-    await page.getByTestId('deck').getByRole('button').first().waitFor();
-    const { requests, bundleRan } = await page.evaluate(() => ({
-      requests: performance
-        .getEntriesByType('resource')
-        .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
-      // The app has run once it has drawn. (The page's DOMContentLoaded is no mark for it: it comes
-      // as the bundle's first task ends, the very moment the requests that task made leave, and on
-      // a loaded machine it came first now and then; the app itself runs in the task after.)
-      bundleRan: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-    }));
-    const early: [string, (name: string) => boolean][] = [
-      ...faces.map((face): [string, (name: string) => boolean] => [face, (name) => name.includes(`/${face}.`)]),
-      ['the news', (name) => name === `${CONTENT_URL}/api/news`],
-    ];
-    for (const [wanted, matches] of early) {
-      const asked = requests.filter((request) => matches(request.name));
-      expect({ wanted, count: asked.length }).toEqual({ wanted, count: 1 });
-      expect({ wanted, before: asked[0].startTime < bundleRan }).toEqual({ wanted, before: true });
-    }
-    // The news goes out as the page is read, before the bundle runs and asks for the faces.
-    const news = requests.find((request) => request.name === `${CONTENT_URL}/api/news`);
-    const firstFace = Math.min(...requests.filter((request) => request.name.endsWith('.woff2')).map((request) => request.startTime));
-    expect(news!.startTime).toBeLessThan(firstFace);
+    ['Hindi', { [LANGUAGE_KEY]: 'hi' }],
+  ])(
+    'in %s, asks for the news at once and for the faces while the bundle still runs, once each, and the app takes those answers and the faces the page declares',
+    async (_, stored) => {
+      const { page } = await openApp(browser, { stored });
+      await page.getByTestId('deck').getByRole('button').first().waitFor();
+      const { requests, bundleRan } = await page.evaluate(() => ({
+        requests: performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+        // The app has run once it has drawn. (The page's DOMContentLoaded is no mark for it: it comes
+        // as the bundle's first task ends, the very moment the requests that task made leave, and on
+        // a loaded machine it came first now and then; the app itself runs in the task after.)
+        bundleRan: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      }));
+      const early: [string, (name: string) => boolean][] = [
+        ...faces.map((face): [string, (name: string) => boolean] => [face, (name) => name.includes(`/${face}.`)]),
+        ['the news', (name) => name === `${CONTENT_URL}/api/news`],
+      ];
+      for (const [wanted, matches] of early) {
+        const asked = requests.filter((request) => matches(request.name));
+        expect({ wanted, count: asked.length }).toEqual({ wanted, count: 1 });
+        expect({ wanted, before: asked[0].startTime < bundleRan }).toEqual({ wanted, before: true });
+      }
+      // The news goes out as the page is read, before the bundle runs and asks for the faces.
+      const news = requests.find((request) => request.name === `${CONTENT_URL}/api/news`);
+      const firstFace = Math.min(
+        ...requests.filter((request) => request.name.endsWith('.woff2')).map((request) => request.startTime),
+      );
+      expect(news!.startTime).toBeLessThan(firstFace);
 
-    // The page declares every face, and the other screens' come in soon after the first screen's.
-    // expo-font finds each one declared and adds no rule of its own.
-    const everyFace = [...new Set(Object.values(fonts)), 'kortha-icons'];
-    await page.waitForFunction((count) => {
-      let loaded = 0;
-      document.fonts.forEach((face) => (loaded += face.status === 'loaded' ? 1 : 0));
-      return loaded === count;
-    }, everyFace.length);
-    const declared = await page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLStyleElement>('style#expo-generated-fonts')).flatMap((style) =>
-        Array.from(style.sheet?.cssRules ?? []).map((rule) => (rule as CSSFontFaceRule).style.fontFamily),
-      ),
-    );
-    expect(declared.sort()).toEqual(everyFace.sort());
-  });
+      // Every face comes in, the other screens' soon after the first screen's. The page declares
+      // each in expo-font's own style element, and expo-font, finding it there, adds no rule of its
+      // own, there or anywhere else.
+      const everyFace = [...new Set(Object.values(fonts)), ICON_FAMILY];
+      await page.waitForFunction((count) => {
+        let loaded = 0;
+        document.fonts.forEach((face) => (loaded += face.status === 'loaded' ? 1 : 0));
+        return loaded === count;
+      }, everyFace.length);
+      const declared = await page.evaluate(() =>
+        Array.from(document.styleSheets).flatMap((sheet) =>
+          Array.from(sheet.cssRules)
+            .filter((rule) => rule instanceof CSSFontFaceRule)
+            .map((rule) => `${(sheet.ownerNode as Element | null)?.id} ${rule.style.fontFamily}`),
+        ),
+      );
+      expect(declared.sort()).toEqual(everyFace.map((family) => `${FACES_STYLE_ID} ${family}`).sort());
+    },
+  );
 });
 
 describe('Hindi text', () => {
@@ -193,7 +211,7 @@ describe('Hindi text', () => {
   }
 
   it('is drawn with the Devanagari face the app brings', async () => {
-    const { page } = await openApp(browser, { stored: { 'zk.lang': 'hi' } });
+    const { page } = await openApp(browser, { stored: { [LANGUAGE_KEY]: 'hi' } });
     const label = page.getByRole('tab', { name: 'इतिहास' }).getByText('इतिहास');
     await label.waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -204,7 +222,10 @@ describe('Hindi text', () => {
     const { page } = await openApp(browser);
     const toggle = page.getByRole('button', { name: 'Switch to Hindi' }).getByText('हिं');
     await toggle.waitFor();
-    await until(async () => (await facesOf(page, toggle)).join() === 'Tiro Devanagari Hindi', 'हिं in the Devanagari face');
+    await until(
+      async () => (await facesOf(page, toggle)).join() === 'Tiro Devanagari Hindi',
+      'हिं in the Devanagari face',
+    );
   });
 });
 
@@ -231,7 +252,7 @@ describe('the page for screen readers and keyboards', () => {
     await page.getByRole('tab', { name: 'इतिहास' }).waitFor();
     expect(await pageLang(page)).toBe('hi');
 
-    const stored = await openApp(browser, { stored: { 'zk.lang': 'hi' } });
+    const stored = await openApp(browser, { stored: { [LANGUAGE_KEY]: 'hi' } });
     await stored.page.getByRole('tab', { name: 'इतिहास' }).waitFor();
     expect(await pageLang(stored.page)).toBe('hi');
   });
@@ -246,18 +267,25 @@ describe('the page for screen readers and keyboards', () => {
     { screen: 'settings', from: '/more', control: 'Settings', path: '/settings' },
     { screen: 'the saved stories', from: '/more', control: 'Bookmarks', path: '/bookmarks' },
     { screen: 'a story', from: '/', control: 'Read full', path: '/story/' },
-  ])('closes $screen with Escape and gives focus back to the control that opened it', async ({ from, control, path }) => {
-    const { page } = await openApp(browser, { path: from });
-    const opener = page.getByRole('button', { name: control, exact: true }).first();
-    await opener.focus();
-    await page.keyboard.press('Enter');
-    await page.waitForURL((url) => url.pathname.startsWith(path));
-    await page.getByRole('button', { name: /^(Back|Close)$/ }).filter({ visible: true }).first().waitFor();
+  ])(
+    'closes $screen with Escape and gives focus back to the control that opened it',
+    async ({ from, control, path }) => {
+      const { page } = await openApp(browser, { path: from });
+      const opener = page.getByRole('button', { name: control, exact: true }).first();
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname.startsWith(path));
+      await page
+        .getByRole('button', { name: /^(Back|Close)$/ })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
 
-    await page.keyboard.press('Escape');
-    await page.waitForURL((url) => url.pathname === from);
-    await focusReturnsTo(page, control);
-  });
+      await page.keyboard.press('Escape');
+      await page.waitForURL((url) => url.pathname === from);
+      await focusReturnsTo(page, control);
+    },
+  );
 
   it('gives focus back to the opener when the screen closes by its own back control, after a click', async () => {
     const { page } = await openApp(browser, { path: '/more' });

@@ -4,29 +4,32 @@
 // faces that screen draws in the reader's language and the icon font (under the hashed names the
 // export gave them). Without it the faces wait for the root's first drawing and the news for the
 // kept answers to be read back: a few hundred milliseconds on a phone, with the faces then holding
-// the first screen. The page also declares every face, as expo-font would (see `faceRules`).
+// the first screen. The page also declares every face, as expo-font would (see `faceRules`). The
+// code that runs in the page is scripts/head-page.ts, bundled here; docs/start.md tells the start.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { tsImport } from 'tsx/esm/api';
 
 import { binOf, root } from './bin.mjs';
+import { pageScript } from './page-script.mjs';
 import { addThemePaint } from './theme-paint.mjs';
 
 const FACES = JSON.parse(readFileSync(path.join(root, 'src', 'theme', 'firstScreenFaces.json'), 'utf8'));
+/** The names the page shares with the app. */
+const { FACES_STYLE_ID, ICON_FAMILY } = await tsImport(
+  pathToFileURL(path.join(root, 'src', 'startConstants.ts')).href,
+  import.meta.url,
+);
 /** The icon font of src/ui/Icon.tsx: the tab bar and the Home tab's controls draw with it. */
 const ICONS = 'Ionicons.ttf';
-/** The family that src/ui/Icon.tsx gives that font. */
-const ICON_FAMILY = 'kortha-icons';
-/** expo-font's own style element on the web: a face with a rule in it counts as loaded. */
-const FACES_STYLE_ID = 'expo-generated-fonts';
-/** Where the app keeps the reader's language (`STORAGE_KEYS.lang` of src/state/storage.ts). */
-export const LANGUAGE_KEY = 'zk.lang';
 const START = '<!-- head hints -->';
 const END = '<!-- /head hints -->';
 
 /**
- * The news address the app asks for first (`${base}/api/news`, as src/content/api.ts builds it
+ * The news address the app asks for first (`${base}/api/news`, as src/data/api.ts builds it
  * from the base URL of src/config.ts), or nothing when the base is not an http(s) address.
  */
 export function newsAddress(baseUrl) {
@@ -46,7 +49,12 @@ export function newsAddress(baseUrl) {
 function hashedName(names, file) {
   const ext = path.extname(file);
   const stem = file.slice(0, -ext.length);
-  const found = names.filter((name) => name.startsWith(`${stem}.`) && name.endsWith(ext) && /^[0-9a-f]{32}$/.test(name.slice(stem.length + 1, -ext.length)));
+  const found = names.filter(
+    (name) =>
+      name.startsWith(`${stem}.`) &&
+      name.endsWith(ext) &&
+      /^[0-9a-f]{32}$/.test(name.slice(stem.length + 1, -ext.length)),
+  );
   if (found.length !== 1) throw new Error(`head hints: expected one exported ${file}, found ${found.length}`);
   return found[0];
 }
@@ -56,7 +64,10 @@ function exportedFonts(outDir, html) {
   // The bundle's address gives the path the export serves from (empty unless a base path is set).
   const script = /<script src="([^"]*)\/_expo\/static\/js\/web\/[^"]+\.js"/.exec(html);
   if (!script) throw new Error('head hints: the exported page names no bundle');
-  return { fontsPath: `${script[1]}/assets/assets/fonts`, names: readdirSync(path.join(outDir, 'assets', 'assets', 'fonts')) };
+  return {
+    fontsPath: `${script[1]}/assets/assets/fonts`,
+    names: readdirSync(path.join(outDir, 'assets', 'assets', 'fonts')),
+  };
 }
 
 /**
@@ -80,10 +91,11 @@ export function firstRequests(outDir, html, baseUrl) {
 /**
  * The `@font-face` rule of every face the export holds, as expo-font writes them (the same family,
  * address and display), for its style element: the exported page declares the faces itself, as
- * expo-font's static rendering does, and the app's loads then find each face declared and leave
- * the fetching to the browser. Without them expo-font adds each rule as the app asks for the face,
- * appending its style element again each time (the browser then builds every face anew) and
- * polling until the face has loaded: some forty milliseconds of a slow phone's start.
+ * expo-font's static rendering does, and the app's loads then find each face declared (expo-font's
+ * `isLoaded`) and leave the fetching to the browser. Without them expo-font adds each rule as the
+ * app asks for the face, appending its style element again each time (the browser then builds
+ * every face anew) and polling until the face has loaded: with every face asked for at the start,
+ * some forty milliseconds of the first card on a slow phone (docs/start.md).
  * The faces swap in as src/theme/fonts.web.ts asks; the icons keep expo-font's default, so that a
  * glyph is not drawn in a text face while its font is on the way.
  */
@@ -98,38 +110,13 @@ export function faceRules(outDir, html) {
   return [...faces, rule(ICON_FAMILY, hashedName(names, ICONS), 'auto')].join('');
 }
 
-/**
- * The script for the head. Each request is the one the app makes itself (a font, or the app's
- * fetch: CORS without credentials, which `crossOrigin = 'anonymous'` gives), so the app takes its
- * answer.
- * - The news (a few tens of kilobytes) is asked for at once, on its own connection. The addresses
- *   asked for at once are left in `__korthaAskedEarly`, so that the app takes that answer for the
- *   first fetch of its start even when its kept answers are fresh: the browser hands a preloaded
- *   answer to the first request for its address, however late, and left unused it would stand in
- *   for the reader's first Refresh.
- * - The fonts wait for the whole bundle to arrive: started from the head, on a phone's link they
- *   would share it with the bundle and hold back its arrival, which everything waits for. The
- *   bundle's first module calls `__korthaFirstRequests` (src/shell/firstRequests.ts) and leaves
- *   the rest of it to the next task, so that they leave at once; the page's DOMContentLoaded
- *   starts them when that has not happened.
- * - The six faces of the language the app will start in go first (the stored one, else the
- *   browser's, and English when the store cannot be read, as src/state/app-state.tsx decides): a
- *   browser opens six connections to a host that speaks HTTP/1.1, so those come in one round
- *   trip. The icons and the other language's face follow.
- * - At the first idle moment, while the bundle is on its way, the page has the browser build its
- *   default collator: expo-router compares route names with `localeCompare` as it starts, and
- *   the first such call in a page builds it, some forty milliseconds of a slow phone's start
- *   (measured at four times slower) inside the router's start.
- */
-export function headScript(requests) {
-  // Inside a script element nothing may read as its end tag.
-  const list = JSON.stringify(requests).replace(/</g, '\\u003c');
-  const key = JSON.stringify(LANGUAGE_KEY);
-  return `<script>(function(){var list=${list},started=false;function lang(){try{var s=localStorage.getItem(${key});if(s==='en'||s==='hi')return s}catch(e){return 'en'}var l=navigator.languages||[navigator.language];for(var i=0;i<l.length;i++){var c=String(l[i]).split('-')[0].toLowerCase();if(c==='hi'||c==='en')return c}return 'en'}function ask(r){var l=document.createElement('link');l.rel='preload';l.href=r[0];l.as=r[1];if(r[2])l.type=r[2];l.crossOrigin='anonymous';document.head.appendChild(l)}function when(w){return list.filter(function(r){return r[3]===w})}function start(){if(started)return;started=true;var first=lang();when('').concat(when(first),when('icons'),when(first==='en'?'hi':'en')).forEach(ask)}when('now').forEach(ask);window.__korthaAskedEarly=when('now').map(function(r){return r[0]});(window.requestIdleCallback||function(f){setTimeout(f,0)})(function(){'a'.localeCompare('b')});window.__korthaFirstRequests=start;addEventListener('DOMContentLoaded',start,{once:true})})()</script>`;
+/** The script for the head: scripts/head-page.ts, with this export's requests (see `firstRequests`). */
+export async function headScript(requests) {
+  return `<script>${await pageScript('head-page.ts', { HEAD_REQUESTS: requests })}</script>`;
 }
 
 /** Writes the hints into the head of `outDir`/index.html (again after a second run, not twice). */
-export function addHeadHints(outDir, baseUrl) {
+export async function addHeadHints(outDir, baseUrl) {
   const file = path.join(outDir, 'index.html');
   let html = readFileSync(file, 'utf8');
   const start = html.indexOf(START);
@@ -140,7 +127,7 @@ export function addHeadHints(outDir, baseUrl) {
   const block = [
     START,
     `<style id="${FACES_STYLE_ID}">${faceRules(outDir, html).replace(/</g, '\\3c ')}</style>`,
-    headScript(firstRequests(outDir, html, baseUrl)),
+    await headScript(firstRequests(outDir, html, baseUrl)),
     END,
   ]
     .map((line) => `    ${line}`)
@@ -162,7 +149,7 @@ function configuredBaseUrl() {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outDir = path.resolve(process.argv[2] ?? 'dist/web');
-  addHeadHints(outDir, configuredBaseUrl());
+  await addHeadHints(outDir, configuredBaseUrl());
   await addThemePaint(outDir);
   console.log(`head hints: written into ${path.relative(root, path.join(outDir, 'index.html'))}`);
 }

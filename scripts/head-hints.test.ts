@@ -4,6 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
+import {
+  ASKED_EARLY_GLOBAL,
+  FACES_STYLE_ID,
+  FIRST_REQUESTS_GLOBAL,
+  ICON_FAMILY,
+  LANGUAGE_KEY,
+} from '../src/startConstants';
 import firstScreenFaces from '../src/theme/firstScreenFaces.json';
 
 // The step after the web export, run as the build runs it, on a small export of its own: the page
@@ -70,7 +77,7 @@ function headOfPage({ stored = null, storageFails = false, languages = ['en-US']
   const localStorage = {
     getItem: (key: string) => {
       if (storageFails) throw new Error('storage is blocked');
-      return key === 'zk.lang' ? stored : null;
+      return key === LANGUAGE_KEY ? stored : null;
     },
   };
   const context = createContext({
@@ -93,7 +100,7 @@ function headOfPage({ stored = null, storageFails = false, languages = ['en-US']
     compared,
     idle,
     window,
-    bundleStarts: () => (window.__korthaFirstRequests as () => void)(),
+    bundleStarts: () => (window[FIRST_REQUESTS_GLOBAL] as () => void)(),
     domContentLoaded: () => listeners.DOMContentLoaded?.(),
   };
 }
@@ -141,7 +148,7 @@ describe('head hints', () => {
     const early = headOfPage();
     expect(early.added.map((link) => link.as)).toEqual(['fetch']);
     // The app takes that answer for the first fetch of its start, and no later one.
-    expect(early.window.__korthaAskedEarly).toEqual(['http://127.0.0.1:4999/api/news']);
+    expect(early.window[ASKED_EARLY_GLOBAL]).toEqual(['http://127.0.0.1:4999/api/news']);
     early.bundleStarts();
     expect(early.added).toHaveLength(count);
     expect(early.added.every((link) => link.rel === 'preload' && link.crossOrigin === 'anonymous')).toBe(true);
@@ -176,30 +183,29 @@ describe('head hints', () => {
     exportWith(allFaces());
     run('http://127.0.0.1:4999');
     const other = lang === 'en' ? hi : en;
-    expect(requests(reader).slice(1)).toEqual([...both, ...firstScreenFaces[lang]].map(faceRequest).concat([ICONS], other.map(faceRequest)));
+    expect(requests(reader).slice(1)).toEqual(
+      [...both, ...firstScreenFaces[lang]].map(faceRequest).concat([ICONS], other.map(faceRequest)),
+    );
   });
 
   it('declares every face of the export and the icon font where expo-font looks for them, as expo-font writes them', () => {
     exportWith(allFaces());
     run('http://127.0.0.1:4999');
-    const css = /<style id="expo-generated-fonts">(.*?)<\/style>/.exec(page())?.[1] ?? '';
-    const rules = [...css.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\);font-display:(\w+)\}/g)].map((rule) => rule.slice(1));
-    // The family the icon set gives its font.
-    const icons = /createIconSet\(glyphMap, '([^']+)'/.exec(readFileSync(join(root, 'src', 'ui', 'Icon.tsx'), 'utf8'))?.[1];
+    const css = new RegExp(`<style id="${FACES_STYLE_ID}">(.*?)</style>`).exec(page())?.[1] ?? '';
+    const rules = [...css.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\);font-display:(\w+)\}/g)].map(
+      (rule) => rule.slice(1),
+    );
     const face = (file: string) => [file.split('.')[0], `/assets/assets/fonts/${file}`, 'swap'];
     expect(rules.sort()).toEqual(
-      [...allFaces().filter((file) => file.endsWith('.woff2')).map(face), [icons, ICONS[0], 'auto']].sort(),
+      [
+        ...allFaces()
+          .filter((file) => file.endsWith('.woff2'))
+          .map(face),
+        [ICON_FAMILY, ICONS[0], 'auto'],
+      ].sort(),
     );
     // Nothing but the rules.
     expect(css.replace(/@font-face\{[^}]*\}/g, '')).toBe('');
-  });
-
-  it('reads the language where the app keeps it', () => {
-    const storage = readFileSync(join(root, 'src', 'state', 'storage.ts'), 'utf8');
-    const key = /\blang: '([^']+)'/.exec(storage)?.[1];
-    exportWith(allFaces());
-    run('http://127.0.0.1:4999');
-    expect(page()).toContain(`localStorage.getItem(${JSON.stringify(key)})`);
   });
 
   it.each([
@@ -211,7 +217,7 @@ describe('head hints', () => {
     exportWith(allFaces());
     run(baseUrl);
     expect(requests().map(([, as]) => as)).toEqual([...named.map(() => 'font'), 'font']);
-    expect(headOfPage().window.__korthaAskedEarly).toEqual([]);
+    expect(headOfPage().window[ASKED_EARLY_GLOBAL]).toEqual([]);
   });
 
   it('fails the build when a first-screen face is not in the export', () => {

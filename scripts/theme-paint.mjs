@@ -6,34 +6,31 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { root } from './bin.mjs';
+import { tsImport } from 'tsx/esm/api';
 
-/** Where the app keeps the reader's theme choice (`STORAGE_KEYS.theme` of src/state/storage.ts). */
-export const THEME_KEY = 'zk.theme';
-/**
- * The attribute of the page's root that names a chosen theme; absent, the system's decides.
- * The app keeps it in step once it runs (src/shell/useDocumentTheme.web.ts).
- */
-export const THEME_ATTRIBUTE = 'data-theme';
+import { root } from './bin.mjs';
+import { pageScript } from './page-script.mjs';
+
+const appModule = (...file) => tsImport(pathToFileURL(path.join(root, 'src', ...file)).href, import.meta.url);
+/** The attribute of the page's root that names a chosen theme (the app keeps it in step: src/shell/useDocumentTheme.web.ts). */
+const { THEME_ATTRIBUTE } = await appModule('startConstants.ts');
 const START = '<!-- theme paint -->';
 const END = '<!-- /theme paint -->';
 const COLOUR = /^#[0-9a-f]{6}$/i;
 
 /** The `bg` token of each theme, read from the app's own tokens. */
 export async function themeBackgrounds() {
-  const { tsImport } = await import('tsx/esm/api');
-  const tokens = pathToFileURL(path.join(root, 'src', 'theme', 'tokens.ts')).href;
-  const { lightColors, darkColors } = await tsImport(tokens, import.meta.url);
+  const { lightColors, darkColors } = await appModule('theme', 'tokens.ts');
   return { light: lightColors.bg, dark: darkColors.bg };
 }
 
 /**
  * The style and script for the head: the page's and the body's background is the light `bg`,
- * the dark one when the system prefers dark, and the stored choice ("light" or "dark") over
- * both. The choice "system", none, another value or a store that cannot be read leave it to the
- * system, as src/state/app-state.tsx does.
+ * the dark one when the system prefers dark, and the stored choice ("light" or "dark", which
+ * scripts/theme-page.ts names on the root) over both. The choice "system", none, another value
+ * or a store that cannot be read leave it to the system, as src/state/app-state.tsx does.
  */
-export function themePaint({ light, dark }) {
+export async function themePaint({ light, dark }) {
   for (const colour of [light, dark]) {
     if (!COLOUR.test(colour)) throw new Error(`theme paint: ${JSON.stringify(colour)} is not a #rrggbb colour`);
   }
@@ -45,7 +42,7 @@ export function themePaint({ light, dark }) {
     background(`${chosen('light')},${chosen('light')} body`, light),
     background(`${chosen('dark')},${chosen('dark')} body`, dark),
   ].join('');
-  const script = `(function(){try{var t=localStorage.getItem(${JSON.stringify(THEME_KEY)});if(t==='light'||t==='dark')document.documentElement.setAttribute(${JSON.stringify(THEME_ATTRIBUTE)},t)}catch(e){}})()`;
+  const script = await pageScript('theme-page.ts');
   return `<style id="theme-paint">${css}</style><script id="theme-choice">${script}</script>`;
 }
 
@@ -57,6 +54,6 @@ export async function addThemePaint(outDir) {
   if (start !== -1) html = html.slice(0, start) + html.slice(html.indexOf(END) + END.length);
   const at = html.search(/<\/head>/i);
   if (at === -1) throw new Error(`theme paint: ${file} has no </head>`);
-  const block = `${START}${themePaint(await themeBackgrounds())}${END}`;
+  const block = `${START}${await themePaint(await themeBackgrounds())}${END}`;
   writeFileSync(file, `${html.slice(0, at)}${block}${html.slice(at)}`);
 }

@@ -4,21 +4,27 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
+import { THEME_ATTRIBUTE, THEME_KEY } from '../src/startConstants';
 import { darkColors, lightColors } from '../src/theme/tokens';
 
 // The theme's paint of the web page, written as the build writes it, into a small page.
 
 const root = join(__dirname, '..');
-const PAGE = '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Zenvi Kortha</title>\n  </head><body><div id="root"></div></body></html>';
+const PAGE =
+  '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Zenvi Kortha</title>\n  </head><body><div id="root"></div></body></html>';
 
 let dir: string;
 const page = () => readFileSync(join(dir, 'index.html'), 'utf8');
 const paint = () => {
   const module = JSON.stringify(join(root, 'scripts', 'theme-paint.mjs'));
-  execFileSync(process.execPath, ['--input-type=module', '-e', `(await import(${module})).addThemePaint(${JSON.stringify(dir)})`], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
+  execFileSync(
+    process.execPath,
+    ['--input-type=module', '-e', `(await import(${module})).addThemePaint(${JSON.stringify(dir)})`],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
 };
 
 beforeEach(() => {
@@ -37,12 +43,12 @@ function chosenTheme({ stored = null, storageFails = false }: Reader): string | 
   const localStorage = {
     getItem: (key: string) => {
       if (storageFails) throw new Error('storage is blocked');
-      return key === 'zk.theme' ? stored : null;
+      return key === THEME_KEY ? stored : null;
     },
   };
   const documentElement = { setAttribute: (name: string, value: string) => (attributes[name] = value) };
   runInContext(script, createContext({ localStorage, document: { documentElement } }));
-  return attributes['data-theme'] ?? null;
+  return attributes[THEME_ATTRIBUTE] ?? null;
 }
 
 describe('the theme paint of the web page', () => {
@@ -62,8 +68,8 @@ describe('the theme paint of the web page', () => {
       [
         `html,body{background-color:${lightColors.bg}}`,
         `@media (prefers-color-scheme:dark){html,body{background-color:${darkColors.bg}}}`,
-        `html[data-theme=light],html[data-theme=light] body{background-color:${lightColors.bg}}`,
-        `html[data-theme=dark],html[data-theme=dark] body{background-color:${darkColors.bg}}`,
+        `html[${THEME_ATTRIBUTE}=light],html[${THEME_ATTRIBUTE}=light] body{background-color:${lightColors.bg}}`,
+        `html[${THEME_ATTRIBUTE}=dark],html[${THEME_ATTRIBUTE}=dark] body{background-color:${darkColors.bg}}`,
       ].join(''),
     );
   });
@@ -78,12 +84,5 @@ describe('the theme paint of the web page', () => {
   ])('names, with %s, the theme the app starts in', (_, reader, theme) => {
     paint();
     expect(chosenTheme(reader)).toBe(theme);
-  });
-
-  it('reads the theme where the app keeps it', () => {
-    const storage = readFileSync(join(root, 'src', 'state', 'storage.ts'), 'utf8');
-    const key = /\btheme: '([^']+)'/.exec(storage)?.[1];
-    paint();
-    expect(page()).toContain(`localStorage.getItem(${JSON.stringify(key)})`);
   });
 });

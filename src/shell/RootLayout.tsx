@@ -8,13 +8,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BASE_URL } from '@/config';
 import { answerPersistOptions } from '@/data/persist';
 import { createQueryClient, prefetchNews, useHeldNews } from '@/data/queries';
-import { type FaceLoad, facesToLoad } from '@/theme/fonts';
+import { facesToLoad } from '@/theme/fonts';
 import { AppProvider, useAppReady, useLang } from '@/state/app-state';
 import { installForegroundRule } from '@/notifications/foreground';
 
 import { askedEarly } from './firstRequests';
 import { RootNavigator } from './RootNavigator';
-import { useFacesSettled, useLaterFaces } from './useFacesSettled';
+import { useFacesSettled } from './useFacesSettled';
 import { usePreferencesApplied } from './usePreferencesApplied';
 import { useWarmTabScreens } from './useWarmTabScreens';
 
@@ -67,21 +67,19 @@ function Screens() {
   if (!settled) return null;
   return (
     <>
-      <AfterTheFirstScreen load={load} />
+      <AfterTheFirstScreen />
       <RootNavigator />
     </>
   );
 }
 
 /**
- * What the other screens need, made ready once the first screen's content (the news, which the
- * Home tab draws) is in: their faces, and the other tabs' screens. Apart from the screens, so that
- * a new answer redraws only this.
+ * What the other tabs need, made ready once the first screen's content (the news, which the Home
+ * tab draws) is in: their screens' modules. Apart from the screens, so that a new answer redraws
+ * only this.
  */
-function AfterTheFirstScreen({ load }: { load: FaceLoad | undefined }) {
-  const contentIn = useHeldNews() !== undefined;
-  useLaterFaces(load, contentIn);
-  useWarmTabScreens(contentIn);
+function AfterTheFirstScreen() {
+  useWarmTabScreens(useHeldNews() !== undefined);
   return null;
 }
 

@@ -1,9 +1,12 @@
+import { ASKED_EARLY_GLOBAL, FIRST_REQUESTS_GLOBAL } from '@/startConstants';
+
 import { askedEarly, startWithFirstRequests } from './firstRequests';
 
+const page = globalThis as unknown as Record<string, unknown>;
+
 describe('startWithFirstRequests', () => {
-  const page = globalThis as { __korthaFirstRequests?: unknown };
   afterEach(() => {
-    delete page.__korthaFirstRequests;
+    delete page[FIRST_REQUESTS_GLOBAL];
     jest.useRealTimers();
   });
 
@@ -16,7 +19,7 @@ describe('startWithFirstRequests', () => {
   it('starts the page’s requests first and runs the app in a task of its own, so that they can leave before it is evaluated', () => {
     jest.useFakeTimers();
     const order: string[] = [];
-    page.__korthaFirstRequests = () => order.push('requests');
+    page[FIRST_REQUESTS_GLOBAL] = () => order.push('requests');
     startWithFirstRequests(() => order.push('app'));
     expect(order).toEqual(['requests']);
     jest.runAllTimers();
@@ -25,9 +28,8 @@ describe('startWithFirstRequests', () => {
 });
 
 describe('askedEarly', () => {
-  const page = globalThis as { __korthaAskedEarly?: unknown };
   afterEach(() => {
-    delete page.__korthaAskedEarly;
+    delete page[ASKED_EARLY_GLOBAL];
   });
 
   it.each([
@@ -37,7 +39,7 @@ describe('askedEarly', () => {
     ['no list at all, as on the phone', undefined, false],
     ['a list of another kind', 'http://127.0.0.1:4010/api/news', false],
   ])('is %s: %p', (_case, asked, expected) => {
-    page.__korthaAskedEarly = asked;
+    page[ASKED_EARLY_GLOBAL] = asked;
     expect(askedEarly('http://127.0.0.1:4010/api/news')).toBe(expected);
   });
 });

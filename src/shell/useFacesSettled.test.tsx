@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { FaceLoad } from '@/theme/fonts';
 
-import { FACE_WAIT_MS, useFacesSettled, useLaterFaces } from './useFacesSettled';
+import { FACE_WAIT_MS, useFacesSettled } from './useFacesSettled';
 
 // The loader as each test drives it: each call's promise is settled by the test.
 type MockCall = { faces: Record<string, unknown>; resolve: () => void; reject: (error: Error) => void };
@@ -10,16 +10,15 @@ let mockCalls: MockCall[] = [];
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   loadAsync: jest.fn(
-    (faces: Record<string, unknown>) => new Promise<void>((resolve, reject) => mockCalls.push({ faces, resolve, reject })),
+    (faces: Record<string, unknown>) =>
+      new Promise<void>((resolve, reject) => mockCalls.push({ faces, resolve, reject })),
   ),
 }));
 
 const faces: FaceLoad = {
   first: { Inter_600SemiBold: 1 },
-  early: { TiroDevanagariHindi_400Regular: 3 },
-  later: { Merriweather_300Light: 2 },
+  early: { TiroDevanagariHindi_400Regular: 3, Merriweather_300Light: 2 },
 };
-const everyFace = { ...faces.first, ...faces.early, ...faces.later };
 const asked = () => mockCalls.map((call) => call.faces);
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
@@ -34,10 +33,10 @@ const render = (load: FaceLoad | undefined) =>
   renderHook(({ load: given }: Props) => useFacesSettled(given), { initialProps: { load } });
 
 describe('useFacesSettled', () => {
-  it('waits for the first screen’s faces only, asking for the early one with them', async () => {
+  it('waits for the first screen’s faces only, asking for every other one with them', async () => {
     const hook = render(faces);
     expect(hook.result.current).toBe(false);
-    // The early face with them, but it is not waited for.
+    // The other faces with them, but they are not waited for.
     expect(asked()).toEqual([faces.first, faces.early]);
 
     await act(async () => mockCalls[0].resolve());
@@ -75,45 +74,8 @@ describe('useFacesSettled', () => {
   });
 
   it('settles at once, asking for nothing, when there is nothing to load (the phone build embeds its faces)', () => {
-    const hook = render({ first: {}, early: {}, later: {} });
+    const hook = render({ first: {}, early: {} });
     expect(hook.result.current).toBe(true);
-    expect(asked()).toEqual([]);
-  });
-});
-
-describe('useLaterFaces', () => {
-  type LaterProps = { load: FaceLoad; contentIn: boolean };
-  const later = (contentIn: boolean, load = faces) =>
-    renderHook(({ load: given, contentIn: inNow }: LaterProps) => useLaterFaces(given, inNow), {
-      initialProps: { load, contentIn },
-    });
-
-  it('asks for every face at the first idle moment once the first screen’s content is in, not before', async () => {
-    const hook = later(false);
-    await wait(2000);
-    expect(asked()).toEqual([]);
-
-    hook.rerender({ load: faces, contentIn: true });
-    expect(asked()).toEqual([]);
-    await wait(1000);
-    expect(asked()).toEqual([everyFace]);
-    // Once: a new answer, or the other language, asks the loader for nothing new.
-    hook.rerender({ load: faces, contentIn: true });
-    await wait(1000);
-    expect(asked()).toHaveLength(1);
-  });
-
-  it('asks for them all the same a few seconds on when the content does not come', async () => {
-    later(false);
-    await wait(2999);
-    expect(asked()).toEqual([]);
-    await wait(1);
-    expect(asked()).toEqual([everyFace]);
-  });
-
-  it('asks for nothing when there is nothing more to load (the phone build embeds its faces)', async () => {
-    later(true, { first: {}, early: {}, later: {} });
-    await wait(10_000);
     expect(asked()).toEqual([]);
   });
 });

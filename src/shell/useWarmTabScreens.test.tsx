@@ -51,7 +51,9 @@ describe('useWarmTabScreens', () => {
   });
 
   it('evaluates the screen of every tab but the first, the one its route draws', () => {
-    const screens = TAB_SCREENS.map((load) => Object.values(load() as object).find((value) => typeof value === 'function'));
+    const screens = TAB_SCREENS.map((load) =>
+      Object.values(load() as object).find((value) => typeof value === 'function'),
+    );
     const routes = tabs
       .filter((tab) => tab.name !== 'index')
       .map((tab) => (jest.requireActual(`@/routes/(tabs)/${tab.name}`) as { default: unknown }).default);

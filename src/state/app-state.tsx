@@ -12,12 +12,12 @@ import {
 } from 'react';
 import { useColorScheme } from 'react-native';
 
-import type { Lang } from '@/lang';
+import { type Lang, startLang } from '@/lang';
 import { type Story, storyId } from '@/content/story';
 import { type ColorSet, darkColors, lightColors } from '@/theme/tokens';
 
 import { DataSaverProvider } from './dataSaver';
-import { deviceLang } from './deviceLang';
+import { deviceLanguages } from './deviceLang';
 import { createSavedStories, type SavedStories } from './savedStories';
 import { type Storage, storage as appStorage } from './storage';
 import { TextSizeProvider } from './textSize';
@@ -43,9 +43,7 @@ export type AppState = {
 type LangActions = Pick<AppState, 'setLang' | 'toggleLang'>;
 type SavedAccess = { saved: SavedStories; toggleBookmark: AppState['toggleBookmark'] };
 
-const isLang = (value: unknown): value is Lang => value === 'en' || value === 'hi';
-const isThemeMode = (value: unknown): value is ThemeMode =>
-  value === 'system' || value === 'light' || value === 'dark';
+const isThemeMode = (value: unknown): value is ThemeMode => value === 'system' || value === 'light' || value === 'dark';
 
 const FAILED = Symbol('read failed');
 
@@ -109,42 +107,52 @@ export function AppProvider({ children, storage = appStorage }: ProviderProps) {
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
-    // A read the store fails gives the default; only a language known to be absent (or not one
-    // of the two) lets the device's language decide.
+    // A read the store fails gives the default (English, for the language: `startLang` is told
+    // so by `undefined`); only a language known to be absent (or not one of the two) lets the
+    // device's language decide.
     const failedRead = () => FAILED;
-    void Promise.all([store.getLang().catch(failedRead), store.getTheme().catch(failedRead), saved.load(store)]).then(
-      ([storedLang, storedTheme, applySaved]) => {
-        const now = latest.current;
-        const changed = early.current;
-        // All of these land in one redraw.
-        now.ready = true;
-        if (!changed.lang && storedLang !== FAILED) now.lang = isLang(storedLang) ? storedLang : deviceLang();
-        if (!changed.themeMode && isThemeMode(storedTheme)) now.themeMode = storedTheme;
-        setLangValue(now.lang);
-        setThemeModeValue(now.themeMode);
-        setReady(true);
-        applySaved();
-      },
-    );
+    const failedLangRead = () => undefined;
+    void Promise.all([
+      store.getLang().catch(failedLangRead),
+      store.getTheme().catch(failedRead),
+      saved.load(store),
+    ]).then(([storedLang, storedTheme, applySaved]) => {
+      const now = latest.current;
+      const changed = early.current;
+      // All of these land in one redraw.
+      now.ready = true;
+      if (!changed.lang) now.lang = startLang(storedLang, deviceLanguages);
+      if (!changed.themeMode && isThemeMode(storedTheme)) now.themeMode = storedTheme;
+      setLangValue(now.lang);
+      setThemeModeValue(now.themeMode);
+      setReady(true);
+      applySaved();
+    });
   }, [saved, store]);
 
-  const setLang = useCallback((value: Lang) => {
-    const now = latest.current;
-    if (!now.ready) early.current.lang = true;
-    now.lang = value;
-    setLangValue(value);
-    issue(store.setLang(value));
-  }, [store]);
+  const setLang = useCallback(
+    (value: Lang) => {
+      const now = latest.current;
+      if (!now.ready) early.current.lang = true;
+      now.lang = value;
+      setLangValue(value);
+      issue(store.setLang(value));
+    },
+    [store],
+  );
 
   const toggleLang = useCallback(() => setLang(latest.current.lang === 'en' ? 'hi' : 'en'), [setLang]);
 
-  const setThemeMode = useCallback((value: ThemeMode) => {
-    const now = latest.current;
-    if (!now.ready) early.current.themeMode = true;
-    now.themeMode = value;
-    setThemeModeValue(value);
-    issue(store.setTheme(value));
-  }, [store]);
+  const setThemeMode = useCallback(
+    (value: ThemeMode) => {
+      const now = latest.current;
+      if (!now.ready) early.current.themeMode = true;
+      now.themeMode = value;
+      setThemeModeValue(value);
+      issue(store.setTheme(value));
+    },
+    [store],
+  );
 
   const toggleBookmark = useCallback((story: Story) => saved.toggle(story), [saved]);
 
@@ -253,6 +261,18 @@ export function useApp(): AppState {
       isBookmarked,
       toggleBookmark,
     }),
-    [ready, lang, setLang, toggleLang, themeMode, setThemeMode, isDark, colors, bookmarks, isBookmarked, toggleBookmark],
+    [
+      ready,
+      lang,
+      setLang,
+      toggleLang,
+      themeMode,
+      setThemeMode,
+      isDark,
+      colors,
+      bookmarks,
+      isBookmarked,
+      toggleBookmark,
+    ],
   );
 }

@@ -1,21 +1,13 @@
 import { getLocales } from 'expo-localization';
 
-import type { Lang } from '@/lang';
-
 /**
- * The language of a first start, when the reader has chosen none: the first of the device's
- * preferred languages that the app has, else English.
+ * The device's preferred languages, most preferred first (codes or tags such as "hi-IN"), for
+ * `startLang` of src/lang.ts; none when the device will not tell.
  */
-export function deviceLang(): Lang {
-  let locales: readonly { languageCode?: string | null; languageTag?: string | null }[];
+export function deviceLanguages(): readonly (string | null | undefined)[] {
   try {
-    locales = getLocales();
+    return getLocales().map((locale) => locale.languageCode ?? locale.languageTag);
   } catch {
-    return 'en';
+    return [];
   }
-  for (const locale of locales) {
-    const code = (locale.languageCode ?? locale.languageTag?.split('-')[0])?.toLowerCase();
-    if (code === 'hi' || code === 'en') return code;
-  }
-  return 'en';
 }

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LANGUAGE_KEY, THEME_KEY } from '@/startConstants';
 import { records, text } from '@/content/json';
 import type { Story } from '@/content/story';
 
 import { watchOtherWindows } from './otherWindows';
 
 export const STORAGE_KEYS = {
-  lang: 'zk.lang',
-  theme: 'zk.theme',
+  lang: LANGUAGE_KEY,
+  theme: THEME_KEY,
   bookmarks: 'zk.bookmarks.v1',
   onboarded: 'zk.onboarded',
   textSize: 'zk.textSize',
@@ -58,7 +59,10 @@ export function createStorage() {
   function inOrder<T>(key: string, operation: () => Promise<T>): Promise<T> {
     const start = () => operation();
     const run = (lastOperation.get(key) ?? Promise.resolve()).then(start, start);
-    lastOperation.set(key, run.catch(() => undefined));
+    lastOperation.set(
+      key,
+      run.catch(() => undefined),
+    );
     return run;
   }
 
@@ -109,8 +113,7 @@ export function createStorage() {
     setTheme: (mode: string): Promise<void> => write(STORAGE_KEYS.theme, mode),
 
     /** The saved stories; never fails: an absent or unreadable value, or a failed read, gives the empty list. */
-    getBookmarks: (): Promise<Story[]> =>
-      inOrder(STORAGE_KEYS.bookmarks, readBookmarks).catch((): Story[] => []),
+    getBookmarks: (): Promise<Story[]> => inOrder(STORAGE_KEYS.bookmarks, readBookmarks).catch((): Story[] => []),
     /**
      * The saved stories, as `getBookmarks`, except that a read the store fails rejects: that is a
      * passing fault, worth another try, and tells the caller that the stored list is unknown.

@@ -4,16 +4,14 @@ import type { Lang } from '@/lang';
 
 /**
  * The faces to load at start-up: `first`, those the first screen draws, which the root waits for
- * (briefly); `early`, one it draws little of, asked for with them but not waited for; `later`, the
- * rest, loaded once it has drawn.
+ * (briefly); `early`, every other face, asked for with them but not waited for.
  */
 export type FaceLoad = {
   first: Record<string, FontSource>;
   early: Record<string, FontSource>;
-  later: Record<string, FontSource>;
 };
 
-const BUILT_IN: FaceLoad = { first: {}, early: {}, later: {} };
+const BUILT_IN: FaceLoad = { first: {}, early: {} };
 
 /**
  * The faces to load for a start in `lang`, or undefined while that is not known and the faces

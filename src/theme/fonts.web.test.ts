@@ -10,13 +10,13 @@ describe('the web build’s faces', () => {
   ] as const)('waits in %s for its own body face, and asks for the other one with it, unwaited', (lang, own, other) => {
     const load = facesToLoad(lang);
     expect(Object.keys(load?.first ?? {})).toContain(own);
-    expect(Object.keys(load?.early ?? {})).toEqual([other]);
+    expect(Object.keys(load?.early ?? {})).toContain(other);
     expect(Object.keys(load?.first ?? {}).sort()).toEqual([...firstScreenFacesOf(lang)].sort());
   });
 
-  it.each(['en', 'hi'] as const)('loads every face once in %s, first, early or later', (lang) => {
+  it.each(['en', 'hi'] as const)('loads every face once in %s, first or early', (lang) => {
     const load = facesToLoad(lang);
-    const named = [load?.first, load?.early, load?.later].flatMap((faces) => Object.keys(faces ?? {}));
+    const named = [load?.first, load?.early].flatMap((faces) => Object.keys(faces ?? {}));
     expect(named.sort()).toEqual([...new Set(Object.values(fonts))].sort());
   });
 

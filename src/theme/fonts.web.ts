@@ -33,27 +33,25 @@ const faces = firstScreenFaces as { both: FontFace[]; en: FontFace[]; hi: FontFa
 /**
  * The faces that the Home tab's first screen (masthead, topic chips, the first deck card, tab bar)
  * draws in each language. In English that is the body serif; in Hindi the Hindi face draws nearly
- * every word. The web page's head asks for the same faces before the JavaScript has run
- * (scripts/head-hints.mjs).
+ * every word. The web page's head asks for the same faces as soon as the bundle has arrived
+ * (scripts/head-page.ts, with the list that scripts/head-hints.mjs writes).
  */
 export const firstScreenFacesOf = (lang: Lang): readonly FontFace[] => [...faces.both, ...faces[lang]];
 
-/**
- * The other language's face, which that screen draws only a word or two of (the language toggle's
- * "हिं"; the odd Latin word of a Hindi story): asked for with the first faces, not waited for, so
- * that it is there at once or soon after rather than when the other screens' faces come.
- */
-const earlyFacesOf = (lang: Lang): readonly FontFace[] => faces[lang === 'en' ? 'hi' : 'en'];
-
 const pick = (names: FontFace[]) => Object.fromEntries(names.map((name) => [name, face(files[name])]));
 const all = Object.keys(files) as FontFace[];
+/**
+ * Every other face is asked for with the first screen's and not waited for: the other language's
+ * (the language toggle's "हिं", the odd Latin word of a Hindi story) is there at once or soon
+ * after, and the other screens' faces by the time a tab is pressed. Asked for later, at an idle
+ * moment once the first screen had drawn, they bought nothing the start bench could tell
+ * (docs/start.md).
+ */
 const loadFor = (lang: Lang): FaceLoad => {
   const first = firstScreenFacesOf(lang);
-  const early = earlyFacesOf(lang);
   return {
     first: pick(all.filter((name) => first.includes(name))),
-    early: pick(all.filter((name) => early.includes(name))),
-    later: pick(all.filter((name) => !first.includes(name) && !early.includes(name))),
+    early: pick(all.filter((name) => !first.includes(name))),
   };
 };
 const loads: Record<Lang, FaceLoad> = { en: loadFor('en'), hi: loadFor('hi') };
