@@ -20,6 +20,7 @@ export const ICON_FAMILY = 'kortha-icons';
 /**
  * The id of expo-font's own style element on the web. A face with a rule in it counts as loaded
  * there, so the page's head declares every face in an element of this id (scripts/head-hints.mjs).
+ * @public The app itself never names it: only the build's head script reads it, through tsx.
  */
 export const FACES_STYLE_ID = 'expo-generated-fonts';
 
