@@ -270,6 +270,6 @@ describe('typefaces', () => {
     expect(embedded).toHaveLength(12);
     // Built in, so the phone loads none of them at start-up, in either language, nor waits to know it.
     for (const lang of ['en', 'hi', undefined] as const)
-      expect(facesToLoad(lang)).toEqual({ first: {}, early: {}, later: {} });
+      expect(facesToLoad(lang)).toEqual({ first: {}, early: {} });
   });
 });
