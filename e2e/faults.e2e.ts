@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { APP_URL, browser, openApp, resetContent, until } from './browser';
 import { phoneContext } from './chromium';
 import {
@@ -100,23 +102,60 @@ describe('a start with the service down', () => {
 });
 
 describe('a start from kept answers', () => {
-  it('asks the service at the first Refresh, with the answer the page asked for early used by the start', async () => {
-    const { page } = await openApp(browser, { path: '/' });
-    await (await firstCardTitle(page)).waitFor();
+  /** The first card's title, as the service has it, once the news is kept for the next start. */
+  async function keptNews(page: Page): Promise<string> {
+    const title = (await (await firstCardTitle(page)).textContent()) ?? '';
     await until(
       () => page.evaluate(() => (localStorage.getItem('zk.answers.v1') ?? '').includes('"queryKey":["news"]')),
       'the news kept for the next start',
     );
-    // Started again within the minute the kept news counts as fresh: the page asks for the news as
-    // it is read all the same, and the start takes that answer.
+    return title;
+  }
+
+  /** Stamps the kept news `age` ms from the page's clock, its titles marked "Kept: ". */
+  const keepAs = (page: Page, age: number) =>
+    page.evaluate(
+      ({ key, age }) => {
+        const kept = JSON.parse(localStorage.getItem(key) ?? 'null');
+        const news = kept.clientState.queries.find((query: { queryKey: unknown[] }) => query.queryKey[0] === 'news');
+        news.state.dataUpdatedAt = Date.now() + age;
+        const data = news.state.data;
+        for (const story of [data.featured, ...['good', 'bad', 'ugly', 'print'].flatMap((list) => data[list] ?? [])]) {
+          for (const field of ['title', 'titleEn']) {
+            if (story && typeof story[field] === 'string') story[field] = `Kept: ${story[field]}`;
+          }
+        }
+        localStorage.setItem(key, JSON.stringify(kept));
+      },
+      { key: 'zk.answers.v1', age },
+    );
+
+  it('asks nothing at a start within the minute, shows the kept news, and asks the service at the first Refresh', async () => {
+    const { page } = await openApp(browser, { path: '/' });
+    const title = await keptNews(page);
+    await keepAs(page, 0);
     await resetContent();
     await page.reload();
-    await (await firstCardTitle(page)).waitFor();
-    await until(async () => (await requestCount('/api/news')) === 1, 'the early request of the page');
+    await visible(page.getByRole('heading', { level: 3, name: `Kept: ${title}`, exact: true })).waitFor();
+    expect(await requestCount('/api/news')).toBe(0);
 
     await refreshButton(page).click();
-    await until(async () => (await requestCount('/api/news')) === 2, 'the request of the Refresh');
-    await (await firstCardTitle(page)).waitFor();
+    await visible(page.getByRole('heading', { level: 3, name: title, exact: true })).waitFor();
+    expect(await requestCount('/api/news')).toBe(1);
     expect(await heldNotice(page, 'Could not load the feed').isVisible()).toBe(false);
+  });
+
+  it.each([
+    ['two hours old', -2 * 60 * 60 * 1_000],
+    ['stamped a day ahead of the clock', 24 * 60 * 60 * 1_000],
+  ])('asks again at a start from kept news %s, and shows the answer', async (_, age) => {
+    const { page } = await openApp(browser, { path: '/' });
+    const title = await keptNews(page);
+    await keepAs(page, age);
+    await resetContent();
+    await page.reload();
+    await visible(page.getByRole('heading', { level: 3, name: title, exact: true })).waitFor();
+    expect(await requestCount('/api/news')).toBe(1);
+    expect(await page.getByRole('heading', { level: 3, name: `Kept: ${title}`, exact: true }).count()).toBe(0);
   });
 });

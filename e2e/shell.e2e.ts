@@ -146,34 +146,33 @@ describe('the start', () => {
     ['English', {}],
     ['Hindi', { [LANGUAGE_KEY]: 'hi' }],
   ])(
-    'in %s, asks for the news at once and for the faces while the bundle still runs, once each, and the app takes those answers and the faces the page declares',
+    'in %s, asks for the faces while the bundle still runs, and the app for the news itself, once each, and takes the faces the page declares',
     async (_, stored) => {
       const { page } = await openApp(browser, { stored });
       await page.getByTestId('deck').getByRole('button').first().waitFor();
       const { requests, bundleRan } = await page.evaluate(() => ({
-        requests: performance
-          .getEntriesByType('resource')
-          .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+        requests: performance.getEntriesByType('resource').map((entry) => ({
+          name: entry.name,
+          startTime: entry.startTime,
+          initiator: (entry as PerformanceResourceTiming).initiatorType,
+        })),
         // The app has run once it has drawn. (The page's DOMContentLoaded is no mark for it: it comes
         // as the bundle's first task ends, the very moment the requests that task made leave, and on
         // a loaded machine it came first now and then; the app itself runs in the task after.)
         bundleRan: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
       }));
-      const early: [string, (name: string) => boolean][] = [
-        ...faces.map((face): [string, (name: string) => boolean] => [face, (name) => name.includes(`/${face}.`)]),
-        ['the news', (name) => name === `${CONTENT_URL}/api/news`],
-      ];
-      for (const [wanted, matches] of early) {
-        const asked = requests.filter((request) => matches(request.name));
-        expect({ wanted, count: asked.length }).toEqual({ wanted, count: 1 });
-        expect({ wanted, before: asked[0].startTime < bundleRan }).toEqual({ wanted, before: true });
+      for (const face of faces) {
+        const asked = requests.filter((request) => request.name.includes(`/${face}.`));
+        expect({ face, count: asked.length }).toEqual({ face, count: 1 });
+        expect({ face, before: asked[0].startTime < bundleRan }).toEqual({ face, before: true });
       }
-      // The news goes out as the page is read, before the bundle runs and asks for the faces.
-      const news = requests.find((request) => request.name === `${CONTENT_URL}/api/news`);
+      // The news once, by the app's own fetch, after the bundle has begun to ask for the faces.
+      const news = requests.filter((request) => request.name === `${CONTENT_URL}/api/news`);
+      expect(news.map((request) => request.initiator)).toEqual(['fetch']);
       const firstFace = Math.min(
         ...requests.filter((request) => request.name.endsWith('.woff2')).map((request) => request.startTime),
       );
-      expect(news!.startTime).toBeLessThan(firstFace);
+      expect(news[0].startTime).toBeGreaterThan(firstFace);
 
       // Every face comes in, the other screens' soon after the first screen's. The page declares
       // each in expo-font's own style element, and expo-font, finding it there, adds no rule of its

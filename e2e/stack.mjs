@@ -206,7 +206,7 @@ export async function startWebStacks({ name, label = name, minify = true, reques
     stdio: ['ignore', 'ignore', 'inherit'],
     env: buildEnv,
   });
-  // As `npm run build:web` does: the page asks for the first screen's faces and news early, and
+  // As `npm run build:web` does: the page asks for the first screen's faces early, and
   // the bundle is compiled while it streams in.
   execFileSync(process.execPath, [path.join(root, 'scripts', 'head-hints.mjs'), outDir], {
     cwd: root,

@@ -1,19 +1,17 @@
 // After `expo export --platform web`: `node scripts/head-hints.mjs dist/web`. The page asks for
-// what the Home tab's first screen needs before the root has drawn anything: the news answer of
-// the content service the build points at, at once, and, as soon as the bundle has arrived, the
-// faces that screen draws in the reader's language and the icon font (under the hashed names the
-// export gave them). Without it the faces wait for the root's first drawing and the news for the
-// kept answers to be read back: a few hundred milliseconds on a phone, with the faces then holding
-// the first screen. The page also declares every face, as expo-font would (see `faceRules`). The
-// code that runs in the page is scripts/head-page.ts, bundled here; docs/start.md tells the start.
-import { execFileSync } from 'node:child_process';
+// the faces that the Home tab's first screen draws in the reader's language and the icon font
+// (under the hashed names the export gave them) as soon as the bundle has arrived, before the root
+// has drawn anything. Without it the faces wait for the root's first drawing: a few hundred
+// milliseconds on a phone, with the faces then holding the first screen. The page also declares
+// every face, as expo-font would (see `faceRules`). The code that runs in the page is
+// scripts/head-page.ts, bundled here; docs/start.md tells the start.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { binOf, root } from './bin.mjs';
+import { root } from './bin.mjs';
 import { pageScript } from './page-script.mjs';
 import { addThemePaint } from './theme-paint.mjs';
 
@@ -27,23 +25,6 @@ const { FACES_STYLE_ID, ICON_FAMILY } = await tsImport(
 const ICONS = 'Ionicons.ttf';
 const START = '<!-- head hints -->';
 const END = '<!-- /head hints -->';
-
-/**
- * The news address the app asks for first (`${base}/api/news`, as src/data/api.ts builds it
- * from the base URL of src/config.ts), or nothing when the base is not an http(s) address.
- */
-export function newsAddress(baseUrl) {
-  const base = typeof baseUrl === 'string' ? baseUrl.trim().replace(/\/+$/, '') : '';
-  let url;
-  try {
-    url = new URL(`${base}/api/news`);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
-  // The app's own request is `base + path`; the hint must name the same address to be used.
-  return url.href === `${base}/api/news` ? url.href : undefined;
-}
 
 /** The file of the export's fonts folder that holds `file` (a name without the hash the export adds). */
 function hashedName(names, file) {
@@ -72,20 +53,17 @@ function exportedFonts(outDir, html) {
 
 /**
  * What the first screen asks for first, for the page in `outDir`: [address, `as`, type, when] of
- * each. `when` is "now" for a request the page makes as it is read, "en" or "hi" for a face of
- * that language's first screen, empty for one of both, and "icons" for the icon font.
+ * each. `when` is "en" or "hi" for a face of that language's first screen, empty for one of both,
+ * and "icons" for the icon font.
  */
-export function firstRequests(outDir, html, baseUrl) {
+export function firstRequests(outDir, html) {
   const { fontsPath, names } = exportedFonts(outDir, html);
   const font = (file, type, when) => [`${fontsPath}/${hashedName(names, file)}`, 'font', type, when];
-  const requests = [
+  return [
     ...FACES.both.map((face) => font(`${face}.woff2`, 'font/woff2', '')),
     ...['en', 'hi'].flatMap((lang) => FACES[lang].map((face) => font(`${face}.woff2`, 'font/woff2', lang))),
     font(ICONS, 'font/ttf', 'icons'),
   ];
-  const news = newsAddress(baseUrl);
-  if (news) requests.push([news, 'fetch', '', 'now']);
-  return requests;
 }
 
 /**
@@ -116,7 +94,7 @@ export async function headScript(requests) {
 }
 
 /** Writes the hints into the head of `outDir`/index.html (again after a second run, not twice). */
-export async function addHeadHints(outDir, baseUrl) {
+export async function addHeadHints(outDir) {
   const file = path.join(outDir, 'index.html');
   let html = readFileSync(file, 'utf8');
   const start = html.indexOf(START);
@@ -127,7 +105,7 @@ export async function addHeadHints(outDir, baseUrl) {
   const block = [
     START,
     `<style id="${FACES_STYLE_ID}">${faceRules(outDir, html).replace(/</g, '\\3c ')}</style>`,
-    await headScript(firstRequests(outDir, html, baseUrl)),
+    await headScript(firstRequests(outDir, html)),
     END,
   ]
     .map((line) => `    ${line}`)
@@ -136,20 +114,9 @@ export async function addHeadHints(outDir, baseUrl) {
   writeFileSync(file, `${html.slice(0, at)}\n${block}${html.slice(at)}`);
 }
 
-/** The base URL of the build: the app config (app.config.ts) read with this environment, as the export read it. */
-function configuredBaseUrl() {
-  const json = execFileSync(process.execPath, [binOf('expo'), 'config', '--type', 'public', '--json'], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return JSON.parse(json).extra?.baseUrl;
-}
-
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outDir = path.resolve(process.argv[2] ?? 'dist/web');
-  await addHeadHints(outDir, configuredBaseUrl());
+  await addHeadHints(outDir);
   await addThemePaint(outDir);
   console.log(`head hints: written into ${path.relative(root, path.join(outDir, 'index.html'))}`);
 }

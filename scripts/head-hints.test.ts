@@ -4,13 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
-import {
-  ASKED_EARLY_GLOBAL,
-  FACES_STYLE_ID,
-  FIRST_REQUESTS_GLOBAL,
-  ICON_FAMILY,
-  LANGUAGE_KEY,
-} from '../src/startConstants';
+import { FACES_STYLE_ID, FIRST_REQUESTS_GLOBAL, ICON_FAMILY, LANGUAGE_KEY } from '../src/startConstants';
 import firstScreenFaces from '../src/theme/firstScreenFaces.json';
 
 // The step after the web export, run as the build runs it, on a small export of its own: the page
@@ -50,10 +44,9 @@ const allFaces = () => [
   `Ionicons.${hash(2)}.ttf`,
 ];
 
-function run(baseUrl: string): void {
+function run(): void {
   execFileSync(process.execPath, [join(root, 'scripts', 'head-hints.mjs'), dir], {
     cwd: root,
-    env: { ...process.env, EXPO_PUBLIC_BASE_URL: baseUrl },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
 }
@@ -99,7 +92,6 @@ function headOfPage({ stored = null, storageFails = false, languages = ['en-US']
     added,
     compared,
     idle,
-    window,
     bundleStarts: () => (window[FIRST_REQUESTS_GLOBAL] as () => void)(),
     domContentLoaded: () => listeners.DOMContentLoaded?.(),
   };
@@ -121,34 +113,26 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('head hints', () => {
-  it('asks for the news at once, and, once the bundle has arrived, for the first screen’s faces and the icon font, each as the app asks', () => {
+  it('asks, once the bundle has arrived, for the first screen’s faces and the icon font, each as the app asks', () => {
     exportWith(allFaces());
-    run('http://127.0.0.1:4999/');
+    run();
     const html = page();
     // After the character set (the page's first kilobyte), before the rest of the head.
     expect(html.indexOf('<meta charset="utf-8" />')).toBeLessThan(html.indexOf('<script>'));
     expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<title>'));
-    expect(requests()).toEqual([
-      ['http://127.0.0.1:4999/api/news', 'fetch', ''],
-      ...both.map(faceRequest),
-      ...en.map(faceRequest),
-      ICONS,
-      ...hi.map(faceRequest),
-    ]);
+    expect(requests()).toEqual([...both.map(faceRequest), ...en.map(faceRequest), ICONS, ...hi.map(faceRequest)]);
     // Built again over its own output: the same page, not a second script.
-    run('http://127.0.0.1:4999/');
+    run();
     expect(page()).toBe(html);
   });
 
-  it('starts the news as the page is read, and the rest once, when the bundle begins to run, or else on DOMContentLoaded', () => {
+  it('asks for nothing as the page is read, and for the faces once, when the bundle begins to run, or else on DOMContentLoaded', () => {
     exportWith(allFaces());
-    run('http://127.0.0.1:4999');
-    const count = named.length + 2;
+    run();
+    const count = named.length + 1;
 
     const early = headOfPage();
-    expect(early.added.map((link) => link.as)).toEqual(['fetch']);
-    // The app takes that answer for the first fetch of its start, and no later one.
-    expect(early.window[ASKED_EARLY_GLOBAL]).toEqual(['http://127.0.0.1:4999/api/news']);
+    expect(early.added).toEqual([]);
     early.bundleStarts();
     expect(early.added).toHaveLength(count);
     expect(early.added.every((link) => link.rel === 'preload' && link.crossOrigin === 'anonymous')).toBe(true);
@@ -164,7 +148,7 @@ describe('head hints', () => {
 
   it('has the browser build its collator at the first idle moment, before the bundle runs', () => {
     exportWith(allFaces());
-    run('http://127.0.0.1:4999');
+    run();
     const head = headOfPage();
     expect(head.compared).toEqual([]);
     expect(head.idle).toHaveLength(1);
@@ -181,16 +165,16 @@ describe('head hints', () => {
     ['no browser language the app has', { languages: ['ta-IN'] }, 'en'],
   ])('asks first, with %s, for the faces of the language the app starts in', (_, reader, lang) => {
     exportWith(allFaces());
-    run('http://127.0.0.1:4999');
+    run();
     const other = lang === 'en' ? hi : en;
-    expect(requests(reader).slice(1)).toEqual(
+    expect(requests(reader)).toEqual(
       [...both, ...firstScreenFaces[lang]].map(faceRequest).concat([ICONS], other.map(faceRequest)),
     );
   });
 
   it('declares every face of the export and the icon font where expo-font looks for them, as expo-font writes them', () => {
     exportWith(allFaces());
-    run('http://127.0.0.1:4999');
+    run();
     const css = new RegExp(`<style id="${FACES_STYLE_ID}">(.*?)</style>`).exec(page())?.[1] ?? '';
     const rules = [...css.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\);font-display:(\w+)\}/g)].map(
       (rule) => rule.slice(1),
@@ -208,21 +192,9 @@ describe('head hints', () => {
     expect(css.replace(/@font-face\{[^}]*\}/g, '')).toBe('');
   });
 
-  it.each([
-    ['not an address', 'not a url'],
-    ['not http', 'ftp://127.0.0.1:4999'],
-    ['a script', 'javascript:alert(1)//'],
-    ['one that would close the script', 'http://127.0.0.1:4999/</script><script>alert(1)'],
-  ])('asks for no news when the base URL is %s, and the faces all the same', (_, baseUrl) => {
-    exportWith(allFaces());
-    run(baseUrl);
-    expect(requests().map(([, as]) => as)).toEqual([...named.map(() => 'font'), 'font']);
-    expect(headOfPage().window[ASKED_EARLY_GLOBAL]).toEqual([]);
-  });
-
   it('fails the build when a first-screen face is not in the export', () => {
     exportWith(allFaces().slice(1));
-    expect(() => run('http://127.0.0.1:4999')).toThrow(/expected one exported/);
+    expect(() => run()).toThrow(/expected one exported/);
   });
 
   it('names only faces the app has', () => {

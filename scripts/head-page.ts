@@ -1,15 +1,14 @@
 // The page's own code in the head of the web export: scripts/head-hints.mjs bundles this file and
 // writes it into index.html, where it runs as the page is read, long before the app's bundle has
 // arrived. It asks for what the Home tab's first screen needs, each request the one the app makes
-// itself (a font, or the app's fetch: CORS without credentials, which `crossOrigin = 'anonymous'`
-// gives), so that the app takes its answer.
-import { ASKED_EARLY_GLOBAL, FIRST_REQUESTS_GLOBAL, LANGUAGE_KEY } from '@/startConstants';
+// itself (a font: CORS without credentials, which `crossOrigin = 'anonymous'` gives), so that the
+// app takes its answer.
+import { FIRST_REQUESTS_GLOBAL, LANGUAGE_KEY } from '@/startConstants';
 import { startLang } from '@/lang';
 
 /**
- * [address, `as`, type, when]: `when` is "now" for a request made as the page is read, "en" or
- * "hi" for a face of that language's first screen, empty for one of both, "icons" for the icon
- * font (`firstRequests` of scripts/head-hints.mjs).
+ * [address, `as`, type, when]: `when` is "en" or "hi" for a face of that language's first screen,
+ * empty for one of both, "icons" for the icon font (`firstRequests` of scripts/head-hints.mjs).
  */
 type HeadRequest = readonly [address: string, as: string, type: string, when: string];
 
@@ -56,13 +55,6 @@ function startFontRequests(): void {
   [...when(''), ...when(first), ...when('icons'), ...when(first === 'en' ? 'hi' : 'en')].forEach(ask);
 }
 
-// The news (a few tens of kilobytes) at once, on its own connection. Its address is left for the
-// app, which takes that answer for the first fetch of its start even when its kept answers are
-// fresh: the browser hands a preloaded answer to the first request for its address, however late,
-// and left unused it would stand in for the reader's first Refresh.
-const now = when('now');
-now.forEach(ask);
-page[ASKED_EARLY_GLOBAL] = now.map(([address]) => address);
 page[FIRST_REQUESTS_GLOBAL] = startFontRequests;
 addEventListener('DOMContentLoaded', startFontRequests, { once: true });
 

@@ -24,8 +24,5 @@ export const ICON_FAMILY = 'kortha-icons';
  */
 export const FACES_STYLE_ID = 'expo-generated-fonts';
 
-/** The page's global with the addresses it asked for as it was read (src/shell/firstRequests.ts reads it). */
-export const ASKED_EARLY_GLOBAL = '__korthaAskedEarly';
-
 /** The page's global that starts its font requests; the app's entry calls it (src/shell/firstRequests.ts). */
 export const FIRST_REQUESTS_GLOBAL = '__korthaFirstRequests';

@@ -1,15 +1,24 @@
-import { focusManager, notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import {
+  dehydrate,
+  focusManager,
+  hydrate,
+  notifyManager,
+  QueryClient,
+  QueryClientProvider,
+} from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { REQUEST_TIME_LIMIT_MS } from '@/config';
+import { REQUEST_TIME_LIMIT_MS, VERSION_TEXT } from '@/config';
 
+import { readPersisted } from './persist';
 import {
   createQueryClient,
   LIVE_TIME_LIMIT,
   prefetchNews,
   queryKeys,
+  staleTimes,
   useBills,
   useBrief,
   useEditorials,
@@ -105,20 +114,23 @@ describe('sharing', () => {
     expect(requestsTo('/api/news')).toBe(1);
   });
 
-  it('asks for no news ahead of the screens when the cache holds a fresh answer', async () => {
-    client.setQueryData(queryKeys.news(), { featured: null, good: [], bad: [] });
-    await prefetchNews(client);
-    expect(requestsTo('/api/news')).toBe(0);
-  });
+  it.each([
+    ['from half a minute ago: fresh, asked for no more', -30 * 1_000, 0],
+    ['older than a minute: stale, asked for again', -(staleTimes.news + 1_000), 1],
+    ['stamped an hour ahead of the clock: stale, asked for again', 60 * 60_000, 1],
+  ])('starts from a kept news answer %s', async (_case, age, requests) => {
+    // Kept as the app keeps it, and read back as the app reads it back.
+    const kept = new QueryClient();
+    kept.setQueryData(queryKeys.news(), { featured: null, good: [], bad: [] }, { updatedAt: Date.now() + age });
+    const stored = JSON.stringify({ buster: VERSION_TEXT, timestamp: Date.now(), clientState: dehydrate(kept) });
+    kept.clear();
+    hydrate(client, readPersisted(stored)?.clientState ?? {});
+    expect(client.getQueryData(queryKeys.news())).toBeDefined();
 
-  it('takes the news the page asked for early even over a fresh answer, and only at the start', async () => {
-    client.setQueryData(queryKeys.news(), { featured: null, good: [], bad: [] });
-    await prefetchNews(client, true);
-    expect(requestsTo('/api/news')).toBe(1);
-    expect(client.getQueryData<{ good: unknown[] }>(queryKeys.news())?.good.length).toBeGreaterThan(0);
-    // The kept answer is now the early one, fresh: the start asks for nothing more.
     await prefetchNews(client);
-    expect(requestsTo('/api/news')).toBe(1);
+    expect(requestsTo('/api/news')).toBe(requests);
+    const shown = client.getQueryData<{ good: unknown[] }>(queryKeys.news())?.good.length;
+    expect(shown! > 0).toBe(requests > 0);
   });
 
   it('asks for 24 editorials when no limit is given', async () => {

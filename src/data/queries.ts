@@ -145,20 +145,16 @@ export const useNews = (): QueryState<Payload<typeof api.news>> =>
   useCachedQuery(queryKeys.news(), (signal) => api.news(signal), staleTimes.news);
 
 /**
- * Asks for the news now, unless the cache holds an answer still fresh. The root calls it as soon
- * as the kept answers are back, before any screen has drawn: the Home tab's first drawing then
- * finds the feed (or its request under way) instead of starting it.
- *
- * `askedEarly`: the page asked for the news as it was read (on the web). The browser hands that
- * answer to the first request for the news, however late it comes, so this start's first fetch
- * takes it even over a fresh kept answer: left unused, it would stand in for the reader's first
- * Refresh, an old answer stamped as new, with no request made.
+ * Asks for the news now, unless the cache holds an answer still fresh (a kept answer stamped ahead
+ * of the clock is restored as stale, and asked for again). The root calls it as soon as the kept
+ * answers are back, before any screen has drawn: the Home tab's first drawing then finds the feed
+ * (or its request under way) instead of starting it.
  */
-export function prefetchNews(client: QueryClient, askedEarly = false): Promise<void> {
+export function prefetchNews(client: QueryClient): Promise<void> {
   return client.prefetchQuery({
     queryKey: queryKeys.news(),
     queryFn: ({ signal }) => api.news(signal),
-    staleTime: askedEarly ? 0 : staleTimes.news,
+    staleTime: staleTimes.news,
   });
 }
 

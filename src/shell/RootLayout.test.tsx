@@ -226,10 +226,10 @@ describe('RootLayout', () => {
     }
   });
 
-  it('keeps the news it asked for early for the next start, even when the answer comes at once', async () => {
-    // The web page's early request can answer before the root has drawn again after the read.
+  it('keeps the news it asked for at the start for the next start, even when the answer comes at once', async () => {
+    // A quick answer can come before the root has drawn again after the read.
     const story = {
-      slug: 'kept-early',
+      slug: 'kept-at-once',
       titleEn: 'Kept for the next start',
       link: 'https://example.in/kept',
       ts: Date.now(),

@@ -5,14 +5,12 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BASE_URL } from '@/config';
 import { answerPersistOptions } from '@/data/persist';
 import { createQueryClient, prefetchNews, useHeldNews } from '@/data/queries';
 import { facesToLoad } from '@/theme/fonts';
 import { AppProvider, useAppReady, useLang } from '@/state/app-state';
 import { installForegroundRule } from '@/notifications/foreground';
 
-import { askedEarly } from './firstRequests';
 import { RootNavigator } from './RootNavigator';
 import { useFacesSettled } from './useFacesSettled';
 import { usePreferencesApplied } from './usePreferencesApplied';
@@ -36,7 +34,7 @@ export function RootLayout() {
     <View style={styles.fill}>
       <SafeAreaProvider>
         <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-          <NewsAskedForEarly />
+          <NewsAskedForAtOnce />
           <AppProvider>
             <Screens />
           </AppProvider>
@@ -85,16 +83,16 @@ function AfterTheFirstScreen() {
 
 /**
  * The Home tab's feed is asked for as soon as the kept answers are back (unless they hold a fresh
- * one and the page asked for none early), not once the tab has drawn its first frame. Not from the provider's `onSuccess`: that runs
- * before the cache is watched for keeping again, and an answer that came in between (the page's
- * early request makes that likely on the web) would never be kept for the next start.
+ * one), not once the tab has drawn its first frame. Not from the provider's `onSuccess`: that runs
+ * before the cache is watched for keeping again, and an answer that came in between (a quick one
+ * can) would never be kept for the next start.
  */
-function NewsAskedForEarly() {
+function NewsAskedForAtOnce() {
   const restoring = useIsRestoring();
   useEffect(() => {
     // This effect runs in the same pass as the provider's own, which starts watching the cache;
-    // the answer comes in a later task. The address is the one `api.news` asks for.
-    if (!restoring) void prefetchNews(queryClient, askedEarly(`${BASE_URL}/api/news`));
+    // the answer comes in a later task.
+    if (!restoring) void prefetchNews(queryClient);
   }, [restoring]);
   return null;
 }

@@ -1,11 +1,11 @@
-import { ASKED_EARLY_GLOBAL, FIRST_REQUESTS_GLOBAL } from '@/startConstants';
+import { FIRST_REQUESTS_GLOBAL } from '@/startConstants';
 
 const page = globalThis as unknown as Record<string, unknown>;
 
 /**
  * Runs the app's entry (`runApp`), after the font requests that the page's head lists for the
  * first screen when there are any (scripts/head-page.ts, which the build writes into the
- * exported page, whose head has asked for the news already).
+ * exported page).
  *
  * The browser sends a request only once the task that asked for it has ended, so the app is then
  * evaluated in the next task: evaluated in this one, it held the requests back until it was done,
@@ -21,14 +21,4 @@ export function startWithFirstRequests(runApp: () => unknown): void {
   }
   start();
   setTimeout(runApp, 0);
-}
-
-/**
- * Whether the page asked for `address` as it was read (scripts/head-page.ts lists those). The
- * browser keeps such an answer for the first request of that address, however late it comes; on
- * the phone nothing is asked early.
- */
-export function askedEarly(address: string): boolean {
-  const asked = page[ASKED_EARLY_GLOBAL];
-  return Array.isArray(asked) && asked.includes(address);
 }
