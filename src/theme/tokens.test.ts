@@ -269,7 +269,6 @@ describe('typefaces', () => {
     expect(embedded.sort()).toEqual([...new Set(Object.values(fonts))].sort());
     expect(embedded).toHaveLength(12);
     // Built in, so the phone loads none of them at start-up, in either language, nor waits to know it.
-    for (const lang of ['en', 'hi', undefined] as const)
-      expect(facesToLoad(lang)).toEqual({ first: {}, early: {} });
+    for (const lang of ['en', 'hi', undefined] as const) expect(facesToLoad(lang)).toEqual({ first: {}, early: {} });
   });
 });
